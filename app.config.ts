@@ -1,0 +1,49 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+// The tenant and the addresses are chosen at build time; nothing else about the tenant is built in.
+const TENANTS = ["kelvora", "brastel", "quorine", "fendrik", "polvane", "mirvolt", "gestalo", "ostrum"];
+
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value === undefined || value === "" ? fallback : value;
+};
+
+const tenant = env("APP_TENANT", "kelvora");
+if (!TENANTS.includes(tenant)) {
+  throw new Error(`APP_TENANT must be one of ${TENANTS.join(", ")}; got "${tenant}"`);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: env("APP_NAME", "Kelvora Move"),
+  slug: "transit-app",
+  version: "1.0.0",
+  scheme: "transitapp",
+  orientation: "portrait",
+  userInterfaceStyle: "automatic",
+  web: { output: "single", bundler: "metro" },
+  experiments: { typedRoutes: true },
+  plugins: [
+    ["expo-router", { root: "./routes" }],
+    "expo-splash-screen",
+    "expo-font",
+    "expo-secure-store",
+    "expo-localization",
+    "@react-native-community/datetimepicker",
+    "expo-web-browser",
+    "expo-mail-composer",
+    "expo-sharing",
+  ],
+  extra: {
+    tenant,
+    channel: env("APP_CHANNEL", "app"),
+    environment: env("APP_ENV", "prod"),
+    api: env("APP_API_URL", "https://api.example.invalid"),
+    mqtt: env("APP_MQTT_URL", "wss://broker.example.invalid/mqtt"),
+    name: env("APP_NAME", "Kelvora Move"),
+    is_beta_tester: env("APP_BETA", "false") === "true",
+    originFromPage: env("APP_ORIGIN_FROM_PAGE", "false") === "true",
+    eas: { projectId: env("APP_EAS_PROJECT_ID", "") },
+    version: "1.0.0",
+  },
+});

@@ -1,0 +1,17 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: "jest-expo",
+  globalSetup: "<rootDir>/test/globalSetup.js",
+  setupFiles: ["<rootDir>/test/setupEnv.js"],
+  setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
+  testTimeout: 30000,
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist"],
+  modulePathIgnorePatterns: ["<rootDir>/dist"],
+  transformIgnorePatterns: [
+    "node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-segmented-control|@react-native-masked-view|@react-native-cookies|expo|@expo|expo-[^/]*|@expo-google-fonts|react-navigation|@react-navigation|@unimodules|unimodules|sentry-expo|native-base|react-native-svg|mobx|mobx-react-lite|mobx-persist-store|@maplibre|maplibre-gl|firebase|@firebase|@gorhom|@turf|@mdi|@material-symbols|react-native-render-html|@native-html|i18next|react-i18next)/)",
+  ],
+  moduleNameMapper: {
+    "^@/(.*)$": "<rootDir>/$1",
+    "^mqtt$": "<rootDir>/node_modules/mqtt/build/index.js",
+  },
+};
