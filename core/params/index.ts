@@ -1,0 +1,2 @@
+export { CustomParamsContext, useCustomParams } from "./context";
+export * from "./types";
