@@ -1,0 +1,298 @@
+import {
+  favoriteListKey,
+  foldChat,
+  foldChatList,
+  foldDrt,
+  foldFavorite,
+  foldFriend,
+  foldRide,
+  foldTicket,
+  normaliseUserRecord,
+} from "./fold";
+import type { ChatMessage, ChatPayload, TicketMap } from "./types";
+
+describe("foldTicket", () => {
+  const held: TicketMap = { t1: { id: "t1", state: "old" }, "9": { id: 9 } };
+
+  it.each([
+    ["GET adds", 0, { id: "t2" }, ["t1", "9", "t2"]],
+    ["UPDATE replaces", 1, { id: "t1", state: "new" }, ["t1", "9"]],
+    ["DELETE removes", 2, { id: "t1" }, ["9"]],
+    ["DELETE by numeric id", 2, { id: 9 }, ["t1"]],
+    ["any other kind adds", 7, { id: "t3" }, ["t1", "9", "t3"]],
+    ["a missing kind adds", undefined, { id: "t4" }, ["t1", "9", "t4"]],
+  ])("%s", (_, kind, ticket, keys) => {
+    const next = foldTicket(held, kind, ticket);
+    expect(Object.keys(next).sort()).toEqual([...keys].sort());
+    expect(next).not.toBe(held);
+  });
+
+  it("UPDATE holds the new record", () => {
+    expect(foldTicket(held, 1, { id: "t1", state: "new" }).t1).toEqual({ id: "t1", state: "new" });
+  });
+
+  it("DELETE of an unknown ticket changes nothing", () => {
+    expect(foldTicket(held, 2, { id: "nope" })).toBe(held);
+  });
+
+  it("never changes the map it is given", () => {
+    foldTicket(held, 2, { id: "t1" });
+    expect(held).toEqual({ t1: { id: "t1", state: "old" }, "9": { id: 9 } });
+  });
+});
+
+describe("foldFriend", () => {
+  const friends = [
+    { id: 1, name: "Ada" },
+    { id: 2, name: "Bo" },
+  ];
+
+  it.each([
+    ["GET of a new friend appends", 0, { id: 3, name: "Cy" }, [1, 2, 3], "Cy"],
+    ["UPDATE replaces in place", 1, { id: 1, name: "Ada L." }, [1, 2], "Ada L."],
+    ["GET of a known friend replaces in place", 0, { id: 2, name: "Bob" }, [1, 2], "Bob"],
+    ["DELETE removes", 2, { id: 1 }, [2], undefined],
+    ["DELETE of an unknown id leaves the list", 2, { id: 9 }, [1, 2], undefined],
+    ["another kind leaves the list", 5, { id: 1, name: "X" }, [1, 2], undefined],
+  ])("%s", (_, kind, friend, ids, changedName) => {
+    const next = foldFriend(friends, kind, friend);
+    expect(next.map((f) => f.id)).toEqual(ids);
+    expect(next).not.toBe(friends);
+    if (changedName) expect(next.find((f) => f.id === friend.id)?.name).toBe(changedName);
+  });
+
+  it("another kind keeps the old records", () => {
+    expect(foldFriend(friends, 5, { id: 1, name: "X" })).toEqual(friends);
+  });
+});
+
+describe("favourites", () => {
+  it.each([
+    ["fares|", "fares"],
+    ["fares", "fares"],
+    ["otp|stop", "otp_stop"],
+    ["otp|stop|1234", "otp_stop"],
+  ])("%s is filed under %s", (identifier, key) => {
+    expect(favoriteListKey(identifier)).toBe(key);
+  });
+
+  const held = { fares: [{ identifier: "fares|", n: 1 }], otp_stop: [] };
+
+  it.each([
+    ["adds to an existing list", 0, { identifier: "otp|stop" }, { fares: 1, otp_stop: 1 }],
+    ["replaces by the whole identifier", 1, { identifier: "fares|", n: 2 }, { fares: 1, otp_stop: 0 }],
+    ["removes", 2, { identifier: "fares|" }, { fares: 0, otp_stop: 0 }],
+    ["opens a new list", 0, { identifier: "bike|park" }, { fares: 1, otp_stop: 0, bike_park: 1 }],
+  ])("%s", (_, kind, favorite, sizes) => {
+    const next = foldFavorite(held, kind, favorite);
+    expect(Object.fromEntries(Object.entries(next).map(([k, v]) => [k, v.length]))).toEqual(sizes);
+    expect(held.fares).toHaveLength(1);
+  });
+
+  it("an update keeps the new record", () => {
+    expect(foldFavorite(held, 1, { identifier: "fares|", n: 2 }).fares).toEqual([
+      { identifier: "fares|", n: 2 },
+    ]);
+  });
+});
+
+describe("rides and demand-responsive records", () => {
+  it("the index runs 0, 1, 2 over three ride messages", () => {
+    const topic = "p/k/zib/rides/r1";
+    const first = foldRide(undefined, 0, topic, { id: "r1" });
+    const second = foldRide(first, 1, topic, { id: "r1" });
+    const third = foldRide(second, 1, topic, { id: "r1", state: "done" });
+    expect([first.index, second.index, third.index]).toEqual([0, 1, 2]);
+    expect(third).toEqual({ topicType: 1, index: 2, topic, id: "r1", state: "done" });
+  });
+
+  it("members of data override the ride's own members", () => {
+    expect(foldRide(undefined, 0, "t", { topic: "mine", index: 40 })).toEqual({
+      topicType: 0,
+      index: 40,
+      topic: "mine",
+    });
+  });
+
+  it("demand-responsive record", () => {
+    expect(foldDrt(1, "p/k/zib/drt/x", { id: "d" })).toEqual({
+      topicType: 1,
+      topic: "p/k/zib/drt/x",
+      id: "d",
+    });
+  });
+});
+
+describe("normaliseUserRecord", () => {
+  it.each([
+    [{ name: "Ada" }, { profile: {}, payments: [], questionnaires: [], name: "Ada" }],
+    [
+      { profile: { lang: "en" }, payments: [{ last4: "4242" }], questionnaires: [{ id: 1 }] },
+      { profile: { lang: "en" }, payments: [{ last4: "4242" }], questionnaires: [{ id: 1 }] },
+    ],
+    [
+      { profile: "broken", payments: null, questionnaires: {} },
+      { profile: {}, payments: [], questionnaires: [] },
+    ],
+  ])("%j", (data, expected) => {
+    expect(normaliseUserRecord(data)).toEqual(expected);
+  });
+});
+
+const part = (chunkId: number | undefined, message: string, messageId = "m1"): ChatPayload => ({
+  messageId,
+  status: "ok",
+  chunkId,
+  message,
+  otpResponse: undefined,
+  endOfMessage: undefined,
+});
+const final = (message: string, messageId = "m1"): ChatPayload => ({
+  ...part(undefined, message, messageId),
+  endOfMessage: true,
+});
+const planner = (otpResponse: string | undefined, messageId = "p1"): ChatPayload => ({
+  messageId,
+  status: "ok",
+  chunkId: undefined,
+  message: undefined,
+  otpResponse,
+  endOfMessage: undefined,
+});
+
+type Step = ["messages" | "otp", ChatPayload];
+const run = (steps: Step[], start: ChatMessage[] = []) =>
+  steps.reduce((list, [kind, payload]) => foldChatList(list, kind, payload), start);
+
+/** Each entry as kind:text, for tables that read like the chat. */
+const shape = (list: ChatMessage[]) =>
+  list.map((e) => {
+    const d = e.data as { message?: string; otpResponse?: string; endOfMessage?: unknown };
+    if (e.type === "otp") return `otp:${d.otpResponse}`;
+    return `${d.endOfMessage ? "final" : "part"}:${d.message}`;
+  });
+
+describe("chat assembly", () => {
+  it.each<[string, Step[], string[]]>([
+    [
+      "parts in order then the final reply leave one entry",
+      [
+        ["messages", part(1, "He")],
+        ["messages", part(2, "Hell")],
+        ["messages", part(3, "Hello")],
+        ["messages", final("Hello!")],
+      ],
+      ["final:Hello!"],
+    ],
+    [
+      "a late part is ignored",
+      [
+        ["messages", part(2, "Hell")],
+        ["messages", part(1, "He")],
+      ],
+      ["part:Hell"],
+    ],
+    [
+      "the next reply opens after the finished one",
+      [
+        ["messages", part(1, "Hi")],
+        ["messages", final("Hi.")],
+        ["messages", part(1, "And", "m2")],
+      ],
+      ["final:Hi.", "part:And"],
+    ],
+    [
+      "a planner answer during streaming is kept and the next part follows it",
+      [
+        ["messages", part(1, "Look")],
+        ["otp", planner('{"plan":1}')],
+        ["messages", part(2, "Look here")],
+      ],
+      ['otp:{"plan":1}', "part:Look here"],
+    ],
+    [
+      "the final reply after a planner answer keeps the planner answer",
+      [
+        ["messages", part(1, "Look")],
+        ["otp", planner('{"plan":1}')],
+        ["messages", final("Look here.")],
+      ],
+      ['otp:{"plan":1}', "final:Look here."],
+    ],
+    [
+      "a part older than the open part is ignored even behind a planner answer",
+      [
+        ["messages", part(3, "Look he")],
+        ["otp", planner("{}")],
+        ["messages", part(2, "Look")],
+      ],
+      ["part:Look he", "otp:{}"],
+    ],
+    [
+      "a final reply without parts is appended, the earlier reply stays",
+      [
+        ["messages", final("One.")],
+        ["messages", final("Two.", "m2")],
+      ],
+      ["final:One.", "final:Two."],
+    ],
+    [
+      "a new reply's first part is not taken for a late part of an abandoned one",
+      [
+        ["messages", part(5, "Long answ")],
+        ["messages", part(1, "New", "m2")],
+      ],
+      ["part:New"],
+    ],
+    [
+      "a message without text is ignored",
+      [
+        ["messages", part(1, "Hi")],
+        ["messages", { ...part(2, "x"), message: undefined }],
+      ],
+      ["part:Hi"],
+    ],
+    ["a planner message without an answer is ignored", [["otp", planner(undefined)]], []],
+  ])("%s", (_, steps, expected) => {
+    expect(shape(run(steps))).toEqual(expected);
+  });
+
+  it("entries keep the members of their form", () => {
+    const list = run([
+      ["messages", part(1, "Hi")],
+      ["otp", planner("{}")],
+      ["messages", final("Hi.")],
+    ]);
+    expect(list).toEqual([
+      { messageId: "p1", type: "otp", data: { status: "ok", otpResponse: "{}" } },
+      { messageId: "m1", type: "messages", data: { status: "ok", message: "Hi.", endOfMessage: true } },
+    ]);
+    expect(run([["messages", part(4, "Hi")]])).toEqual([
+      { messageId: "m1", type: "messages", data: { chunkId: 4, status: "ok", message: "Hi" } },
+    ]);
+  });
+
+  it("a first message for a new chat id opens an empty list even when ignored", () => {
+    const chats = foldChat({}, "c1", "messages", { ...part(1, ""), message: undefined });
+    expect(chats).toEqual({ c1: [] });
+  });
+
+  it("an ignored message for a known chat changes nothing", () => {
+    const chats = { c1: run([["messages", part(2, "Hell")]]) };
+    expect(foldChat(chats, "c1", "messages", part(1, "He"))).toBe(chats);
+  });
+
+  it("an unknown kind only opens the list", () => {
+    expect(foldChat({}, "c9", "typing", part(1, "x"))).toEqual({ c9: [] });
+  });
+
+  it("every change gives a new list and a new map, other chats untouched", () => {
+    const other = run([["messages", final("Old.")]]);
+    const chats = { old: other, c1: run([["messages", part(1, "H")]]) };
+    const next = foldChat(chats, "c1", "messages", part(2, "Hi"));
+    expect(next).not.toBe(chats);
+    expect(next.c1).not.toBe(chats.c1);
+    expect(next.old).toBe(other);
+    expect(shape(chats.c1 ?? [])).toEqual(["part:H"]);
+  });
+});

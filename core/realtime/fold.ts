@@ -1,0 +1,143 @@
+// How each broker message changes what `Auth` holds. Pure functions: they never change their inputs and
+// return new maps and lists, so observers notice every change by identity.
+import {
+  ChangeKind,
+  type ChatMap,
+  type ChatMessage,
+  type ChatPayload,
+  type Favorite,
+  type FavoriteLists,
+  type Friend,
+  type RealtimeRecord,
+  type TicketMap,
+  type UserRecord,
+  type UserTicket,
+} from "./types";
+import { isRecord } from "./parse";
+
+/** DELETE removes the ticket under its id; every other kind adds or replaces it. */
+export const foldTicket = (tickets: TicketMap, kind: unknown, ticket: UserTicket): TicketMap => {
+  const key = String(ticket.id);
+  if (kind === ChangeKind.DELETE) {
+    if (!(key in tickets)) return tickets;
+    const next = { ...tickets };
+    delete next[key];
+    return next;
+  }
+  return { ...tickets, [key]: ticket };
+};
+
+/** GET and UPDATE replace the entry with the same key in place or append it; DELETE removes it. */
+const foldKeyed = <T>(list: readonly T[], kind: unknown, entry: T, keyOf: (item: T) => unknown): T[] => {
+  const key = keyOf(entry);
+  const at = list.findIndex((item) => keyOf(item) === key);
+  if (kind === ChangeKind.GET || kind === ChangeKind.UPDATE) {
+    return at < 0 ? [...list, entry] : list.map((item, i) => (i === at ? entry : item));
+  }
+  if (kind === ChangeKind.DELETE) return list.filter((_, i) => i !== at);
+  return [...list];
+};
+
+export const foldFriend = (friends: readonly Friend[], kind: unknown, friend: Friend): Friend[] =>
+  foldKeyed(friends, kind, friend, (f) => f.id);
+
+/** "fares|" files under "fares", "otp|stop" under "otp_stop". */
+export const favoriteListKey = (identifier: string): string => {
+  const [kind = "", subKind = ""] = identifier.split("|");
+  return subKind === "" ? kind : `${kind}_${subKind}`;
+};
+
+export const foldFavorite = (favorites: FavoriteLists, kind: unknown, favorite: Favorite): FavoriteLists => {
+  const key = favoriteListKey(favorite.identifier);
+  const list = foldKeyed(favorites[key] ?? [], kind, favorite, (f) => f.identifier);
+  return { ...favorites, [key]: list };
+};
+
+/** The ride record carries a running index; members of `data` with the same names win. */
+export const foldRide = (
+  previous: RealtimeRecord | undefined,
+  kind: unknown,
+  topic: string,
+  data: RealtimeRecord,
+): RealtimeRecord => {
+  const index = previous === undefined ? 0 : typeof previous.index === "number" ? previous.index + 1 : 0;
+  return { topicType: kind, index, topic, ...data };
+};
+
+export const foldDrt = (kind: unknown, topic: string, data: RealtimeRecord): RealtimeRecord => ({
+  topicType: kind,
+  topic,
+  ...data,
+});
+
+/** The user record with its three lists and records present. */
+export const normaliseUserRecord = (data: RealtimeRecord): UserRecord => {
+  const { profile, payments, questionnaires, ...rest } = data;
+  return {
+    profile: isRecord(profile) ? profile : {},
+    payments: Array.isArray(payments) ? payments : [],
+    questionnaires: Array.isArray(questionnaires) ? questionnaires : [],
+    ...rest,
+  };
+};
+
+const isFinishedReply = (entry: ChatMessage): boolean =>
+  entry.type === "messages" && Boolean((entry.data as { endOfMessage?: unknown }).endOfMessage);
+
+const isStreamedPart = (entry: ChatMessage): boolean => entry.type === "messages" && !isFinishedReply(entry);
+
+/**
+ * Index of the reply still streaming: the latest streamed part with no finished reply after it.
+ * Planner answers that came in meanwhile are looked past, so they stay where they are.
+ */
+const openPartIndex = (list: readonly ChatMessage[]): number => {
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    const entry = list[i] as ChatMessage;
+    if (isFinishedReply(entry)) return -1;
+    if (isStreamedPart(entry)) return i;
+  }
+  return -1;
+};
+
+/** The new entry supersedes the open part: it goes to the end, and the open part leaves the list. */
+const supersede = (list: readonly ChatMessage[], open: number, entry: ChatMessage): ChatMessage[] => [
+  ...list.filter((_, i) => i !== open),
+  entry,
+];
+
+/**
+ * One chat's list after a reply message. Each streamed part carries the text so far and replaces the
+ * part before it; a part older than the open one of the same reply is ignored; the finished reply takes
+ * the open part's place. Planner answers are appended and never replaced. Returns the same list when
+ * nothing changes.
+ */
+export const foldChatList = (list: ChatMessage[], kind: string, payload: ChatPayload): ChatMessage[] => {
+  const { messageId, status, chunkId, message, otpResponse, endOfMessage } = payload;
+  if (kind === "otp") {
+    if (otpResponse === undefined) return list;
+    return [...list, { messageId, type: "otp", data: { status, otpResponse } }];
+  }
+  if (kind !== "messages" || message === undefined) return list;
+
+  const open = openPartIndex(list);
+  if (endOfMessage) {
+    return supersede(list, open, { messageId, type: "messages", data: { status, message, endOfMessage } });
+  }
+  const openPart = open < 0 ? undefined : (list[open] as ChatMessage);
+  const openChunk = (openPart?.data as { chunkId?: unknown } | undefined)?.chunkId;
+  const late =
+    openPart?.messageId === messageId &&
+    typeof openChunk === "number" &&
+    chunkId !== undefined &&
+    chunkId < openChunk;
+  if (late) return list;
+  return supersede(list, open, { messageId, type: "messages", data: { chunkId, status, message } });
+};
+
+/** A chat id seen for the first time gets a list, even when its first message is ignored. */
+export const foldChat = (chats: ChatMap, chatId: string, kind: string, payload: ChatPayload): ChatMap => {
+  const known = chats[chatId];
+  const next = foldChatList(known ?? [], kind, payload);
+  if (next === known) return chats;
+  return { ...chats, [chatId]: next };
+};

@@ -1,0 +1,179 @@
+import { autorun, toJS } from "mobx";
+
+import { log } from "@/core/log";
+
+import { routeMqttMessage } from "./route";
+import { TestAuth } from "./testing";
+
+const PREFIX = "cid42/kelvora/zib";
+const deliver = (auth: TestAuth, relative: string, jsonData: unknown) =>
+  routeMqttMessage(auth, { topicPrefix: PREFIX, topic: `${PREFIX}/${relative}`, jsonData });
+
+/** A store already holding one of everything, to show what a message must not touch. */
+const filledAuth = () => {
+  const auth = new TestAuth();
+  deliver(auth, "users/77", { data: { profile: { lang: "en", avatar: "https://img/a.png" }, name: "Ada" } });
+  deliver(auth, "tickets/t1", { type: 0, data: { id: "t1" } });
+  deliver(auth, "friends/f1", { type: 0, data: { id: "f1" } });
+  deliver(auth, "favorites/x", { type: 0, data: { identifier: "fares|", fareId: 3 } });
+  deliver(auth, "rides/r1", { type: 0, data: { id: "r1" } });
+  deliver(auth, "drt/x", { type: 0, data: { id: "d1" } });
+  deliver(auth, "gamification/77", { badges: [{ badgeId: "logins", active: false }] });
+  deliver(auth, "smartcards/77", { type: "card", data: { balance: 4 } });
+  deliver(auth, "vouchers", { amount: 500 });
+  deliver(auth, "chatbot/messages/c1", { messageId: "m1", chunkId: 1, message: "Hi", status: "ok" });
+  auth.calls.length = 0;
+  return auth;
+};
+
+const snapshot = (auth: TestAuth) => {
+  const {
+    calls: _calls,
+    mqttClient: _c,
+    mqttPublish: _p,
+    mqttSubscribe: _s,
+    mqttUnSubscribe: _u,
+    ...rest
+  } = toJS(auth);
+  return rest;
+};
+
+beforeAll(() => log.silence(true));
+afterAll(() => log.silence(false));
+
+describe("routing into Auth", () => {
+  it("the filled store holds a record of every kind", () => {
+    const auth = filledAuth();
+    expect(Object.keys(auth.tickets)).toEqual(["t1"]);
+    expect([auth.friends.length, auth.favorites.fares?.length, auth.chatbotChats.c1?.length]).toEqual([
+      1, 1, 1,
+    ]);
+    expect([auth.ride?.index, auth.drt?.id, auth.vouchers.amount, auth.language]).toEqual([
+      0,
+      "d1",
+      500,
+      "en",
+    ]);
+    expect(auth.smartcards).toEqual({ type: "card", data: { balance: 4 } });
+    expect(auth.gamification).toHaveProperty("badges");
+  });
+
+  it("a users message sets language, user and avatar in that order", () => {
+    const auth = new TestAuth();
+    deliver(auth, "users/77", { data: { profile: { lang: "en", avatar: "https://img/a.png" }, extra: 1 } });
+    expect(auth.calls).toEqual(["setLanguage:en", "setUser", "setAvatar"]);
+    expect(toJS(auth.user)).toEqual({
+      profile: { lang: "en", avatar: "https://img/a.png" },
+      payments: [],
+      questionnaires: [],
+      extra: 1,
+    });
+    expect(auth.avatar).toEqual({ uri: "https://img/a.png" });
+  });
+
+  it("a profile without a language keeps the current one", () => {
+    const auth = new TestAuth();
+    deliver(auth, "users/77", { data: { profile: {} } });
+    expect(auth.calls).toEqual(["setUser", "setAvatar"]);
+    expect(auth.language).toBe("it");
+  });
+
+  it.each([
+    ["gamification/77", { badges: [] }, "gamification"],
+    ["smartcards/77", { type: "card", data: {} }, "smartcards"],
+    ["vouchers", { amount: 1250 }, "vouchers"],
+  ] as const)("%s is held whole", (relative, message, field) => {
+    const auth = new TestAuth();
+    deliver(auth, relative, message);
+    expect(toJS(auth[field])).toEqual(message);
+  });
+
+  it("terms go to manageTncs, updates to manageUpdates", () => {
+    const auth = new TestAuth();
+    deliver(auth, "tncs", { data: [{ id: 1, blocked: "true" }] });
+    deliver(auth, "updates", { needUpdate: true, forceUpdate: false, changelogs: [], link: "x" });
+    expect(auth.calls).toEqual(["manageTncs", "manageUpdates"]);
+    expect(toJS(auth.tncsFromMqtt)).toEqual([{ id: 1, blocked: "true" }]);
+    expect(auth.updates).toHaveLength(1);
+  });
+
+  it("collections fold by kind", () => {
+    const auth = filledAuth();
+    deliver(auth, "tickets/t1", { type: 2, data: { id: "t1" } });
+    deliver(auth, "tickets/t2", { type: 1, data: { id: "t2" } });
+    deliver(auth, "friends/f1", { type: 1, data: { id: "f1", name: "Bo" } });
+    deliver(auth, "favorites/x", { type: 0, data: { identifier: "otp|stop", stopId: "s1" } });
+    deliver(auth, "rides/r1", { type: 1, data: { id: "r1" } });
+    deliver(auth, "chatbot/otp/c1", { messageId: "p1", otpResponse: "{}", status: "ok" });
+    expect(Object.keys(auth.tickets)).toEqual(["t2"]);
+    expect(toJS(auth.friends)).toEqual([{ id: "f1", name: "Bo" }]);
+    expect(auth.favorites.otp_stop).toHaveLength(1);
+    expect(auth.favorites.fares).toHaveLength(1);
+    expect(auth.ride?.index).toBe(1);
+    expect(auth.drt).toEqual({ topicType: 0, topic: `${PREFIX}/drt/x`, id: "d1" });
+    expect(auth.chatbotChats.c1?.map((e) => e.type)).toEqual(["messages", "otp"]);
+  });
+
+  it.each([["rating"], ["loglevel"], ["carts/cart-1"], ["something/else"]])(
+    "%s changes nothing",
+    (relative) => {
+      const auth = filledAuth();
+      const before = snapshot(auth);
+      deliver(auth, relative, { type: 0, data: { id: "t9" } });
+      expect(snapshot(auth)).toEqual(before);
+      expect(auth.calls).toEqual([]);
+    },
+  );
+
+  it("one message is one state change", () => {
+    const auth = new TestAuth();
+    let runs = 0;
+    const stop = autorun(() => {
+      void [auth.language, auth.user, auth.avatar];
+      runs += 1;
+    });
+    deliver(auth, "users/77", { data: { profile: { lang: "en", avatar: "a" } } });
+    stop();
+    expect(runs).toBe(2);
+  });
+});
+
+describe("malformed messages are dropped and nothing held is lost", () => {
+  it.each<[string, string, unknown]>([
+    ["users without data", "users/77", {}],
+    ["users with a list as data", "users/77", { data: [1] }],
+    ["users as a bare text", "users/77", "hello"],
+    ["terms that are not a list", "tncs", { data: { blocked: true } }],
+    ["terms with a non-record item", "tncs", { data: [{ blocked: true }, null] }],
+    ["gamification as a list", "gamification/77", [1, 2]],
+    ["smart card as null", "smartcards/77", null],
+    ["vouchers as a number", "vouchers", 12],
+    ["updates as a text", "updates", "now"],
+    ["ticket without data", "tickets/t1", { type: 2 }],
+    ["ticket without id", "tickets/t1", { type: 2, data: { name: "x" } }],
+    ["ticket with an object id", "tickets/t1", { type: 2, data: { id: { $ne: 1 } } }],
+    ["friend without id", "friends/f1", { type: 2, data: {} }],
+    ["favourite without identifier", "favorites/x", { type: 2, data: { id: 1 } }],
+    ["ride with a text as data", "rides/r1", { type: 0, data: "x" }],
+    ["drt without data", "drt/x", { type: 0 }],
+    ["chat message as a list", "chatbot/messages/c1", []],
+    ["chat text that is not text", "chatbot/messages/c1", { messageId: "m1", message: 42 }],
+    ["chat chunk id that is not a number", "chatbot/messages/c1", { message: "x", chunkId: "9" }],
+    ["chat topic without chat id", "chatbot/messages", { message: "x" }],
+  ])("%s", (_, relative, json) => {
+    const auth = filledAuth();
+    const before = snapshot(auth);
+    expect(() => deliver(auth, relative, json)).not.toThrow();
+    expect(snapshot(auth)).toEqual(before);
+    expect(auth.calls).toEqual([]);
+  });
+
+  it("an action that throws does not escape the handler", () => {
+    const auth = filledAuth();
+    auth.failSetUser = true;
+    const error = jest.spyOn(log, "error");
+    expect(() => deliver(auth, "users/77", { data: { profile: {} } })).not.toThrow();
+    expect(error).toHaveBeenCalledWith("📨 message handling failed", `${PREFIX}/users/77`, "setUser failed");
+    error.mockRestore();
+  });
+});

@@ -1,0 +1,128 @@
+import { runInAction } from "mobx";
+
+import { log } from "@/core/log";
+
+import {
+  foldChat,
+  foldDrt,
+  foldFavorite,
+  foldFriend,
+  foldRide,
+  foldTicket,
+  normaliseUserRecord,
+} from "./fold";
+import {
+  parseChatPayload,
+  parseFavoriteMessage,
+  parseFriendMessage,
+  parseRecordMessage,
+  parseTermsMessage,
+  parseTicketMessage,
+  parseUserMessage,
+  parseWholeRecord,
+  type Parsed,
+} from "./parse";
+import { chatTopicParts, routeTopic, type AppRoute, type BaseRoute } from "./topics";
+import type { RealtimeAuth, RealtimeEnvelope } from "./types";
+
+/** A checked message turned into its change of `Auth`; nothing is applied before every check passed. */
+type Effect = (auth: RealtimeAuth) => void;
+
+const whenValid = <T>(parsed: Parsed<T>, make: (value: T) => Effect): Effect | string =>
+  parsed.ok ? make(parsed.value) : parsed.reason;
+
+const planBase = (route: BaseRoute, json: unknown): Effect | string => {
+  switch (route) {
+    case "users":
+      return whenValid(parseUserMessage(json), (data) => {
+        const record = normaliseUserRecord(data);
+        const { lang } = record.profile;
+        return (auth) => {
+          // A profile without a language keeps the current one.
+          if (typeof lang === "string" && lang !== "") auth.setLanguage(lang);
+          auth.setUser(record);
+          auth.setAvatar();
+        };
+      });
+    case "tncs":
+      return whenValid(parseTermsMessage(json), (list) => (auth) => auth.manageTncs(list));
+    case "gamification":
+      return whenValid(parseWholeRecord(json), (record) => (auth) => {
+        auth.gamification = record;
+      });
+    case "smartcards":
+      return whenValid(parseWholeRecord(json), (record) => (auth) => {
+        auth.smartcards = record;
+      });
+    case "updates":
+      return whenValid(parseWholeRecord(json), (record) => (auth) => auth.manageUpdates(record));
+    case "vouchers":
+      return whenValid(parseWholeRecord(json), (record) => (auth) => {
+        auth.vouchers = record;
+      });
+  }
+};
+
+const planApp = (route: AppRoute, json: unknown, topic: string, topicPrefix: string): Effect | string => {
+  switch (route) {
+    case "tickets":
+      return whenValid(parseTicketMessage(json), ({ type, data }) => (auth) => {
+        auth.tickets = foldTicket(auth.tickets, type, data);
+      });
+    case "friends":
+      return whenValid(parseFriendMessage(json), ({ type, data }) => (auth) => {
+        auth.friends = foldFriend(auth.friends, type, data);
+      });
+    case "favorites":
+      return whenValid(parseFavoriteMessage(json), ({ type, data }) => (auth) => {
+        auth.favorites = foldFavorite(auth.favorites, type, data);
+      });
+    case "rating":
+      return () => undefined;
+    case "drt":
+      return whenValid(parseRecordMessage(json), ({ type, data }) => (auth) => {
+        auth.drt = foldDrt(type, topic, data);
+      });
+    case "rides":
+      return whenValid(parseRecordMessage(json), ({ type, data }) => (auth) => {
+        auth.ride = foldRide(auth.ride, type, topic, data);
+      });
+    case "chatbot": {
+      const parts = chatTopicParts(topicPrefix, topic);
+      if (!parts) return "chat topic without a kind and a chat id";
+      return whenValid(parseChatPayload(json), (payload) => (auth) => {
+        auth.chatbotChats = foldChat(auth.chatbotChats, parts.chatId, parts.kind, payload);
+      });
+    }
+  }
+};
+
+/**
+ * Folds one decoded broker message into `Auth`, all of it in one state change. A message whose shape
+ * does not fit its topic is logged and dropped, and nothing held is touched; this never throws.
+ */
+export const routeMqttMessage = (
+  auth: RealtimeAuth,
+  { topicPrefix, topic, jsonData }: RealtimeEnvelope,
+): void => {
+  log.info("📨 mqtt message", topic);
+  const { base, app } = routeTopic(topicPrefix, topic);
+  if (!base && !app) {
+    log.info("📨 no handler for", topic);
+    return;
+  }
+  const effects: Effect[] = [];
+  for (const planned of [
+    base && planBase(base, jsonData),
+    app && planApp(app, jsonData, topic, topicPrefix),
+  ]) {
+    if (typeof planned === "function") effects.push(planned);
+    else if (typeof planned === "string") log.warn("📨 message dropped:", planned, topic);
+  }
+  if (effects.length === 0) return;
+  try {
+    runInAction(() => effects.forEach((apply) => apply(auth)));
+  } catch (error) {
+    log.error("📨 message handling failed", topic, error instanceof Error ? error.message : String(error));
+  }
+};
