@@ -1,0 +1,16 @@
+import type { TranslationTable } from "../keys";
+import { de } from "./de";
+import { es } from "./es";
+import { fr } from "./fr";
+import { nl } from "./nl";
+import { ru } from "./ru";
+
+/**
+ * Tables that ship with the app but are not handed to the translation engine. Registering one takes a single
+ * entry in the set-up's table of registered languages; until then no lookup reaches these texts.
+ */
+export const carriedTables = { es, de, nl, fr, ru } satisfies Record<string, TranslationTable>;
+
+export type CarriedLanguage = keyof typeof carriedTables;
+
+export const CARRIED_LANGUAGES = Object.keys(carriedTables) as CarriedLanguage[];
