@@ -44,6 +44,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     is_beta_tester: env("APP_BETA", "false") === "true",
     originFromPage: env("APP_ORIGIN_FROM_PAGE", "false") === "true",
     eas: { projectId: env("APP_EAS_PROJECT_ID", "") },
+    // Weather service hosts and key; the key is never committed.
+    weather: {
+      host: env("APP_WEATHER_HOST", "https://api.openweathermap.org"),
+      airHost: env("APP_WEATHER_AIR_HOST", ""),
+      tideHost: env("APP_TIDE_HOST", ""),
+      key: env("APP_WEATHER_KEY", ""),
+    },
     version: "1.0.0",
+    frame: {
+      supportEmail: env("APP_SUPPORT_EMAIL", "support@kelvora.example"),
+      betaTestersEmail: env("APP_BETA_EMAIL", "beta@kelvora.example"),
+      brastelSupportEmail: env("APP_BRASTEL_SUPPORT_EMAIL", "support@brastel.example"),
+      fendrikSupportEmail: env("APP_FENDRIK_SUPPORT_EMAIL", "support@fendrik.example"),
+      supportPhone: env("APP_SUPPORT_PHONE", "+390212345678"),
+      quorineSupportPhone: env("APP_QUORINE_SUPPORT_PHONE", "+390298765432"),
+      defaultAvatar: env("APP_DEFAULT_AVATAR", "https://static.kelvora.example/avatar/default.png"),
+      notFoundPicture: env("APP_NOT_FOUND_PICTURE", "https://static.kelvora.example/pictures/not-found.png"),
+    },
   },
 });

@@ -67,3 +67,44 @@ export const readBuildConfig = (extra: Extra | undefined): BuildConfig => {
 };
 
 export const config: BuildConfig = readBuildConfig(Constants.expoConfig?.extra as Extra | undefined);
+
+/** Contact addresses and pictures of the frame's own screens (support sheet, default avatar, not-found page). */
+export interface FrameSettings {
+  /** The maker's general support mailbox. */
+  supportEmail: string;
+  /** The beta testers' mailbox, shown in beta builds. */
+  betaTestersEmail: string;
+  brastelSupportEmail: string;
+  fendrikSupportEmail: string;
+  /** The maker's support phone number, the same for every edition. */
+  supportPhone: string;
+  /** The quorine edition's second support number, dialled in place of the mail. */
+  quorineSupportPhone: string;
+  defaultAvatar: string;
+  notFoundPicture: string;
+}
+
+const FRAME_DEFAULTS: FrameSettings = {
+  supportEmail: "support@kelvora.example",
+  betaTestersEmail: "beta@kelvora.example",
+  brastelSupportEmail: "support@brastel.example",
+  fendrikSupportEmail: "support@fendrik.example",
+  supportPhone: "+390212345678",
+  quorineSupportPhone: "+390298765432",
+  defaultAvatar: "https://static.kelvora.example/avatar/default.png",
+  notFoundPicture: "https://static.kelvora.example/pictures/not-found.png",
+};
+
+export const readFrameSettings = (extra: unknown): FrameSettings => {
+  const given = (typeof extra === "object" && extra !== null ? extra : {}) as Partial<
+    Record<keyof FrameSettings, unknown>
+  >;
+  const out = { ...FRAME_DEFAULTS };
+  for (const key of Object.keys(FRAME_DEFAULTS) as (keyof FrameSettings)[])
+    out[key] = text(given[key], FRAME_DEFAULTS[key]);
+  return out;
+};
+
+export const frameSettings: FrameSettings = readFrameSettings(
+  (Constants.expoConfig?.extra as { frame?: unknown } | undefined)?.frame,
+);

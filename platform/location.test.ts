@@ -1,0 +1,85 @@
+import * as Location from "expo-location";
+import * as native from "./location";
+import * as web from "./location.web";
+
+const mocked = Location as jest.Mocked<typeof Location>;
+
+describe("location adapter on the phone", () => {
+  it.each([
+    ["granted", "granted"],
+    ["denied", "denied"],
+    ["undetermined", "undetermined"],
+  ])("maps the permission answer %s", async (status, answer) => {
+    mocked.requestForegroundPermissionsAsync.mockResolvedValueOnce({ status } as never);
+    await expect(native.requestForegroundPermission()).resolves.toBe(answer);
+  });
+
+  it("asks for a balanced fix and gives up after the time-out", async () => {
+    jest.useFakeTimers();
+    mocked.getCurrentPositionAsync.mockReturnValueOnce(new Promise(() => {}));
+    const request = native.getCurrentPosition({ accuracy: "balanced", timeoutMs: 3000 });
+    expect(mocked.getCurrentPositionAsync).toHaveBeenLastCalledWith({ accuracy: Location.Accuracy.Balanced });
+    jest.advanceTimersByTime(3000);
+    await expect(request).rejects.toThrow("timed out");
+    jest.useRealTimers();
+  });
+
+  it("returns a fix that arrives in time", async () => {
+    const fix = { coords: { latitude: 1, longitude: 2 } } as never;
+    mocked.getCurrentPositionAsync.mockResolvedValueOnce(fix);
+    await expect(native.getCurrentPosition({ timeoutMs: 3000 })).resolves.toBe(fix);
+  });
+
+  it("asks for the last known position with no age limit", async () => {
+    await native.getLastKnownPosition();
+    expect(mocked.getLastKnownPositionAsync).toHaveBeenLastCalledWith();
+  });
+});
+
+describe("location adapter in the browser", () => {
+  type Success = (position: unknown) => void;
+  type Failure = (error: { code: number; message: string }) => void;
+  const getCurrentPosition = jest.fn<void, [Success, Failure, PositionOptions?]>();
+  const original = Object.getOwnPropertyDescriptor(globalThis, "navigator");
+
+  beforeEach(() => {
+    getCurrentPosition.mockReset();
+    Object.defineProperty(globalThis, "navigator", {
+      configurable: true,
+      value: { geolocation: { getCurrentPosition }, permissions: undefined },
+    });
+  });
+  afterAll(() => {
+    if (original) Object.defineProperty(globalThis, "navigator", original);
+  });
+
+  const position = { coords: { latitude: 45, longitude: 9, accuracy: 20 }, timestamp: 5 };
+
+  it("reads a refused prompt as denied and an answered one as granted", async () => {
+    getCurrentPosition.mockImplementationOnce((_ok, fail) => fail({ code: 1, message: "denied" }));
+    await expect(web.requestForegroundPermission()).resolves.toBe("denied");
+    getCurrentPosition.mockImplementationOnce((ok) => ok(position));
+    await expect(web.requestForegroundPermission()).resolves.toBe("granted");
+  });
+
+  it("passes the time-out to the browser and keeps the fix as the last known one", async () => {
+    getCurrentPosition.mockImplementationOnce((ok) => ok(position));
+    await expect(web.getCurrentPosition({ accuracy: "balanced", timeoutMs: 3000 })).resolves.toEqual({
+      coords: position.coords,
+      timestamp: 5,
+    });
+    expect(getCurrentPosition.mock.calls[0]?.[2]).toMatchObject({
+      timeout: 3000,
+      maximumAge: 0,
+      enableHighAccuracy: false,
+    });
+    getCurrentPosition.mockImplementationOnce((_ok, fail) => fail({ code: 3, message: "timeout" }));
+    await expect(web.getLastKnownPosition()).resolves.toEqual({ coords: position.coords, timestamp: 5 });
+  });
+
+  it("has no services without geolocation", async () => {
+    Object.defineProperty(globalThis, "navigator", { configurable: true, value: {} });
+    await expect(web.hasServicesEnabled()).resolves.toBe(false);
+    await expect(web.requestForegroundPermission()).resolves.toBe("denied");
+  });
+});

@@ -1,0 +1,53 @@
+import * as Location from "expo-location";
+import type {
+  CurrentPositionOptions,
+  LocationAccuracy,
+  LocationFix,
+  LocationPermission,
+} from "./location.types";
+
+export type {
+  CurrentPositionOptions,
+  LocationAccuracy,
+  LocationFix,
+  LocationPermission,
+} from "./location.types";
+
+const ACCURACY: Record<LocationAccuracy, Location.Accuracy> = {
+  low: Location.Accuracy.Low,
+  balanced: Location.Accuracy.Balanced,
+  high: Location.Accuracy.High,
+};
+
+const permissionOf = (status: string): LocationPermission =>
+  status === "granted" || status === "denied" ? status : "undetermined";
+
+/** Asks for the foreground location permission (the system prompt shows only while it is undecided). */
+export const requestForegroundPermission = async (): Promise<LocationPermission> => {
+  const { status } = await Location.requestForegroundPermissionsAsync();
+  return permissionOf(status);
+};
+
+/** Whether the phone's location services are on. */
+export const hasServicesEnabled = (): Promise<boolean> => Location.hasServicesEnabledAsync();
+
+/** A fresh position; fails on a platform error or when `timeoutMs` passes first. */
+export const getCurrentPosition = async ({
+  accuracy = "balanced",
+  timeoutMs,
+}: CurrentPositionOptions = {}): Promise<LocationFix> => {
+  const request = Location.getCurrentPositionAsync({ accuracy: ACCURACY[accuracy] });
+  if (timeoutMs === undefined) return request;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("location request timed out")), timeoutMs);
+  });
+  try {
+    return await Promise.race([request, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+/** The last position the phone knows, however old; null when it knows none. */
+export const getLastKnownPosition = (): Promise<LocationFix | null> => Location.getLastKnownPositionAsync();

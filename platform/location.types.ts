@@ -1,0 +1,16 @@
+/** The answer to a location permission request. */
+export type LocationPermission = "granted" | "denied" | "undetermined";
+
+/** How precise a position should be; "balanced" is about a city block. */
+export type LocationAccuracy = "low" | "balanced" | "high";
+
+export interface LocationFix {
+  coords: { latitude: number; longitude: number; accuracy?: number | null };
+  timestamp?: number;
+}
+
+export interface CurrentPositionOptions {
+  accuracy?: LocationAccuracy;
+  /** Gives up after this many milliseconds, failing like any other error. */
+  timeoutMs?: number;
+}

@@ -1,0 +1,76 @@
+import type { CurrentPositionOptions, LocationFix, LocationPermission } from "./location.types";
+
+export type {
+  CurrentPositionOptions,
+  LocationAccuracy,
+  LocationFix,
+  LocationPermission,
+} from "./location.types";
+
+// The browser keeps no position for us to ask for later: the last fix this page obtained stands in for it.
+let lastFix: LocationFix | null = null;
+
+const geolocation = (): Geolocation | undefined =>
+  typeof navigator !== "undefined" && navigator.geolocation ? navigator.geolocation : undefined;
+
+const PERMISSION_DENIED = 1;
+
+const toFix = (position: GeolocationPosition): LocationFix => ({
+  coords: {
+    latitude: position.coords.latitude,
+    longitude: position.coords.longitude,
+    accuracy: position.coords.accuracy,
+  },
+  timestamp: position.timestamp,
+});
+
+const locate = (options: PositionOptions): Promise<LocationFix> =>
+  new Promise((resolve, reject) => {
+    const api = geolocation();
+    if (!api) {
+      reject(new Error("geolocation unavailable"));
+      return;
+    }
+    api.getCurrentPosition(
+      (position) => {
+        lastFix = toFix(position);
+        resolve(lastFix);
+      },
+      (error) =>
+        reject(Object.assign(new Error(error.message || "geolocation failed"), { code: error.code })),
+      options,
+    );
+  });
+
+/** The browser asks the user on the first position request; a query of the permission API avoids it when decided. */
+export const requestForegroundPermission = async (): Promise<LocationPermission> => {
+  if (!geolocation()) return "denied";
+  try {
+    const status = await navigator.permissions?.query({ name: "geolocation" });
+    if (status?.state === "granted") return "granted";
+    if (status?.state === "denied") return "denied";
+  } catch {
+    // browsers without the permission API go on to the prompt
+  }
+  try {
+    await locate({ enableHighAccuracy: false, maximumAge: Infinity });
+    return "granted";
+  } catch (error) {
+    return (error as { code?: number }).code === PERMISSION_DENIED ? "denied" : "undetermined";
+  }
+};
+
+/** A browser that offers geolocation counts as having its services on. */
+export const hasServicesEnabled = async (): Promise<boolean> => geolocation() !== undefined;
+
+export const getCurrentPosition = ({ accuracy = "balanced", timeoutMs }: CurrentPositionOptions = {}) =>
+  locate({ enableHighAccuracy: accuracy === "high", timeout: timeoutMs, maximumAge: 0 });
+
+/** A position the browser has cached, of any age, else the last one this page obtained. */
+export const getLastKnownPosition = async (): Promise<LocationFix | null> => {
+  try {
+    return await locate({ enableHighAccuracy: false, timeout: 0, maximumAge: Infinity });
+  } catch {
+    return lastFix;
+  }
+};

@@ -1,0 +1,6 @@
+import type { SvgProps } from "react-native-svg";
+import { SvgTwin } from "../SvgTwin";
+
+const Svg11N = (props: SvgProps) => <SvgTwin picture="thunder" {...props} />;
+
+export default Svg11N;
