@@ -6,3 +6,10 @@ import { join } from "path";
 for (const file of readdirSync(join(__dirname, "mocks")).sort()) {
   if (/\.(ts|tsx|js)$/.test(file) && !/\.test\./.test(file)) require(join(__dirname, "mocks", file));
 }
+
+// The app logs every request and message; keep test output readable. Errors still print.
+// Set TEST_LOGS=1 to see everything.
+if (!process.env.TEST_LOGS) {
+  jest.spyOn(console, "log").mockImplementation(() => {});
+  jest.spyOn(console, "warn").mockImplementation(() => {});
+}

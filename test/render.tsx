@@ -1,0 +1,203 @@
+// The shared test kit: fresh stores, a backend client over a fake fetch, and a published `customParams` with
+// recording stand-ins for navigation, alerts and the action sheet. Every component and screen test renders with it.
+import { ActionSheetProvider } from "@expo/react-native-action-sheet";
+import { render, type RenderOptions } from "@testing-library/react-native";
+import { runInAction } from "mobx";
+import type { ReactElement, ReactNode } from "react";
+
+import { createApi } from "@/core/api";
+import type { Api } from "@/core/api/types";
+import { config } from "@/core/config";
+import type { NavigationCustom } from "@/core/navigation";
+import { CustomParamsContext } from "@/core/params/context";
+import { icons } from "@/core/params/icons";
+import type { AlertButton, CustomParamsValue, PublishedParams } from "@/core/params/types";
+import { contexts, type AuthStore, type DeviceStore, type UserRecordInput } from "@/core/stores";
+import { AuthContext, DeviceContext } from "@/core/stores";
+import { useTheme } from "@/core/theme";
+import { utilities } from "@/core/utils";
+import { i18n, languages, setLanguage } from "@/i18n";
+import { Clipboard } from "@/platform/clipboard";
+import { deviceInfo } from "@/platform/deviceInfo";
+import { Linking } from "@/platform/linking";
+import { MailComposer } from "@/platform/mailComposer";
+import { WebBrowser } from "@/platform/webBrowser";
+import { Logos } from "@/ui/logos";
+
+import { createFakeFetch, type FakeFetch, type FakeRoute } from "./fakeFetch";
+import { backendTexts, tenantSettings } from "./fixtures/tenant";
+
+export interface KitOptions {
+  /** Extra backend answers, "METHOD /path" → answer; they win over the kit's own. */
+  routes?: Record<string, FakeRoute>;
+  /** The "/settings" answer; default the default edition's fixture. */
+  settings?: FakeRoute;
+  /** Signs a user in with this record (no broker). */
+  user?: UserRecordInput;
+  language?: "it" | "en";
+  /** Whether `customParams` is published; default true. */
+  published?: boolean;
+}
+
+export interface RecordedAlert {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+}
+
+export interface Kit {
+  auth: AuthStore;
+  device: DeviceStore;
+  api: Api;
+  backend: FakeFetch;
+  navigation: jest.Mocked<NavigationCustom>;
+  alerts: RecordedAlert[];
+  /** Presses the button of the latest alert whose text is `text`; throws when there is none. */
+  pressAlert: (text: string) => void;
+  showActionSheetWithOptions: jest.Mock;
+  value: CustomParamsValue;
+  params: PublishedParams | undefined;
+}
+
+const recordingNavigation = (): jest.Mocked<NavigationCustom> => ({
+  mergeOptions: jest.fn(),
+  dismissModal: jest.fn(),
+  navigate: jest.fn(),
+  back: jest.fn(),
+  backToHome: jest.fn(),
+  reset: jest.fn(),
+  modal: jest.fn(),
+  replace: jest.fn(),
+  push: jest.fn(),
+});
+
+const restorers: (() => void)[] = [];
+afterEach(() => {
+  while (restorers.length) restorers.pop()!();
+});
+
+/** Builds fresh stores and a client over the fake backend, fetches the tenant settings, signs in when asked. */
+export const createKit = async (options: KitOptions = {}): Promise<Kit> => {
+  const language = options.language ?? "it";
+  const backend = createFakeFetch({
+    ...options.routes,
+    "GET /settings": options.settings ?? { body: tenantSettings(config.tenant) },
+    "GET /settings/langs": { body: backendTexts(language) },
+  });
+  restorers.push(backend.install());
+
+  const navigation = recordingNavigation();
+  const { auth: Auth, device: Device } = contexts({
+    i18nModule: { setLanguage, deviceLanguage: language },
+    tenant: config.tenant,
+    device: deviceInfo,
+    channel: "zib",
+    mqtt: { url: config.mqtt },
+    modal: navigation.modal,
+    dismissModal: navigation.dismissModal,
+    i18nFromBackend: () => {},
+    realtime: { initRealtime: () => {}, onMqttMessage: () => {} },
+  });
+  const auth = new Auth();
+  const device = new Device();
+  setLanguage(language);
+
+  const api = await createApi({
+    tenant: config.tenant,
+    channel: config.channel,
+    auth,
+    domain: config.api,
+    useCookies: true,
+  });
+  await device.setTenant(api, language);
+  if (options.user) {
+    const user = options.user;
+    runInAction(() => {
+      auth.isLoggedIn = true;
+      auth.token = "test-token";
+    });
+    auth.setUser(user);
+  }
+
+  const alerts: RecordedAlert[] = [];
+  const showActionSheetWithOptions = jest.fn();
+  const params: PublishedParams = {
+    contexts: { AuthContext, DeviceContext },
+    utils: {
+      libs: { ...utilities, utilities, icons, device: deviceInfo },
+      navigation,
+      Api: api,
+      languages,
+      translate: i18n.t.bind(i18n) as PublishedParams["utils"]["translate"],
+      menu: () => ({ avatar: "", show: () => (auth.isLoggedIn ? "profile" : "login") }),
+      Linking,
+      WebBrowser,
+      MailComposer,
+      Clipboard,
+      deviceInfo,
+    },
+    components: {
+      loading: { get: false, set: () => {} },
+      Alert: { alert: (title, message, buttons) => void alerts.push({ title, message, buttons }) },
+      Logos,
+      showActionSheetWithOptions,
+      useActionSheet: () => ({ showActionSheetWithOptions }),
+      Icon: icons.Icon,
+    },
+    config: {
+      environment: config.environment,
+      Config: config,
+      screen: { width: 390, height: 844 },
+      useTheme,
+    },
+  };
+  const published = options.published ?? true;
+  const value: CustomParamsValue = {
+    customParams: { params: published ? params : {} },
+    setCustomParams: () => {},
+  };
+
+  const pressAlert = (text: string) => {
+    const button = [...alerts]
+      .reverse()
+      .flatMap((a) => a.buttons ?? [])
+      .find((b) => b.text === text);
+    if (!button) throw new Error(`no alert button "${text}"`);
+    button.onPress?.();
+  };
+
+  return {
+    auth,
+    device,
+    api,
+    backend,
+    navigation,
+    alerts,
+    pressAlert,
+    showActionSheetWithOptions,
+    value,
+    params: published ? params : undefined,
+  };
+};
+
+/** Wraps a tree in the kit's stores and published record. */
+export const KitProvider = ({ kit, children }: { kit: Kit; children: ReactNode }) => (
+  <ActionSheetProvider>
+    <AuthContext.Provider value={kit.auth}>
+      <DeviceContext.Provider value={kit.device}>
+        <CustomParamsContext.Provider value={kit.value}>{children}</CustomParamsContext.Provider>
+      </DeviceContext.Provider>
+    </AuthContext.Provider>
+  </ActionSheetProvider>
+);
+
+/** Renders `ui` with a fresh kit; returns the render result and the kit. */
+export const renderWithParams = async (
+  ui: ReactElement,
+  options: KitOptions = {},
+  renderOptions?: RenderOptions,
+) => {
+  const kit = await createKit(options);
+  const result = render(<KitProvider kit={kit}>{ui}</KitProvider>, renderOptions);
+  return { ...result, kit };
+};
