@@ -1,73 +1,81 @@
+import type { ActionSheetOptions as SheetOptions } from "@expo/react-native-action-sheet";
+import type { TFunction } from "i18next";
 import type { Context } from "react";
+
+import type { Api } from "@/core/api/types";
 import type { BuildConfig, Environment } from "@/core/config";
+import type { NavigationCustom } from "@/core/navigation";
+import type { AuthStore, DeviceStore } from "@/core/stores";
+import type { Theme } from "@/core/theme";
+import type { Utilities } from "@/core/utils";
+import type { AlertButton } from "@/platform/alert";
+import type { Clipboard } from "@/platform/clipboard";
+import type { DeviceInfo } from "@/platform/deviceInfo";
+import type { Linking } from "@/platform/linking";
+import type { MailComposer } from "@/platform/mailComposer";
+import type { WebBrowser } from "@/platform/webBrowser";
+import type { FontIconProps, IconFamilies } from "@/ui/icons";
+import type { Logos } from "@/ui/logos";
 
 /*
  * The record the custom-parameters provider publishes. Until publication `params` is an empty record; after it,
  * the four parts are always present together.
- * Member types are loose where the owning module types them more precisely; screens narrow through those modules.
  */
 
-export interface AlertButton {
-  text: string;
-  style?: "default" | "cancel" | "destructive";
-  onPress?: () => void;
-}
+export type { AlertButton };
 
 export interface AlertService {
   alert: (title: string, message?: string, buttons?: AlertButton[]) => void;
 }
 
-export interface ActionSheetOptions {
-  options: string[];
-  cancelButtonIndex?: number;
-  destructiveButtonIndex?: number;
-  title?: string;
-  message?: string;
-  userInterfaceStyle?: "light" | "dark";
-  containerStyle?: object;
-  textStyle?: object;
-  messageTextStyle?: object;
-  titleTextStyle?: object;
-  showSeparators?: boolean;
-}
+export type ActionSheetOptions = SheetOptions;
 
-export type ShowActionSheet = (options: ActionSheetOptions, callback: (index?: number) => void) => void;
+export type ShowActionSheet = (
+  options: ActionSheetOptions,
+  callback: (index?: number) => void | Promise<void>,
+) => void;
 
-export type Translate = (key: string, values?: Record<string, unknown>) => string;
+export type Translate = TFunction;
 
 export interface ParamsContexts {
-  AuthContext: Context<unknown>;
-  DeviceContext: Context<unknown>;
+  AuthContext: Context<AuthStore>;
+  DeviceContext: Context<DeviceStore>;
 }
 
+export type Libs = Utilities & {
+  utilities: Utilities;
+  icons: IconFamilies;
+  device: Readonly<DeviceInfo>;
+};
+
 export interface ParamsUtils {
-  libs: Record<string, unknown>;
-  navigation: Record<string, unknown>;
-  Api: unknown;
+  libs: Libs;
+  navigation: NavigationCustom;
+  Api: Api;
   languages: (settings: unknown) => string[];
   translate: Translate;
   menu: () => { avatar: string; show: () => "profile" | "login" };
-  Linking: unknown;
-  WebBrowser: unknown;
-  MailComposer: unknown;
-  Clipboard: unknown;
-  deviceInfo: unknown;
+  Linking: typeof Linking;
+  WebBrowser: typeof WebBrowser;
+  MailComposer: typeof MailComposer;
+  Clipboard: typeof Clipboard;
+  deviceInfo: Readonly<DeviceInfo>;
 }
 
 export interface ParamsComponents {
   loading: { get: boolean; set: (flag: boolean) => void };
   Alert: AlertService;
-  Logos: Record<string, unknown>;
+  Logos: typeof Logos;
   showActionSheetWithOptions: ShowActionSheet;
   useActionSheet: () => { showActionSheetWithOptions: ShowActionSheet };
-  Icon: unknown;
+  Icon: React.ComponentType<FontIconProps>;
 }
 
 export interface ParamsConfig {
   environment: Environment;
   Config: BuildConfig;
   screen: { width: number; height: number };
-  useTheme: () => unknown;
+  useTheme: () => Theme;
 }
 
 export interface PublishedParams {
