@@ -1,5 +1,5 @@
-import { Stack } from "expo-router";
+import { RootLayout } from "@/core/screens/RootLayout";
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+export default function RootLayoutRoute() {
+  return <RootLayout />;
 }

@@ -1,9 +1,5 @@
-import { Text, View } from "react-native";
+import { StartScreen } from "@/core/screens/StartScreen";
 
-export default function Index() {
-  return (
-    <View>
-      <Text>index</Text>
-    </View>
-  );
+export default function StartScreenRoute() {
+  return <StartScreen />;
 }

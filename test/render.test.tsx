@@ -49,7 +49,10 @@ describe("the test kit", () => {
   });
 
   it("can leave the record unpublished and answer the settings with an error", async () => {
-    const { kit } = await renderWithParams(<Probe />, { published: false, settings: { status: 500, text: "" } });
+    const { kit } = await renderWithParams(<Probe />, {
+      published: false,
+      settings: { status: 500, text: "" },
+    });
     expect(screen.getByText("waiting")).toBeTruthy();
     expect(kit.device.tenant && "err" in kit.device.tenant).toBe(true);
   });

@@ -1,0 +1,98 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { theme as themeStore } from "@/core/theme";
+import { UtilsModule } from "@/ui/icons/Utils";
+import { IconButton } from "./IconButton";
+
+const theme = () => themeStore.theme;
+const button = () => screen.getByRole("button");
+const boxStyle = () => StyleSheet.flatten(button().props.style);
+
+describe("IconButton", () => {
+  it.each([
+    ["primary", "fill-primary", "color-text-primary-subtitle"],
+    ["secondary", "fill-elevated-2", "fill-secondary"],
+    ["backDetails", "fill-elevated-2", "fill-secondary"],
+    ["tertiary", undefined, "color-text-primary-subtitle"],
+  ] as const)("%s draws the app icon on its fill", (type, fill, ink) => {
+    render(<IconButton type={type} name="close" />);
+    expect(boxStyle().backgroundColor).toBe(fill ? theme()[fill] : undefined);
+    expect(screen.UNSAFE_getByType(UtilsModule).props).toMatchObject({
+      name: "close",
+      width: 24,
+      color: theme()[ink],
+    });
+  });
+
+  it("draws the question mark without a name, and primary by default", () => {
+    render(<IconButton />);
+    expect(screen.UNSAFE_getByType(UtilsModule).props.name).toBe("question-mark");
+    expect(boxStyle().backgroundColor).toBe(theme()["fill-primary"]);
+  });
+
+  it("backDetails is at least 58 square with a drop shadow", () => {
+    render(<IconButton type="backDetails" name="back" />);
+    expect(boxStyle()).toMatchObject({ minWidth: 58, minHeight: 58, elevation: 10, shadowOpacity: 0.2 });
+  });
+
+  it.each([
+    ["primary", { backgroundColor: "color-fill-secondary", borderColor: "color-fill-secondary" }],
+    ["secondary", { backgroundColor: "color-bg", borderColor: "color-border-secondary-default" }],
+  ] as const)("a disabled %s changes its look and still takes presses", (type, tokens) => {
+    const onPress = jest.fn();
+    render(<IconButton type={type} disabled onPress={onPress} />);
+    expect(boxStyle()).toMatchObject({
+      backgroundColor: theme()[tokens.backgroundColor],
+      borderColor: theme()[tokens.borderColor],
+    });
+    fireEvent.press(button());
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("plusMinusButton: disabled ignores presses and dims its glyph", () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <IconButton type="plusMinusButton" name="plus" materialCommunity onPress={onPress} />,
+    );
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+      name: "plus",
+      size: 20,
+      color: theme()["color-text-primary-subtitle"],
+    });
+    fireEvent.press(button());
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<IconButton type="plusMinusButton" name="plus" materialCommunity disabled onPress={onPress} />);
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe(
+      theme()["color-text-primary-placeholder"],
+    );
+    fireEvent.press(button());
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("trash draws the trash can whatever name is given", () => {
+    render(<IconButton type="trash" name="close" />);
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+      name: "trash-can",
+      size: 20,
+      color: theme()["color-text-alert"],
+    });
+    expect(boxStyle().backgroundColor).toBe(theme()["color-fill-alert"]);
+  });
+
+  it("validation draws its font glyph in success-100 on success-600", () => {
+    render(<IconButton type="validation" name="check" />);
+    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({
+      name: "check",
+      size: 24,
+      color: theme()["success-100"],
+    });
+    expect(boxStyle().backgroundColor).toBe(theme()["success-600"]);
+  });
+
+  it("draws nothing for a type outside its table", () => {
+    expect(render(<IconButton type="round" />).toJSON()).toBeNull();
+  });
+});

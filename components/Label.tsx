@@ -1,0 +1,161 @@
+import MaskedView from "@react-native-masked-view/masked-view";
+import { LinearGradient } from "expo-linear-gradient";
+import { Pressable, StyleSheet, View, type TextStyle } from "react-native";
+
+import type { Translate } from "@/core/params/types";
+import { useTheme } from "@/core/theme";
+import { iconsModule } from "@/ui/icons";
+
+import { getIconFromLibrary } from "./utils";
+import { Text } from "./Text";
+
+export type LabelType = "base" | "beta" | "transport" | "sustainability";
+
+export interface LabelProps {
+  type?: LabelType | (string & {});
+  title?: string;
+  active?: boolean;
+  onPress?: () => void;
+  /** Transport-mode key of the `Means` family. */
+  mean?: string;
+  level?: number | string;
+  translate?: Translate | ((key: string, values?: Record<string, unknown>) => string);
+  slim?: boolean;
+}
+
+// Shared components in every record, so the glyphs keep their identity across drawings.
+const icons = iconsModule({ useTheme });
+
+const BETA_GRADIENT = ["#54A7DC", "#1A598A"] as const;
+const betaTextStyle: TextStyle = { fontFamily: "PlusJakartaSans-ExtraBold", fontSize: 16, lineHeight: 22 };
+
+const doNothing = () => {};
+
+/** The library's chip: a choice chip, a transport chip, the sustainability level or the gradient beta badge. */
+export const Label = ({
+  type = "base",
+  title = "Label",
+  active = false,
+  onPress = doNothing,
+  mean = "question-mark",
+  level,
+  translate,
+  slim = false,
+}: LabelProps) => {
+  const { theme } = useTheme();
+
+  switch (type) {
+    case "base":
+    case "transport": {
+      const box = [
+        styles.chip,
+        {
+          borderColor: active ? theme["fill-primary"] : theme["gray-200"],
+          borderRadius: theme["border-radius-1"],
+          paddingHorizontal: theme["spacer-4"],
+          paddingVertical: theme["spacer-2"],
+          gap: theme["spacer-1"],
+        },
+        active ? { backgroundColor: theme["fill-primary"] } : null,
+      ];
+      if (type === "base") {
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ selected: active }}
+            onPress={onPress}
+            style={box}
+          >
+            <Text type="body1" color={active ? theme["color-text-on-primary"] : theme["text-secondary"]}>
+              {title}
+            </Text>
+            {getIconFromLibrary(
+              "chevron-down",
+              active ? theme["color-text-on-primary"] : theme["color-text-on-label"],
+              24,
+              true,
+            )}
+          </Pressable>
+        );
+      }
+      const color = active ? theme["text-on-color"] : theme["color-text-primary-title"];
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ selected: active }}
+          onPress={onPress}
+          style={box}
+        >
+          <icons.Means name={mean} width={20} color={color} />
+          <Text type="body1" color={color}>
+            {title}
+          </Text>
+        </Pressable>
+      );
+    }
+    case "sustainability": {
+      const text = translate ? translate("general.susTravelLevel", { level }) : String(level ?? "");
+      return (
+        <View
+          testID="label-sustainability"
+          style={[
+            styles.sustainability,
+            {
+              backgroundColor: theme["success-900"],
+              borderRadius: theme["border-radius-1"],
+              paddingVertical: theme["spacer-2"],
+              paddingHorizontal: theme["spacer-4"],
+            },
+            slim ? null : styles.fullHeight,
+          ]}
+        >
+          {getIconFromLibrary("leaf", "#fff", 14, true)}
+          <View style={{ width: theme["spacer-1"] }} />
+          <Text type={slim ? "body3bold" : "body1bold"} color="#fff">
+            {text}
+          </Text>
+        </View>
+      );
+    }
+    case "beta":
+      return (
+        <MaskedView
+          style={styles.beta}
+          maskElement={
+            <Text type="body1" style={[betaTextStyle, { color: theme["color-text-on-primary"] }]}>
+              {title}
+            </Text>
+          }
+        >
+          <LinearGradient colors={BETA_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }}>
+            {/* Sizes the gradient to the title; never seen. */}
+            <Text type="body1" style={[betaTextStyle, styles.invisible]}>
+              {title}
+            </Text>
+          </LinearGradient>
+        </MaskedView>
+      );
+    default:
+      return null;
+  }
+};
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    alignSelf: "flex-start",
+    borderWidth: 1,
+    borderStyle: "solid",
+  },
+  sustainability: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    alignSelf: "flex-end",
+  },
+  fullHeight: { height: "100%" },
+  beta: { flexDirection: "row", backgroundColor: "transparent" },
+  invisible: { opacity: 0 },
+});

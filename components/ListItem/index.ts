@@ -1,0 +1,3 @@
+export { ListItem } from "./ListItem";
+export { calculateDistanceInMeters } from "./distance";
+export type { ListItemProps, RouteRecord } from "./types";

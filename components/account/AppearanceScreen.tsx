@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function AppearanceScreen() {
+  return <RoutePlaceholder name="appearance" />;
+}

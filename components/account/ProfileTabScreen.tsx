@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function ProfileTabScreen() {
+  return <RoutePlaceholder name="profile-tab" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function RegisterScreen() {
+  return <RoutePlaceholder name="register" />;
+}

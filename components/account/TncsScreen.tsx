@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function TncsScreen() {
+  return <RoutePlaceholder name="tncs" />;
+}

@@ -1,0 +1,97 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+import { StyleSheet, View } from "react-native";
+import { Path } from "react-native-svg";
+import { theme as themeStore } from "@/core/theme";
+import { renderWithParams } from "@/test/render";
+import { UtilsModule } from "@/ui/icons/Utils";
+import { Chatbot } from "./index";
+
+const { Input, Button, Icon, Feedback } = Chatbot;
+const theme = () => themeStore.theme;
+const icon = () => screen.UNSAFE_getByType(UtilsModule).props;
+
+describe("assistant Input", () => {
+  it("sends a typed message and reports each change", async () => {
+    const onSend = jest.fn();
+    const onChangeText = jest.fn();
+    await renderWithParams(
+      <Input value="Ciao" onChangeText={onChangeText} onSend={onSend} onStop={jest.fn()} />,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText("Messaggio"), "Ciao!");
+    expect(onChangeText).toHaveBeenCalledWith("Ciao!");
+    expect(icon().name).toBe("send");
+    fireEvent.press(screen.getByLabelText("send"));
+    expect(onSend).toHaveBeenCalledTimes(1);
+  });
+
+  it("does not send an empty message and greys its send button", async () => {
+    const onSend = jest.fn();
+    await renderWithParams(<Input value="" onSend={onSend} placeholder="Scrivi" />);
+    expect(screen.getByPlaceholderText("Scrivi")).toBeTruthy();
+    expect(icon().color).toBe(theme()["color-text-primary-placeholder"]);
+    fireEvent.press(screen.getByLabelText("send"));
+    expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it("while a reply streams shows the stop button, which stops and never sends", async () => {
+    const onSend = jest.fn();
+    const onStop = jest.fn();
+    await renderWithParams(<Input value="Ciao" isReceiving onSend={onSend} onStop={onStop} />);
+    expect(icon().name).toBe("stop-circle");
+    expect(screen.queryByLabelText("send")).toBeNull();
+    fireEvent.press(screen.getByLabelText("stop"));
+    expect(onStop).toHaveBeenCalledTimes(1);
+    expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it("draws its frame at least 44 high and lays the caller's style over it", async () => {
+    await renderWithParams(<Input value="" style={{ marginBottom: 12 }} />);
+    const frame = screen
+      .UNSAFE_getAllByType(View)
+      .map((view) => StyleSheet.flatten(view.props.style))
+      .find((style) => style?.minHeight !== undefined);
+    expect(frame).toMatchObject({
+      minHeight: 44,
+      borderColor: theme()["border-default"],
+      borderRadius: theme()["border-radius-4"],
+      backgroundColor: theme()["bg-elevated"],
+      marginBottom: 12,
+    });
+  });
+});
+
+describe("assistant entry button and sparkle", () => {
+  it("opens the assistant route by default", async () => {
+    const { kit } = await renderWithParams(<Button />);
+    fireEvent.press(screen.getByLabelText("AI Assistant"));
+    expect(kit.navigation.navigate).toHaveBeenCalledWith("/chatbot");
+  });
+
+  it("the sparkle with only a width and a theme is square and in fill-primary", async () => {
+    await renderWithParams(<Icon width={22} theme={theme()} />);
+    const paths = screen.UNSAFE_getAllByType(Path);
+    expect(paths).toHaveLength(2);
+    expect(paths.every((p) => p.props.fill === theme()["fill-primary"])).toBe(true);
+  });
+});
+
+describe("assistant Feedback", () => {
+  it("sends the chosen reason, or the free text for the last one", async () => {
+    const onSend = jest.fn();
+    await renderWithParams(<Feedback onSend={onSend} onClose={jest.fn()} />);
+    fireEvent.press(screen.getByText("Invia"));
+    expect(onSend).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText("Informazioni errate"));
+    fireEvent.press(screen.getByText("Invia"));
+    expect(onSend).toHaveBeenLastCalledWith("Informazioni errate");
+
+    fireEvent.press(screen.getByText("Altro"));
+    fireEvent.changeText(
+      screen.getByPlaceholderText("Vuoi spiegarci meglio il problema?"),
+      "  Fermata sbagliata ",
+    );
+    fireEvent.press(screen.getByText("Invia"));
+    expect(onSend).toHaveBeenLastCalledWith("Fermata sbagliata");
+  });
+});

@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from "react-native";
+import { icons } from "@/core/params/icons";
+import { useTheme } from "@/core/theme";
+import { useLibraryParams } from "../libraryParams";
+
+export interface ChatInputProps {
+  placeholder?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  isReceiving?: boolean;
+  onSend?: () => void;
+  onStop?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The assistant's message field: a stop button while a reply streams, otherwise a send button. */
+export const Input = ({
+  placeholder,
+  value,
+  onChangeText,
+  isReceiving,
+  onSend,
+  onStop,
+  style,
+}: ChatInputProps) => {
+  const { theme } = useTheme();
+  const { translate } = useLibraryParams();
+  const empty = typeof value !== "string" || value === "";
+  return (
+    <View
+      style={[
+        styles.frame,
+        {
+          borderColor: theme["border-default"],
+          borderRadius: theme["border-radius-4"],
+          backgroundColor: theme["bg-elevated"],
+          paddingHorizontal: theme["spacer-4"],
+          gap: theme["spacer-2"],
+        },
+        style,
+      ]}
+    >
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder ?? translate("chatbot.placeholder")}
+        placeholderTextColor={theme["color-text-primary-placeholder"]}
+        multiline
+        style={[styles.field, { color: theme["color-text-primary-title"] }]}
+      />
+      {isReceiving ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="stop" onPress={onStop}>
+          <icons.Utils name="stop-circle" width={24} color={theme["color-text-primary-title"]} />
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="send"
+          accessibilityState={{ disabled: empty }}
+          onPress={() => {
+            if (!empty) onSend?.();
+          }}
+        >
+          <icons.Utils
+            name="send"
+            width={24}
+            color={empty ? theme["color-text-primary-placeholder"] : theme["fill-primary"]}
+          />
+        </Pressable>
+      )}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  frame: { minHeight: 44, borderWidth: 1, flexDirection: "row", alignItems: "center" },
+  field: { flex: 1, fontFamily: "PlusJakartaSans-Medium", fontSize: 16, paddingVertical: 10 },
+});

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function DiscoverScreen() {
+  return <RoutePlaceholder name="discover" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function Geocoder() {
+  return <RoutePlaceholder name="geocoder" />;
+}

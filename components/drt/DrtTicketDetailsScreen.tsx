@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function DrtTicketDetailsScreen() {
+  return <RoutePlaceholder name="drt-ticket-details" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function PolvaneGeocoder() {
+  return <RoutePlaceholder name="polvane-geocoder" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function AddFriendScreen() {
+  return <RoutePlaceholder name="add-friend" />;
+}

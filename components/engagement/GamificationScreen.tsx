@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function GamificationScreen() {
+  return <RoutePlaceholder name="gamification" />;
+}

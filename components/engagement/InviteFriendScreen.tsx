@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function InviteFriendScreen() {
+  return <RoutePlaceholder name="invite-friend" />;
+}

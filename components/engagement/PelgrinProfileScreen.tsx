@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function PelgrinProfileScreen() {
+  return <RoutePlaceholder name="pelgrin-profile" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function QuestionnaireScreen() {
+  return <RoutePlaceholder name="onboarding-questionnarie" />;
+}

@@ -1,0 +1,2 @@
+export { Tpl } from "./Tpl";
+export type { TplProps, TravelSolution, TplLeg } from "./Tpl";

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function TovCreditScreen() {
+  return <RoutePlaceholder name="tov-credit" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function TovHistoryScreen() {
+  return <RoutePlaceholder name="tov-history" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function TovRequestNewCardScreen() {
+  return <RoutePlaceholder name="tov-request-new-card" />;
+}

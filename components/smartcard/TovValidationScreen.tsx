@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function TovValidationScreen() {
+  return <RoutePlaceholder name="tov-validation" />;
+}

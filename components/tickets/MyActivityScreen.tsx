@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function MyActivityScreen() {
+  return <RoutePlaceholder name="my-activity" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+
+export function TicketDetailsScreen() {
+  return <RoutePlaceholder name="ticketDetails" />;
+}

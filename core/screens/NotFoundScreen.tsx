@@ -1,0 +1,38 @@
+// Shown for any path that names no route; its one way on is the discover tab.
+import { usePathname } from "expo-router";
+import { Image, StyleSheet, View } from "react-native";
+
+import { Button, Text } from "@/components";
+import { frameSettings } from "@/core/config";
+import { log } from "@/core/log";
+import { useNavigationCustom } from "@/core/navigation";
+import { useTheme } from "@/core/theme";
+import { VerticalSpacer } from "@/ui";
+
+export function NotFoundScreen() {
+  const pathname = usePathname();
+  const { theme } = useTheme();
+  const navigation = useNavigationCustom();
+  log.info("pathName da /not found", pathname);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme["bg-default"] }]}>
+      <Text type="h1">404 Not Found</Text>
+      <Image source={{ uri: frameSettings.notFoundPicture }} style={styles.picture} />
+      <Text type="h1">Oops! Page Not Found</Text>
+      <Text>Looks like you&apos;ve wandered into the void.</Text>
+      <VerticalSpacer height={20} />
+      <Button
+        title="Go Back"
+        type="primary"
+        fullWidth
+        onPress={() => navigation.push({ page: "discover" })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: "center", justifyContent: "center", padding: 20 },
+  picture: { width: 300, height: 300, marginBottom: 20 },
+});

@@ -1,0 +1,112 @@
+// The start route "/": draws nothing under the splash screen, waits for `customParams`, decides once where the
+// app lands, replaces itself by that route and hides the splash screen.
+import { router, type Href } from "expo-router";
+import { observer } from "mobx-react-lite";
+import { useContext, useEffect, useRef } from "react";
+
+import { log } from "@/core/log";
+import { isPublished, useCustomParams } from "@/core/params";
+import { DeviceContext } from "@/core/stores";
+import { addNotificationRouteListener, getLaunchNotificationRoute } from "@/platform/notifications";
+import { hideSplash, holdSplashScreen } from "@/platform/splashScreen";
+import { storage } from "@/platform/storage";
+
+import { safeRoutePath } from "./routeTable";
+
+holdSplashScreen();
+
+export const ALREADY_ONBOARDED_KEY = "alreadyOnboarded";
+export const HOME_PATH = "/(tabs)/discover";
+export const ONBOARDING_PATH = "/onboarding";
+export const ERROR_PATH = "/error";
+
+export const ROUTE_DELAY_MS = 200;
+export const SPLASH_DELAY_MS = 600;
+export const ERROR_SPLASH_DELAY_MS = 300;
+
+export const hideSplashScreen = (): void => {
+  hideSplash().catch((error: unknown) => log.warn("splash screen not hidden", error));
+};
+
+const replace = (path: string): void => {
+  try {
+    router.replace(path as Href);
+  } catch (error) {
+    log.error("landing route not opened", error);
+  }
+};
+
+// These one-shot timers outlive the screen on purpose: the landing route replaces it before the splash hides.
+const later = (ms: number, run: () => void): void => {
+  setTimeout(run, ms);
+};
+
+/**
+ * The landing decision; `tenantFailed` is true when the tenant settings could not be used. `land` opens the
+ * landing route in place of the start route.
+ */
+export const checkAndRedirect = async (
+  tenantFailed: boolean,
+  land: (path: string) => void = replace,
+): Promise<void> => {
+  if (tenantFailed) {
+    later(ERROR_SPLASH_DELAY_MS, hideSplashScreen);
+    land(ERROR_PATH);
+    return;
+  }
+  try {
+    const launchRoute = await getLaunchNotificationRoute();
+    if (launchRoute !== undefined) {
+      const path = safeRoutePath(launchRoute);
+      later(ROUTE_DELAY_MS, () => land(path));
+      later(SPLASH_DELAY_MS, hideSplashScreen);
+    } else if ((await storage.getItem(ALREADY_ONBOARDED_KEY)) === null) {
+      await storage.setItem(ALREADY_ONBOARDED_KEY, JSON.stringify(true));
+      later(ROUTE_DELAY_MS, () => land(ONBOARDING_PATH));
+    } else {
+      later(ROUTE_DELAY_MS, () => land(HOME_PATH));
+    }
+  } catch (error) {
+    log.error("Error checking onboarding:", error);
+    land(HOME_PATH);
+  }
+  later(SPLASH_DELAY_MS, hideSplashScreen);
+};
+
+export const StartScreen = observer(function StartScreen() {
+  const { customParams } = useCustomParams();
+  const device = useContext(DeviceContext);
+  const decided = useRef(false);
+  const stopListening = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    const remove = addNotificationRouteListener((route) => {
+      log.info("Notification:response notification response", route);
+      try {
+        router.push(safeRoutePath(route) as Href);
+      } catch (error) {
+        log.error("notification route not opened", error);
+      }
+    });
+    stopListening.current = remove;
+    return remove;
+  }, []);
+
+  useEffect(() => {
+    if (decided.current || !isPublished(customParams.params)) return;
+    decided.current = true;
+    const tenant = device.tenant;
+    const failed = typeof tenant === "object" && tenant !== null && "err" in tenant && tenant.err === true;
+    // Start-up ends with the landing: a notification tapped later opens no route, even when a route pushed
+    // meanwhile keeps this screen in the stack.
+    void checkAndRedirect(failed, (path) => {
+      stopListening.current();
+      replace(path);
+    });
+  }, [customParams, device]);
+
+  return null;
+});
+
+/** The start route's screen under its route name. */
+export const index = StartScreen;

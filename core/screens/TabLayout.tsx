@@ -1,0 +1,370 @@
+// The bottom tab bar of the edition, with the assistant's button in the middle and its chat in a bottom sheet
+// over the current tab. The layout owns the conversation's id and ends it on the broker when the sheet closes.
+import BottomSheet, { BottomSheetView } from "@gorhom/bottom-sheet";
+import { BlurView } from "expo-blur";
+import { randomUUID } from "expo-crypto";
+import { router, type Href } from "expo-router";
+import { Tabs } from "expo-router/js-tabs";
+import { observer } from "mobx-react-lite";
+import { useCallback, useContext, useRef, useState, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { Button, Chatbot as ChatPieces, Label, Text } from "@/components";
+import { Chatbot } from "@/components/engagement/Chatbot";
+import { config } from "@/core/config";
+import { log } from "@/core/log";
+import { isPublished, useCustomParams } from "@/core/params";
+import {
+  chatReplyTopics,
+  endRecord,
+  publishConversationRecord,
+  type ConversationRecord,
+} from "@/core/realtime";
+import { AuthContext, DeviceContext } from "@/core/stores";
+import { useTheme } from "@/core/theme";
+import type { ThemeTokens } from "@/core/theme";
+import { iconsModule } from "@/ui/icons";
+
+import { showsTab, tabPressEffect, type TabRoute } from "./tabs";
+
+const { Utils } = iconsModule({ useTheme });
+
+/** The bar's tints are plain colour texts. */
+const tint = (color: ColorValue): string | undefined => (typeof color === "string" ? color : undefined);
+
+export const TAB_BAR_HEIGHT = 70;
+const SHEET_SNAP_POINTS = ["80%"];
+
+type TabButtonProps = PressableProps & { style?: StyleProp<ViewStyle>; children?: ReactNode };
+
+/** A plain touchable, without the Android ripple. */
+const PlainTabButton = ({ style, children, ...rest }: TabButtonProps) => (
+  <Pressable {...rest} android_ripple={null} style={style}>
+    {children}
+  </Pressable>
+);
+
+const ProfileIcon = observer(function ProfileIcon({
+  focused,
+  color,
+  theme,
+}: {
+  focused: boolean;
+  color: string | undefined;
+  theme: ThemeTokens;
+}) {
+  const auth = useContext(AuthContext);
+  if (!auth.isLoggedIn) return <Utils name="personBust" width={24} color={color} />;
+  const picture = auth.user?.profile?.avatar;
+  const uri = auth.avatar?.uri;
+  if (typeof picture !== "string" || picture === "" || !uri) return null;
+  return (
+    <View
+      style={[
+        styles.avatar,
+        {
+          borderColor: focused ? theme["tab-active"] : "transparent",
+          backgroundColor: theme.backgroundColor,
+        },
+      ]}
+    >
+      <Image source={{ uri }} style={styles.avatarPicture} />
+    </View>
+  );
+});
+
+const AssistantButton = ({
+  isOpen,
+  onPress,
+  theme,
+}: {
+  isOpen: boolean;
+  onPress: () => void;
+  theme: ThemeTokens;
+}) => (
+  <View style={styles.assistantSlot}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="AI Assistant"
+      accessibilityState={{ expanded: isOpen }}
+      android_ripple={null}
+      onPress={onPress}
+      style={[
+        styles.assistantPill,
+        {
+          borderColor: theme["fill-primary"],
+          shadowColor: theme["button-shadow"],
+          backgroundColor: isOpen ? "#fff" : theme["fill-primary"],
+        },
+      ]}
+    >
+      {isOpen ? (
+        <Utils name="close" width={24} color={theme["fill-primary"]} />
+      ) : (
+        <ChatPieces.Icon width={24} height={24} color={theme["color-text-on-primary"]} theme={theme} />
+      )}
+    </Pressable>
+  </View>
+);
+
+const SignInPanel = ({ theme, onLogin }: { theme: ThemeTokens; onLogin: () => void }) => {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.panel}>
+      <View style={styles.panelTitle}>
+        <ChatPieces.Icon width={22} color={theme["fill-primary"]} theme={theme} />
+        <Text type="h2" color={theme["fill-primary"]}>
+          AI Assistant
+        </Text>
+        <Label type="beta" title="Beta" />
+      </View>
+      <Text type="clearText">{t("general.loginRequired2")}</Text>
+      <Button type="tertiary" title="Login" underlined centered onPress={onLogin} />
+    </View>
+  );
+};
+
+export const TabLayout = observer(function TabLayout() {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const { customParams } = useCustomParams();
+  const auth = useContext(AuthContext);
+  const device = useContext(DeviceContext);
+
+  const [isOpen, setIsOpenState] = useState(false);
+  const [chatId, setChatIdState] = useState<string>(() => randomUUID());
+  const [message, setMessage] = useState("");
+  const [isReceiving, setIsReceiving] = useState(false);
+  const sheet = useRef<BottomSheet>(null);
+
+  // Handlers read the latest values even from a callback made on an earlier render.
+  const isOpenNow = useRef(false);
+  const chatIdNow = useRef(chatId);
+  const setIsOpen = useCallback((open: boolean) => {
+    isOpenNow.current = open;
+    setIsOpenState(open);
+  }, []);
+  const setChatId = useCallback((id: string) => {
+    chatIdNow.current = id;
+    setChatIdState(id);
+  }, []);
+
+  const mqttPublishNewMessage = useCallback(
+    (record: ConversationRecord) => {
+      publishConversationRecord(auth, chatIdNow.current, record);
+    },
+    [auth],
+  );
+
+  // Runs for every way the sheet closes, and the sheet also reports the closes the layout asked for: only the
+  // first run after an opening ends the conversation, so no end record goes out for one that never started.
+  const onCloseChat = useCallback(() => {
+    if (!isOpenNow.current) return;
+    setIsOpen(false);
+    if (!auth.isLoggedIn) return;
+    const closing = chatIdNow.current;
+    const client = auth.mqttClient;
+    if (client) {
+      mqttPublishNewMessage(endRecord());
+      log.info("💬 onCloseChat");
+      for (const topic of chatReplyTopics(closing)) auth.mqttUnSubscribe?.(client, topic);
+    }
+    setMessage("");
+    setChatId(randomUUID());
+    setIsReceiving(false);
+  }, [auth, mqttPublishNewMessage, setChatId, setIsOpen]);
+
+  const closeSheet = useCallback(() => {
+    sheet.current?.close();
+    onCloseChat();
+  }, [onCloseChat]);
+
+  const onAssistantPress = useCallback(() => {
+    if (isOpenNow.current) {
+      closeSheet();
+      return;
+    }
+    sheet.current?.expand();
+    setIsOpen(true);
+  }, [closeSheet, setIsOpen]);
+
+  const onSheetChange = useCallback(
+    (index: number) => {
+      if (index === -1) onCloseChat();
+    },
+    [onCloseChat],
+  );
+
+  const onLogin = useCallback(() => {
+    setIsOpen(false);
+    sheet.current?.close();
+    router.push("/profile-tab" as Href);
+  }, [setIsOpen]);
+
+  const pressListener =
+    (route: Exclude<TabRoute, "index">) =>
+    ({ navigation }: { navigation: { getState: () => { index: number; routes: { name: string }[] } } }) => ({
+      tabPress: () => {
+        if (isOpenNow.current) closeSheet();
+        const state = navigation.getState();
+        const effect = tabPressEffect(route, state.routes[state.index]?.name);
+        device.setTabSelected(effect.tabSelected);
+        if (route === "discover" && effect.shouldReset) log.info("SECOND TAP");
+        if (effect.shouldReset !== undefined) device.setShouldReset(effect.shouldReset);
+      },
+    });
+
+  const hidden = (route: TabRoute) => (showsTab(config.tenant, route) ? {} : { href: null });
+  const profileDisabled = auth.isLoggedIn && (!auth.user || Object.keys(auth.user).length === 0);
+  const showChat = auth.isLoggedIn && isPublished(customParams.params);
+
+  return (
+    <View style={styles.fill}>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: theme["tab-active"],
+          tabBarInactiveTintColor: theme["text-secondary"],
+          tabBarStyle: [styles.bar, { backgroundColor: theme["fill-default"] }],
+          tabBarLabelStyle: styles.label,
+          tabBarButton: (props) => <PlainTabButton {...(props as TabButtonProps)} />,
+        }}
+      >
+        <Tabs.Screen
+          name="discover"
+          listeners={pressListener("discover")}
+          options={{
+            title: t("home.tabs.discover"),
+            tabBarIcon: ({ color }) => <Utils name="search" width={24} color={tint(color)} />,
+          }}
+        />
+        <Tabs.Screen
+          name="shop"
+          listeners={pressListener("shop")}
+          options={{
+            title: t("home.tabs.shop"),
+            tabBarIcon: ({ color }) => <Utils name="cart" width={24} color={tint(color)} />,
+            ...hidden("shop"),
+          }}
+        />
+        <Tabs.Screen
+          name="tov"
+          listeners={pressListener("tov")}
+          options={{
+            title: t("home.tabs.card"),
+            tabBarIcon: ({ color }) => <Utils name="tov" width={22} color={tint(color)} />,
+            ...hidden("tov"),
+          }}
+        />
+        <Tabs.Screen
+          name="index"
+          listeners={{ tabPress: (event) => event.preventDefault() }}
+          options={
+            showsTab(config.tenant, "index")
+              ? {
+                  tabBarShowLabel: false,
+                  tabBarButton: () => (
+                    <AssistantButton isOpen={isOpen} onPress={onAssistantPress} theme={theme} />
+                  ),
+                }
+              : { href: null }
+          }
+        />
+        <Tabs.Screen
+          name="my-activity"
+          listeners={pressListener("my-activity")}
+          options={{
+            title: t("home.tabs.tickets"),
+            tabBarIcon: ({ color }) => <Utils name="ticket" width={24} color={tint(color)} />,
+            ...hidden("my-activity"),
+          }}
+        />
+        <Tabs.Screen
+          name="profile-tab"
+          listeners={pressListener("profile-tab")}
+          options={{
+            title: auth.isLoggedIn ? t("home.tabs.profile") : t("home.tabs.login"),
+            tabBarIcon: ({ color, focused }) => (
+              <ProfileIcon color={tint(color)} focused={focused} theme={theme} />
+            ),
+            tabBarButton: (props) => (
+              <PlainTabButton {...(props as TabButtonProps)} disabled={profileDisabled} />
+            ),
+          }}
+        />
+      </Tabs>
+      <View style={styles.layer} pointerEvents={isOpen ? "auto" : "none"}>
+        {isOpen ? <BlurView intensity={10} tint="light" style={StyleSheet.absoluteFill} /> : null}
+        <BottomSheet
+          ref={sheet}
+          index={-1}
+          snapPoints={SHEET_SNAP_POINTS}
+          enablePanDownToClose
+          enableDynamicSizing={false}
+          onChange={onSheetChange}
+          backgroundStyle={[styles.sheet, { backgroundColor: theme["bg-bottomsheet"] }]}
+          handleIndicatorStyle={[styles.handle, { backgroundColor: theme["text-disabled"] }]}
+        >
+          <BottomSheetView style={styles.fill}>
+            {showChat ? (
+              <Chatbot
+                chatId={chatId}
+                isOpen={isOpen}
+                message={message}
+                setMessage={setMessage}
+                mqttPublishNewMessage={mqttPublishNewMessage}
+                isReceiving={isReceiving}
+                setIsReceiving={setIsReceiving}
+              />
+            ) : (
+              <SignInPanel theme={theme} onLogin={onLogin} />
+            )}
+          </BottomSheetView>
+        </BottomSheet>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    height: TAB_BAR_HEIGHT,
+    borderTopColor: "transparent",
+    shadowColor: "#000",
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  label: { fontFamily: "PlusJakartaSans-Bold", fontSize: 14, lineHeight: 16 },
+  avatar: { width: 25, height: 25, borderRadius: 12.5, borderWidth: 2, overflow: "hidden" },
+  avatarPicture: { width: "100%", height: "100%" },
+  assistantSlot: { flex: 1, justifyContent: "center", paddingHorizontal: 8 },
+  assistantPill: {
+    height: 50,
+    borderRadius: 100,
+    borderWidth: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.5,
+    shadowRadius: 10,
+    elevation: 4,
+  },
+  layer: { position: "absolute", top: 0, left: 0, right: 0, bottom: TAB_BAR_HEIGHT, zIndex: 2 },
+  sheet: { borderRadius: 32 },
+  handle: { width: 80, height: 5, borderRadius: 100 },
+  panel: { padding: 24, gap: 16 },
+  panelTitle: { flexDirection: "row", alignItems: "center", gap: 8 },
+});

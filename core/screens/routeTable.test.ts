@@ -1,0 +1,92 @@
+import { readdirSync, statSync } from "fs";
+import { join, relative } from "path";
+
+import { log } from "@/core/log";
+
+import { NOT_FOUND_PATH, pathOfAppLink, pathOfRouteFile, ROUTE_FILES, safeRoutePath } from "./routeTable";
+
+beforeAll(() => log.silence(true));
+afterAll(() => log.silence(false));
+
+const routeFilesOnDisk = (dir: string): string[] =>
+  readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) return routeFilesOnDisk(full);
+    return [full];
+  });
+
+describe("the route table", () => {
+  it("is exactly the route files of routes/: 4 layouts and 59 screens", () => {
+    const root = join(__dirname, "../../routes");
+    const onDisk = routeFilesOnDisk(root)
+      .map((file) => relative(root, file).replace(/\.tsx?$/, ""))
+      .filter((file) => file !== "+native-intent")
+      .sort();
+    expect(onDisk).toEqual([...ROUTE_FILES].sort());
+    expect(ROUTE_FILES.filter((file) => file.endsWith("_layout"))).toHaveLength(4);
+    expect(ROUTE_FILES).toHaveLength(63);
+  });
+
+  it.each([
+    ["(tabs)/discover/index", "/discover"],
+    ["(tabs)/index", "/"],
+    ["index", "/"],
+    ["error/index", "/error"],
+    ["cartDetails", "/cartDetails"],
+    ["_layout", undefined],
+    ["+not-found", undefined],
+  ])("route file %p answers %p", (file, path) => {
+    expect(pathOfRouteFile(file)).toBe(path);
+  });
+});
+
+describe("paths from outside the app", () => {
+  it.each([
+    ["/cart", "/cart"],
+    ["/discover", "/discover"],
+    ["/(tabs)/discover", "/(tabs)/discover"],
+    ["/(tabs)/my-activity", "/(tabs)/my-activity"],
+    ["/error", "/error"],
+    ["/payment-ok?orderId=12&props=%7B%7D", "/payment-ok"],
+    ["/ticketDetails#top", "/ticketDetails"],
+    ["/shop/", "/shop/"],
+  ])("%p opens %p", (given, expected) => {
+    expect(safeRoutePath(given)).toBe(expected);
+  });
+
+  it.each([
+    "/nowhere",
+    "//evil.example/cart",
+    "https://evil.example/cart",
+    "javascript:alert(1)",
+    "/../cart",
+    "/cart/../../etc",
+    "/(admin)/cart",
+    "/cart/extra",
+    "/%63art",
+    "cart",
+    "",
+    "/+not-found/../cart",
+  ])("%p opens the not-found screen", (given) => {
+    expect(safeRoutePath(given)).toBe(NOT_FOUND_PATH);
+  });
+
+  it.each([undefined, null, 7, { url: "/cart" }])("a non-text %p opens the not-found screen", (given) => {
+    expect(safeRoutePath(given)).toBe(NOT_FOUND_PATH);
+  });
+
+  it.each([
+    ["transitapp://payment-ok?status=paid", "/payment-ok"],
+    ["TRANSITAPP://payment-ko", "/payment-ko"],
+    ["transitapp:///cart", "/cart"],
+    ["transitapp://", "/"],
+    ["/payment-cancel", "/payment-cancel"],
+    ["payment-cancel", "/payment-cancel"],
+    ["transitapp://nowhere", NOT_FOUND_PATH],
+    ["https://evil.example/payment-ok", NOT_FOUND_PATH],
+    ["otherapp://payment-ok", NOT_FOUND_PATH],
+    ["javascript://payment-ok", NOT_FOUND_PATH],
+  ])("the link %p opens %p", (link, expected) => {
+    expect(pathOfAppLink(link, "transitapp")).toBe(expected);
+  });
+});

@@ -1,0 +1,81 @@
+// The real routes/ folder under the router: group folders add no segment and unknown paths are not found.
+import { join } from "path";
+
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+
+import { log } from "@/core/log";
+import { createFakeFetch } from "@/test/fakeFetch";
+import { backendTexts, tenantSettings } from "@/test/fixtures/tenant";
+
+// The link hook sends every start of the app to "/"; these tests start elsewhere (it has tests of its own).
+jest.mock("@/core/screens/nativeIntent", () => ({
+  redirectSystemPath: ({ path }: { path: string }) => path,
+}));
+jest.mock("@/platform/fonts", () => ({ loadFonts: jest.fn(async () => undefined) }));
+jest.mock("@gorhom/bottom-sheet", () => {
+  const React = jest.requireActual("react");
+  const Sheet = React.forwardRef(({ children }: { children: unknown }, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({ expand: () => {}, close: () => {} }));
+    return children;
+  });
+  return {
+    __esModule: true,
+    default: Sheet,
+    BottomSheetView: ({ children }: { children: unknown }) => children,
+  };
+});
+jest.mock("expo-blur", () => ({ BlurView: () => null }));
+
+const ROUTES = join(__dirname, "../../routes");
+
+let restoreFetch: (() => void) | undefined;
+beforeAll(() => log.silence(true));
+afterAll(() => log.silence(false));
+beforeEach(() => {
+  const backend = createFakeFetch({
+    "GET /settings": { body: tenantSettings("kelvora") },
+    "GET /settings/langs": { body: backendTexts("it") },
+  });
+  restoreFetch = backend.install();
+});
+afterEach(() => restoreFetch?.());
+
+/** Lets the start-up requests and their renders finish inside the test. */
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) {
+    await act(async () => {
+      for (let j = 0; j < 20; j += 1) await Promise.resolve();
+    });
+  }
+};
+
+describe("the route folder", () => {
+  it.each(["/discover", "/(tabs)/discover"])("%p opens the discover tab", async (initialUrl) => {
+    const app = renderRouter(ROUTES, { initialUrl });
+    await settle();
+    expect(app).toHavePathname("/discover");
+    expect(app).toHaveSegments(["(tabs)", "discover"]);
+    expect(screen.getByText("discover")).toBeTruthy();
+  });
+
+  it("shows the not-found screen for a path that names no route, whose button opens the discover tab", async () => {
+    const app = renderRouter(ROUTES, { initialUrl: "/no/such/page" });
+    await settle();
+    expect(screen.getByText("404 Not Found")).toBeTruthy();
+    fireEvent.press(screen.getByText("Go Back"));
+    expect(app).toHavePathname("/discover");
+  });
+
+  it("shows the not-found screen for a notification or link path that names no route", async () => {
+    renderRouter(ROUTES, { initialUrl: "/+not-found" });
+    await settle();
+    expect(screen.getByText("404 Not Found")).toBeTruthy();
+  });
+
+  it("opens the error screen at /error", async () => {
+    const app = renderRouter(ROUTES, { initialUrl: "/error" });
+    await settle();
+    expect(app).toHavePathname("/error");
+    expect(screen.getByText("Oops! Something went wrong.")).toBeTruthy();
+  });
+});

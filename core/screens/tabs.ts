@@ -1,0 +1,55 @@
+// Which tabs each edition's bar shows, and what a press of each does to the tab state of `Device`.
+import type { TenantKey } from "@/core/config";
+import type { ConversationRecord } from "@/core/realtime";
+import type { TabName } from "@/core/stores/types";
+
+/** The tab routes, in bar order; "index" is the assistant button's slot. */
+export const TAB_ROUTES = ["discover", "shop", "tov", "index", "my-activity", "profile-tab"] as const;
+export type TabRoute = (typeof TAB_ROUTES)[number];
+
+/** Whether the edition's bar shows the tab; a hidden tab's route can still be reached by path. */
+export const showsTab = (tenant: TenantKey, route: TabRoute): boolean => {
+  switch (route) {
+    case "shop":
+      return tenant !== "polvane";
+    case "tov":
+      return tenant === "fendrik";
+    case "index":
+      return tenant !== "fendrik" && tenant !== "polvane";
+    case "my-activity":
+      return tenant !== "quorine";
+    default:
+      return true;
+  }
+};
+
+export const barTabs = (tenant: TenantKey): TabRoute[] =>
+  TAB_ROUTES.filter((route) => showsTab(tenant, route));
+
+/** The word `tabSelected` takes for a bar tab (the profile tab's is "profile", not its route). */
+export const tabWord = (route: Exclude<TabRoute, "index">): TabName =>
+  route === "profile-tab" ? "profile" : route;
+
+/**
+ * What a press of a bar tab does, given the tab focused before it: discover pressed on discover asks for a
+ * reset, discover elsewhere leaves the flag alone, any other tab clears it.
+ */
+export const tabPressEffect = (
+  route: Exclude<TabRoute, "index">,
+  focusedBefore: string | undefined,
+): { tabSelected: TabName; shouldReset: boolean | undefined } => {
+  if (route === "discover")
+    return { tabSelected: "discover", shouldReset: focusedBefore === "discover" ? true : undefined };
+  return { tabSelected: tabWord(route), shouldReset: false };
+};
+
+/** What the tab layout lends the assistant's chat screen inside its sheet. */
+export interface ChatScreenProps {
+  chatId: string;
+  isOpen: boolean;
+  message: string;
+  setMessage: (text: string) => void;
+  mqttPublishNewMessage: (record: ConversationRecord) => void;
+  isReceiving: boolean;
+  setIsReceiving: (receiving: boolean) => void;
+}

@@ -1,0 +1,38 @@
+import * as ExpoLinking from "expo-linking";
+
+import { log } from "@/core/log";
+
+import { isOpenableAddress, openURL } from "./linking";
+
+beforeAll(() => log.silence(true));
+afterAll(() => log.silence(false));
+
+describe("addresses the app opens", () => {
+  it.each([
+    "https://pay.example/checkout?id=1",
+    "http://127.0.0.1:8080/x",
+    "tel://+390212345678",
+    "tel: +3902",
+    "mailto:help@example.test",
+  ])("opens %p", (url) => expect(isOpenableAddress(url)).toBe(true));
+
+  it.each([
+    "javascript:alert(1)",
+    "intent://scan/#Intent;scheme=zxing;end",
+    "file:///data/data/app/secret",
+    "content://contacts/people/1",
+    "otherapp://pay",
+    "https://ok.example/\u0000",
+    "",
+    42,
+    undefined,
+  ])("refuses %p", (url) => expect(isOpenableAddress(url)).toBe(false));
+
+  it("hands an allowed address to the system and rejects any other without opening it", async () => {
+    const open = jest.spyOn(ExpoLinking, "openURL").mockResolvedValue(true);
+    await openURL("https://pay.example/checkout");
+    await expect(openURL("javascript:alert(1)")).rejects.toThrow();
+    expect(open.mock.calls).toEqual([["https://pay.example/checkout"]]);
+    open.mockRestore();
+  });
+});

@@ -1,0 +1,5 @@
+import { TabLayout } from "@/core/screens/TabLayout";
+
+export default function TabLayoutRoute() {
+  return <TabLayout />;
+}

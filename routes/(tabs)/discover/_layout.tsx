@@ -1,0 +1,5 @@
+import { DiscoverLayout } from "@/components/discover/DiscoverLayout";
+
+export default function DiscoverLayoutRoute() {
+  return <DiscoverLayout />;
+}

@@ -1,0 +1,5 @@
+import { DiscoverScreen } from "@/components/discover/DiscoverScreen";
+
+export default function DiscoverScreenRoute() {
+  return <DiscoverScreen />;
+}

@@ -1,0 +1,5 @@
+import { MoreScreen } from "@/core/screens/MoreScreen";
+
+export default function MoreScreenRoute() {
+  return <MoreScreen />;
+}

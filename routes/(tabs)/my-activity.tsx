@@ -1,0 +1,5 @@
+import { MyActivityScreen } from "@/components/tickets/MyActivityScreen";
+
+export default function MyActivityScreenRoute() {
+  return <MyActivityScreen />;
+}

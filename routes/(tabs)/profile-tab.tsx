@@ -1,0 +1,5 @@
+import { ProfileTabScreen } from "@/components/account/ProfileTabScreen";
+
+export default function ProfileTabScreenRoute() {
+  return <ProfileTabScreen />;
+}

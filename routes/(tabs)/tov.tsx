@@ -1,0 +1,5 @@
+import { TovTabScreen } from "@/components/smartcard/TovTabScreen";
+
+export default function TovTabScreenRoute() {
+  return <TovTabScreen />;
+}

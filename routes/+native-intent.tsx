@@ -1,0 +1,3 @@
+import { redirectSystemPath as redirect } from "@/core/screens/nativeIntent";
+
+export const redirectSystemPath = redirect;

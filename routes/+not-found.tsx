@@ -1,0 +1,5 @@
+import { NotFoundScreen } from "@/core/screens/NotFoundScreen";
+
+export default function NotFoundScreenRoute() {
+  return <NotFoundScreen />;
+}

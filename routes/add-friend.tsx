@@ -1,0 +1,5 @@
+import { AddFriendScreen } from "@/components/engagement/AddFriendScreen";
+
+export default function AddFriendScreenRoute() {
+  return <AddFriendScreen />;
+}

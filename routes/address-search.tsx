@@ -1,0 +1,5 @@
+import { AddressSearchScreen } from "@/components/engagement/AddressSearchScreen";
+
+export default function AddressSearchScreenRoute() {
+  return <AddressSearchScreen />;
+}

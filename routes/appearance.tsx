@@ -1,0 +1,5 @@
+import { AppearanceScreen } from "@/components/account/AppearanceScreen";
+
+export default function AppearanceScreenRoute() {
+  return <AppearanceScreen />;
+}

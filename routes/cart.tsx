@@ -1,0 +1,5 @@
+import { CartScreen } from "@/components/shop/CartScreen";
+
+export default function CartScreenRoute() {
+  return <CartScreen />;
+}

@@ -1,0 +1,5 @@
+import { CartDetailsScreen } from "@/components/shop/CartDetailsScreen";
+
+export default function CartDetailsScreenRoute() {
+  return <CartDetailsScreen />;
+}

@@ -1,0 +1,5 @@
+import { CashbackScreen } from "@/components/shop/CashbackScreen";
+
+export default function CashbackScreenRoute() {
+  return <CashbackScreen />;
+}

@@ -1,0 +1,5 @@
+import { DrtCartScreen } from "@/components/drt/DrtCartScreen";
+
+export default function DrtCartScreenRoute() {
+  return <DrtCartScreen />;
+}

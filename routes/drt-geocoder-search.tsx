@@ -1,0 +1,5 @@
+import { DrtGeocoderSearchScreen } from "@/components/drt/DrtGeocoderSearchScreen";
+
+export default function DrtGeocoderSearchScreenRoute() {
+  return <DrtGeocoderSearchScreen />;
+}

@@ -1,0 +1,5 @@
+import { DrtGeocoder } from "@/components/drt/DrtGeocoder";
+
+export default function DrtGeocoderRoute() {
+  return <DrtGeocoder />;
+}

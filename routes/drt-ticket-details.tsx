@@ -1,0 +1,5 @@
+import { DrtTicketDetailsScreen } from "@/components/drt/DrtTicketDetailsScreen";
+
+export default function DrtTicketDetailsScreenRoute() {
+  return <DrtTicketDetailsScreen />;
+}

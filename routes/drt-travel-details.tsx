@@ -1,0 +1,5 @@
+import { DrtTravelDetailsScreen } from "@/components/drt/DrtTravelDetailsScreen";
+
+export default function DrtTravelDetailsScreenRoute() {
+  return <DrtTravelDetailsScreen />;
+}

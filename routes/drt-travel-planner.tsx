@@ -1,0 +1,5 @@
+import { DrtTravelPlannerScreen } from "@/components/drt/DrtTravelPlannerScreen";
+
+export default function DrtTravelPlannerScreenRoute() {
+  return <DrtTravelPlannerScreen />;
+}

@@ -1,0 +1,5 @@
+import { StackLayout } from "@/core/screens/StackLayout";
+
+export default function StackLayoutRoute() {
+  return <StackLayout />;
+}

@@ -1,0 +1,5 @@
+import { ErrorLayout } from "@/core/screens/ErrorLayout";
+
+export default function ErrorLayoutRoute() {
+  return <ErrorLayout />;
+}

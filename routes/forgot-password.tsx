@@ -1,0 +1,5 @@
+import { ForgotPasswordLayout } from "@/components/account/ForgotPasswordLayout";
+
+export default function ForgotPasswordLayoutRoute() {
+  return <ForgotPasswordLayout />;
+}

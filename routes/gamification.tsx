@@ -1,0 +1,5 @@
+import { GamificationScreen } from "@/components/engagement/GamificationScreen";
+
+export default function GamificationScreenRoute() {
+  return <GamificationScreen />;
+}

@@ -1,0 +1,5 @@
+import { Geocoder } from "@/components/discover/Geocoder";
+
+export default function GeocoderRoute() {
+  return <Geocoder />;
+}

@@ -1,0 +1,5 @@
+import { GiftScreen } from "@/components/shop/GiftScreen";
+
+export default function GiftScreenRoute() {
+  return <GiftScreen />;
+}

@@ -1,0 +1,5 @@
+import { HistoryDetailsLayout } from "@/components/tickets/HistoryDetailsLayout";
+
+export default function HistoryDetailsLayoutRoute() {
+  return <HistoryDetailsLayout />;
+}

@@ -1,0 +1,5 @@
+import { HistoryLayout } from "@/components/tickets/HistoryLayout";
+
+export default function HistoryLayoutRoute() {
+  return <HistoryLayout />;
+}

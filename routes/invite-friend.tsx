@@ -1,0 +1,5 @@
+import { InviteFriendScreen } from "@/components/engagement/InviteFriendScreen";
+
+export default function InviteFriendScreenRoute() {
+  return <InviteFriendScreen />;
+}

@@ -1,0 +1,5 @@
+import { ModalLogin } from "@/components/account/ModalLogin";
+
+export default function ModalLoginRoute() {
+  return <ModalLogin />;
+}

@@ -1,0 +1,5 @@
+import { QuestionnaireScreen } from "@/components/engagement/QuestionnaireScreen";
+
+export default function QuestionnaireScreenRoute() {
+  return <QuestionnaireScreen />;
+}

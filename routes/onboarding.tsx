@@ -1,0 +1,5 @@
+import { OnboardingScreen } from "@/components/engagement/OnboardingScreen";
+
+export default function OnboardingScreenRoute() {
+  return <OnboardingScreen />;
+}

@@ -1,0 +1,5 @@
+import { PaymentCancel } from "@/components/shop/PaymentCancel";
+
+export default function PaymentCancelRoute() {
+  return <PaymentCancel />;
+}

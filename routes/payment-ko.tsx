@@ -1,0 +1,5 @@
+import { PaymentKo } from "@/components/shop/PaymentKo";
+
+export default function PaymentKoRoute() {
+  return <PaymentKo />;
+}

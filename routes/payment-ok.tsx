@@ -1,0 +1,5 @@
+import { PaymentOk } from "@/components/shop/PaymentOk";
+
+export default function PaymentOkRoute() {
+  return <PaymentOk />;
+}

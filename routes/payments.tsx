@@ -1,0 +1,5 @@
+import { PaymentsScreen } from "@/components/shop/PaymentsScreen";
+
+export default function PaymentsScreenRoute() {
+  return <PaymentsScreen />;
+}

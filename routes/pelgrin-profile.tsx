@@ -1,0 +1,5 @@
+import { PelgrinProfileScreen } from "@/components/engagement/PelgrinProfileScreen";
+
+export default function PelgrinProfileScreenRoute() {
+  return <PelgrinProfileScreen />;
+}

@@ -1,0 +1,5 @@
+import { PolvaneGeocoder } from "@/components/drt/PolvaneGeocoder";
+
+export default function PolvaneGeocoderRoute() {
+  return <PolvaneGeocoder />;
+}

@@ -1,0 +1,5 @@
+import { QuizScreen } from "@/components/engagement/QuizScreen";
+
+export default function QuizScreenRoute() {
+  return <QuizScreen />;
+}

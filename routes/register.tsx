@@ -1,0 +1,5 @@
+import { RegisterScreen } from "@/components/account/RegisterScreen";
+
+export default function RegisterScreenRoute() {
+  return <RegisterScreen />;
+}

@@ -1,0 +1,5 @@
+import { SecurityLayout } from "@/components/account/SecurityLayout";
+
+export default function SecurityLayoutRoute() {
+  return <SecurityLayout />;
+}

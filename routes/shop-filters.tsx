@@ -1,0 +1,5 @@
+import { ShopFiltersScreen } from "@/components/shop/ShopFiltersScreen";
+
+export default function ShopFiltersScreenRoute() {
+  return <ShopFiltersScreen />;
+}

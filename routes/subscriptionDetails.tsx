@@ -1,0 +1,5 @@
+import { SubscriptionDetailsLayout } from "@/components/tickets/SubscriptionDetailsLayout";
+
+export default function SubscriptionDetailsLayoutRoute() {
+  return <SubscriptionDetailsLayout />;
+}

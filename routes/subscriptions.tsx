@@ -1,0 +1,5 @@
+import { SubscriptionsScreen } from "@/components/tickets/SubscriptionsScreen";
+
+export default function SubscriptionsScreenRoute() {
+  return <SubscriptionsScreen />;
+}

@@ -1,0 +1,5 @@
+import { TicketDetailsScreen } from "@/components/tickets/TicketDetailsScreen";
+
+export default function TicketDetailsScreenRoute() {
+  return <TicketDetailsScreen />;
+}

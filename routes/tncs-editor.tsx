@@ -1,0 +1,5 @@
+import { TncsEditorScreen } from "@/components/account/TncsEditorScreen";
+
+export default function TncsEditorScreenRoute() {
+  return <TncsEditorScreen />;
+}

@@ -1,0 +1,5 @@
+import { TncsScreen } from "@/components/account/TncsScreen";
+
+export default function TncsScreenRoute() {
+  return <TncsScreen />;
+}

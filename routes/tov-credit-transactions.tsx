@@ -1,0 +1,5 @@
+import { TovCreditTransactionsScreen } from "@/components/smartcard/TovCreditTransactionsScreen";
+
+export default function TovCreditTransactionsScreenRoute() {
+  return <TovCreditTransactionsScreen />;
+}

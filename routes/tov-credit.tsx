@@ -1,0 +1,5 @@
+import { TovCreditScreen } from "@/components/smartcard/TovCreditScreen";
+
+export default function TovCreditScreenRoute() {
+  return <TovCreditScreen />;
+}

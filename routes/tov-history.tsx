@@ -1,0 +1,5 @@
+import { TovHistoryScreen } from "@/components/smartcard/TovHistoryScreen";
+
+export default function TovHistoryScreenRoute() {
+  return <TovHistoryScreen />;
+}

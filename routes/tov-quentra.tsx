@@ -1,0 +1,5 @@
+import { TovQuentraScreen } from "@/components/smartcard/TovQuentraScreen";
+
+export default function TovQuentraScreenRoute() {
+  return <TovQuentraScreen />;
+}

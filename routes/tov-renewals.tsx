@@ -1,0 +1,5 @@
+import { TovRenewalsScreen } from "@/components/smartcard/TovRenewalsScreen";
+
+export default function TovRenewalsScreenRoute() {
+  return <TovRenewalsScreen />;
+}

@@ -1,0 +1,5 @@
+import { TovRequestNewCardScreen } from "@/components/smartcard/TovRequestNewCardScreen";
+
+export default function TovRequestNewCardScreenRoute() {
+  return <TovRequestNewCardScreen />;
+}

@@ -1,0 +1,5 @@
+import { TovValidationScreen } from "@/components/smartcard/TovValidationScreen";
+
+export default function TovValidationScreenRoute() {
+  return <TovValidationScreen />;
+}

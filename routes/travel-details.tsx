@@ -1,0 +1,5 @@
+import { TravelDetailsScreen } from "@/components/discover/TravelDetailsScreen";
+
+export default function TravelDetailsScreenRoute() {
+  return <TravelDetailsScreen />;
+}

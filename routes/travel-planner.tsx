@@ -1,0 +1,5 @@
+import { TravelPlannerScreen } from "@/components/discover/TravelPlannerScreen";
+
+export default function TravelPlannerScreenRoute() {
+  return <TravelPlannerScreen />;
+}

@@ -1,0 +1,5 @@
+import { UserDataScreen } from "@/components/account/UserDataScreen";
+
+export default function UserDataScreenRoute() {
+  return <UserDataScreen />;
+}

@@ -1,0 +1,5 @@
+import { ValidationScreen } from "@/components/tickets/ValidationScreen";
+
+export default function ValidationScreenRoute() {
+  return <ValidationScreen />;
+}

@@ -1,0 +1,5 @@
+import { VerifyPhoneScreen } from "@/components/account/VerifyPhoneScreen";
+
+export default function VerifyPhoneScreenRoute() {
+  return <VerifyPhoneScreen />;
+}

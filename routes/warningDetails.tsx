@@ -1,0 +1,5 @@
+import { WarningDetailsScreen } from "@/components/discover/WarningDetailsScreen";
+
+export default function WarningDetailsScreenRoute() {
+  return <WarningDetailsScreen />;
+}
