@@ -1,0 +1,188 @@
+// The browser suite's registry and the tools each flow gets: a fresh browser with its own profile, the page, the
+// local server with its test switches, and helpers that speak the app's storage keys and routes.
+import type { BrowserContext, Page } from "playwright-core";
+
+import type { RunningServer } from "../server/index";
+
+export interface Flow {
+  name: string;
+  file: string;
+  run: (t: FlowContext) => Promise<void>;
+}
+
+export interface FlowContext {
+  page: Page;
+  context: BrowserContext;
+  server: RunningServer;
+  app: AppDriver;
+  /** The edition the export was built for. */
+  tenant: string;
+}
+
+const flows: Flow[] = [];
+let currentFile = "";
+
+/** The edition the suite builds and checks: E2E_TENANT, else APP_TENANT, else the maker's own. */
+export const suiteTenant = (): string => process.env.E2E_TENANT ?? process.env.APP_TENANT ?? "kelvora";
+
+/** Registers a flow; the runner loads every e2e/*.test.ts file, then runs the flows in order. */
+export const flow = (name: string, run: Flow["run"]): void => {
+  flows.push({ name, file: currentFile, run });
+};
+
+export const registeredFlows = (): Flow[] => flows;
+export const loadingFile = (file: string): void => {
+  currentFile = file;
+};
+
+/** Keys the app keeps in the browser: the store records in local storage, the token in session storage. */
+export const STORAGE = {
+  authStore: "authStore",
+  deviceStore: "deviceStore",
+  alreadyOnboarded: "alreadyOnboarded",
+  authToken: "authToken",
+} as const;
+
+export interface SignInAnswer {
+  token: string;
+  mqttClientIdentifier: string;
+  email: string;
+  id: string;
+  /** Value of the sign-in cookie the backend set. */
+  cookie: string;
+}
+
+/** Polls `check` until it returns a value other than false/undefined, or fails with `what`. */
+export const eventually = async <T>(
+  what: string,
+  check: () => T | false | undefined | Promise<T | false | undefined>,
+  timeout = 10_000,
+): Promise<T> => {
+  const until = Date.now() + timeout;
+  let last: unknown;
+  for (;;) {
+    try {
+      const value = await check();
+      if (value !== false && value !== undefined) return value;
+    } catch (error) {
+      last = error;
+    }
+    if (Date.now() > until) {
+      throw new Error(`timed out waiting for ${what}${last instanceof Error ? ` (${last.message})` : ""}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+};
+
+export interface TabInfo {
+  name: string;
+  disabled: boolean;
+  selected: boolean;
+}
+
+export class AppDriver {
+  /** Console lines of the page, in order ("log: ...", "warn: ...", "error: ..."). */
+  readonly console: string[] = [];
+  /** Uncaught errors of the page: any of them fails the flow. */
+  readonly pageErrors: string[] = [];
+  /** Requests the page tried to make to other hosts; they were stopped. */
+  readonly external: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+    readonly server: RunningServer,
+    readonly tenant: string,
+  ) {}
+
+  url(path: string): string {
+    return `${this.server.url}${path}`;
+  }
+
+  /** Loads the app at a path, as a person typing the address would. */
+  async open(path = "/"): Promise<void> {
+    await this.page.goto(this.url(path), { waitUntil: "domcontentloaded" });
+  }
+
+  /** Puts records into the page's storage before the app first loads. */
+  async seed(records: { local?: Record<string, string>; session?: Record<string, string> }): Promise<void> {
+    await this.page.goto(this.url("/__control/blank"));
+    await this.page.evaluate(({ local, session }) => {
+      for (const [key, value] of Object.entries(local ?? {})) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(session ?? {})) sessionStorage.setItem(key, value);
+    }, records);
+  }
+
+  async storage(): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
+    return this.page.evaluate(() => ({
+      local: Object.fromEntries(Object.entries(localStorage)),
+      session: Object.fromEntries(Object.entries(sessionStorage)),
+    }));
+  }
+
+  /** Signs in over HTTP as the app would, outside the page. */
+  async signInOverHttp(email: string, password: string, lang = "en"): Promise<SignInAnswer> {
+    const response = await fetch(this.url("/api/auth/users/signin"), {
+      method: "POST",
+      headers: { "Content-Type": "application/json", tenant: this.tenant, channel: "app", platform: "web" },
+      body: JSON.stringify({ type: "default", data: { email, password, lang } }),
+    });
+    if (response.status !== 200) throw new Error(`sign-in answered ${response.status}`);
+    const body = (await response.json()) as Omit<SignInAnswer, "cookie">;
+    const cookie = /authCookie=([^;]*)/.exec(response.headers.get("set-cookie") ?? "")?.[1];
+    if (!cookie) throw new Error("sign-in set no cookie");
+    return { ...body, cookie };
+  }
+
+  /** The state a signed-in user leaves behind: the persisted sign-in, the token and the backend's cookie. */
+  async restoreSignIn(answer: SignInAnswer, token = answer.token): Promise<void> {
+    await this.context.addCookies([
+      { name: "authCookie", value: answer.cookie, url: this.server.url, httpOnly: true, sameSite: "Lax" },
+    ]);
+    await this.seed({
+      local: {
+        [STORAGE.alreadyOnboarded]: "true",
+        [STORAGE.authStore]: JSON.stringify({
+          isLoggedIn: true,
+          mqttData: { mqttClientIdentifier: answer.mqttClientIdentifier, email: answer.email, id: answer.id },
+          secureAccess: false,
+        }),
+      },
+      session: { [STORAGE.authToken]: token },
+    });
+  }
+
+  async waitForPath(path: string, timeout = 15_000): Promise<void> {
+    await this.page.waitForURL((url) => url.pathname === path, { timeout });
+  }
+
+  path(): string {
+    return new URL(this.page.url()).pathname;
+  }
+
+  /** The bar's tab buttons, in order. */
+  async tabs(): Promise<TabInfo[]> {
+    const list = this.page.getByRole("tablist").first();
+    await list.waitFor({ timeout: 15_000 });
+    return list.getByRole("tab").evaluateAll((elements) =>
+      elements.map((element) => ({
+        name: (element.getAttribute("aria-label") || element.textContent || "").trim(),
+        disabled: element.getAttribute("aria-disabled") === "true",
+        selected: element.getAttribute("aria-selected") === "true",
+      })),
+    );
+  }
+
+  async tab(name: string): Promise<TabInfo | undefined> {
+    return (await this.tabs()).find((tab) => tab.name === name);
+  }
+
+  /** Waits until the page has logged a line containing `text`. */
+  async logged(text: string, timeout = 10_000): Promise<string> {
+    return eventually(
+      `the console line "${text}"`,
+      () => this.console.find((line) => line.includes(text)),
+      timeout,
+    );
+  }
+}

@@ -1,0 +1,112 @@
+/**
+ * @jest-environment node
+ */
+import { appHeaders, GIULIA, send, signIn, withServer } from "../../testing";
+
+const t = withServer();
+
+const signin = (body: unknown, tenant = "kelvora") =>
+  send(t.server, "/api/auth/users/signin", { method: "POST", headers: appHeaders(tenant), body });
+
+describe("sign-in", () => {
+  it("answers the token and the broker identity, and sets the sign-in cookie", async () => {
+    const { answer, token, mqttClientIdentifier, email, id } = await signIn(t.server);
+    expect(answer.status).toBe(200);
+    expect(Object.keys(answer.json() as object)).toEqual(["token", "mqttClientIdentifier", "email", "id"]);
+    expect({ mqttClientIdentifier, email, id }).toEqual({
+      mqttClientIdentifier: GIULIA.mci,
+      email: GIULIA.email,
+      id: GIULIA.id,
+    });
+    expect(token).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    const cookie = String(answer.headers["set-cookie"]);
+    expect(cookie).toMatch(/^authCookie=[A-Za-z0-9_-]{32}; HttpOnly; SameSite=Lax; Path=\/$/);
+    // The cookie is the session's own secret, not the broker password.
+    expect(cookie).not.toContain(token);
+  });
+
+  it("signs in with a provider's ID token", async () => {
+    const answer = await signin({ type: "google", data: { token: "google-id-token-giulia", lang: "it" } });
+    expect(answer.status).toBe(200);
+    expect((answer.json() as { id: string }).id).toBe(GIULIA.id);
+  });
+
+  it.each([
+    ["a wrong password", { type: "default", data: { email: GIULIA.email, password: "nope" } }, 401],
+    [
+      "an unknown e-mail",
+      { type: "default", data: { email: "nobody@kelvora.test", password: GIULIA.password } },
+      401,
+    ],
+    ["an unknown provider token", { type: "apple", data: { token: "forged" } }, 401],
+    [
+      "a provider the account has not linked",
+      { type: "facebook", data: { token: "google-id-token-giulia" } },
+      401,
+    ],
+    ["an unknown sign-in type", { type: "magic", data: { email: GIULIA.email } }, 400],
+    ["no data record", { type: "default" }, 400],
+    ["a missing password", { type: "default", data: { email: GIULIA.email } }, 400],
+    ["a body that is no record", [1, 2], 400],
+  ])("refuses %s without a token or a cookie", async (_case, body, status) => {
+    const answer = await signin(body);
+    expect(answer.status).toBe(status);
+    expect(answer.json()).toEqual(expect.objectContaining({ statusCode: status }));
+    expect(answer.json()).not.toHaveProperty("token");
+    expect(answer.headers["set-cookie"]).toBeUndefined();
+  });
+
+  it("gives the same answer for an unknown e-mail and a wrong password", async () => {
+    const wrong = await signin({ type: "default", data: { email: GIULIA.email, password: "nope" } });
+    const unknown = await signin({ type: "default", data: { email: "x@y.z", password: "nope" } });
+    expect(wrong.text).toBe(unknown.text);
+  });
+
+  it("answers 400 for a body that is not JSON", async () => {
+    const answer = await send(t.server, "/api/auth/users/signin", {
+      method: "POST",
+      headers: appHeaders(),
+      body: "{nope",
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json()).toEqual({ statusCode: 400, error: "Bad Request", message: "The body is not JSON" });
+  });
+});
+
+describe("status and sign-out", () => {
+  it("status is 200 with a live cookie and 401 with statusCode 401 in the body once signed out", async () => {
+    const { cookie } = await signIn(t.server);
+    const live = await send(t.server, "/api/auth/users/status", {
+      headers: appHeaders("kelvora", { cookie }),
+    });
+    expect(live.status).toBe(200);
+
+    const out = await send(t.server, "/api/auth/users/signout", {
+      method: "PUT",
+      headers: appHeaders("kelvora", { cookie }),
+      body: {},
+    });
+    expect(out.status).toBe(200);
+    expect(String(out.headers["set-cookie"])).toBe("authCookie=; HttpOnly; SameSite=Lax; Path=/; Max-Age=0");
+
+    const gone = await send(t.server, "/api/auth/users/status", {
+      headers: appHeaders("kelvora", { cookie }),
+    });
+    expect(gone.status).toBe(401);
+    expect(gone.json()).toEqual(expect.objectContaining({ statusCode: 401 }));
+  });
+
+  it("sign-out without a session still answers, and ends no one else's", async () => {
+    const { cookie } = await signIn(t.server);
+    const out = await send(t.server, "/api/auth/users/signout", {
+      method: "PUT",
+      headers: appHeaders(),
+      body: {},
+    });
+    expect(out.status).toBe(200);
+    const still = await send(t.server, "/api/auth/users/status", {
+      headers: appHeaders("kelvora", { cookie }),
+    });
+    expect(still.status).toBe(200);
+  });
+});

@@ -1,0 +1,81 @@
+import { bboxOf } from "../geo";
+import { backendTexts } from "../../fixtures/texts";
+import type { TenantFixture } from "../../fixtures/types";
+import { badRequest, ok, textOf, type Route } from "../types";
+
+const RIDER_CATEGORIES = [
+  { id: "regular", riderCategory: "regular" },
+  { id: "verdani", riderCategory: "student" },
+  { id: "senior", riderCategory: "senior" },
+];
+
+/** The tenant settings record of an edition. */
+export const tenantSettings = (tenant: TenantFixture): Record<string, unknown> => {
+  const agencies = tenant.network.agencies.map((a) => ({ id: a.id, name: a.name }));
+  return {
+    tenantFk: tenant.key,
+    areas: {
+      type: "FeatureCollection",
+      features: tenant.areas.map((area) => ({
+        type: "Feature",
+        properties: {
+          id: area.id,
+          tenantFk: tenant.key,
+          name: area.names.it,
+          translations: { it: { name: area.names.it }, en: { name: area.names.en } },
+          bookingTypes: area.bookingTypes,
+          riderCategories: RIDER_CATEGORIES,
+          otp: { modes: area.modes, agencies },
+        },
+        geometry: area.geometry,
+        centerPoint: { type: "Point", coordinates: area.centre },
+        bbox: bboxOf(area.geometry),
+      })),
+    },
+    langUpdateDate: tenant.langUpdateDate,
+    channelMeta: {
+      changeUserLocationDistance: 300,
+      map: {
+        layers: (tenant.areas[0]?.modes ?? []).map((mode) => ({
+          id: mode.toLowerCase(),
+          mode,
+          visible: true,
+        })),
+      },
+    },
+    here: { enabled: false },
+    booking: { maxPassengers: 6, advanceBookingDays: 30, cancellationMinutes: 60 },
+    user: { phone: "^\\+?[0-9]{8,15}$", minimumAge: 14 },
+    ...(tenant.languages && { languages: tenant.languages }),
+    support: tenant.support,
+    externalLoginProviders: tenant.externalLoginProviders,
+    defaultRiderCategory: "regular",
+    defaultPaymentGatewayFk: "demo-gateway",
+    defaultPaymentGatewayPermittPaymentMethods: true,
+  };
+};
+
+const langOf = (value: unknown): string | undefined => {
+  const lang = textOf(value);
+  return lang && /^[a-z]{2}$/.test(lang) ? lang : undefined;
+};
+
+export const settingsRoutes: Route[] = [
+  {
+    method: "GET",
+    path: "/settings",
+    handler: ({ tenant, query }) => {
+      if (query.lang !== undefined && !langOf(query.lang)) return badRequest("lang must be a language code");
+      return ok(tenantSettings(tenant));
+    },
+  },
+  {
+    method: "GET",
+    path: "/settings/langs",
+    handler: ({ tenant, query }) => {
+      const lang = langOf(query.lang);
+      if (!lang) return badRequest("lang must be a language code");
+      return ok(backendTexts(tenant, lang));
+    },
+  },
+];

@@ -1,0 +1,218 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+
+import { FAULT_MODES } from "./control";
+import { startServer } from "./index";
+import { appHeaders, send, signIn, withServer } from "./testing";
+
+const dist = mkdtempSync(path.join(tmpdir(), "server-test-dist-"));
+mkdirSync(path.join(dist, "_expo", "static", "js"), { recursive: true });
+writeFileSync(path.join(dist, "index.html"), "<!doctype html><title>app</title>");
+writeFileSync(path.join(dist, "_expo", "static", "js", "entry-abc.js"), "console.log(1)");
+writeFileSync(path.join(tmpdir(), "outside-the-export.txt"), "secret");
+
+const t = withServer({ distDir: dist, control: true });
+
+describe("one origin", () => {
+  it.each(["/", "/discover", "/ticketDetails", "/(tabs)/shop"])(
+    "serves the app for the route %s",
+    async (route) => {
+      const answer = await send(t.server, route);
+      expect(answer.status).toBe(200);
+      expect(answer.headers["content-type"]).toContain("text/html");
+      expect(answer.text).toContain("<title>app</title>");
+    },
+  );
+
+  it("serves a bundle with its type and a long cache, and 404 for a missing file", async () => {
+    const bundle = await send(t.server, "/_expo/static/js/entry-abc.js");
+    expect(bundle.headers["content-type"]).toContain("javascript");
+    expect(bundle.headers["cache-control"]).toContain("immutable");
+    expect((await send(t.server, "/_expo/static/js/missing.js")).status).toBe(404);
+    expect((await send(t.server, "/favicon.ico")).status).toBe(404);
+  });
+
+  it.each(["/..%2Foutside-the-export.txt", "/%2e%2e/%2e%2e/outside-the-export.txt", "/a/%00b"])(
+    "never serves a file outside the export: %s",
+    async (route) => {
+      const answer = await send(t.server, route);
+      expect(answer.text).not.toContain("secret");
+    },
+  );
+
+  it("answers backend paths as JSON, with a 404 record for a path it does not know", async () => {
+    const answer = await send(t.server, "/api/no/such/endpoint", { headers: appHeaders() });
+    expect(answer.status).toBe(404);
+    expect(answer.json()).toEqual({
+      statusCode: 404,
+      error: "Not Found",
+      message: "Cannot GET /no/such/endpoint",
+    });
+  });
+
+  it.each(["evil.example", "127.0.0.1.evil.example", "localhost.evil.example:80"])(
+    "turns away a request whose Host is %p",
+    async (host) => {
+      const answer = await send(t.server, "/api/settings?lang=it", { headers: { ...appHeaders(), host } });
+      expect(answer.status).toBe(403);
+    },
+  );
+
+  it("without a web export the app's paths are 404 but the backend answers", async () => {
+    const bare = await startServer({});
+    try {
+      expect((await send(bare, "/discover")).status).toBe(404);
+      expect((await send(bare, "/api/settings?lang=it", { headers: appHeaders() })).status).toBe(200);
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe("test faults", () => {
+  it.each(FAULT_MODES.filter((mode) => mode !== "drop"))(
+    "%s: an answer the app cannot read",
+    async (mode) => {
+      t.server.control.setFault("/settings", mode);
+      const answer = await send(t.server, "/api/settings?lang=it", { headers: appHeaders() });
+      expect(() => JSON.parse(answer.text)).toThrow();
+      expect(answer.status === 200 || answer.status === 500).toBe(true);
+    },
+  );
+
+  it("drop: the connection closes with no answer", async () => {
+    t.server.control.setFault("*", "drop");
+    await expect(send(t.server, "/api/settings?lang=it", { headers: appHeaders() })).rejects.toThrow(
+      /socket hang up|ECONNRESET/,
+    );
+  });
+
+  it("a counted fault lapses; other paths are untouched", async () => {
+    t.server.control.setFault("/settings", "status-500", 1);
+    expect((await send(t.server, "/api/settings/langs?lang=it", { headers: appHeaders() })).status).toBe(200);
+    expect((await send(t.server, "/api/settings?lang=it", { headers: appHeaders() })).status).toBe(500);
+    expect((await send(t.server, "/api/settings?lang=it", { headers: appHeaders() })).status).toBe(200);
+  });
+
+  it("the request log keeps method, path, query and headers that name the app, never a body or a cookie", async () => {
+    await signIn(t.server);
+    const [entry] = t.server.control.requestsTo("/auth/users/signin", "POST");
+    expect(entry).toEqual(
+      expect.objectContaining({
+        method: "POST",
+        tenant: "kelvora",
+        channel: "app",
+        platform: "web",
+        signedIn: false,
+        status: 200,
+      }),
+    );
+    expect(JSON.stringify(t.server.control.requests)).not.toMatch(/Ombrevo-2026|authCookie/);
+  });
+});
+
+describe("control endpoints", () => {
+  const control = (
+    route: string,
+    method = "GET",
+    body?: unknown,
+    headers: Record<string, string> = { "x-local-control": "1" },
+  ) => send(t.server, `/__control${route}`, { method, headers, body });
+
+  it("need their header", async () => {
+    expect((await control("/requests", "GET", undefined, {})).status).toBe(403);
+  });
+
+  it("switch a fault on and off", async () => {
+    expect((await control("/faults", "PUT", { path: "/settings", mode: "non-json" })).status).toBe(200);
+    expect((await send(t.server, "/api/settings?lang=it", { headers: appHeaders() })).text).toContain("<h1>");
+    expect((await control("/faults", "DELETE", {})).status).toBe(200);
+    expect((await send(t.server, "/api/settings?lang=it", { headers: appHeaders() })).status).toBe(200);
+  });
+
+  it.each([
+    [{ path: "/settings", mode: "explode" }],
+    [{ path: "settings", mode: "drop" }],
+    [{ mode: "drop" }],
+  ])("refuse a fault they do not know: %j", async (body) => {
+    expect((await control("/faults", "PUT", body)).status).toBe(400);
+  });
+
+  it("offer a blank page on the app's origin for preparing storage", async () => {
+    const answer = await send(t.server, "/__control/blank");
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain("<body></body>");
+  });
+
+  it("do not exist outside test mode", async () => {
+    const plain = await startServer({});
+    try {
+      expect((await send(plain, "/__control/requests", { headers: { "x-local-control": "1" } })).status).toBe(
+        404,
+      );
+      expect((await send(plain, "/__control/blank")).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe("outside services", () => {
+  it("weather answers in OpenWeatherMap's form, named after the nearest town", async () => {
+    const answer = await send(
+      t.server,
+      "/weather/data/2.5/weather?lat=46.07&lon=11.12&appid=k&units=metric&lang=it",
+    );
+    const body = answer.json() as {
+      name: string;
+      main: { temp: number };
+      weather: { icon: string }[];
+      sys: { country: string };
+    };
+    expect(body.name).toBe("Ombrevo");
+    expect(typeof body.main.temp).toBe("number");
+    expect(body.weather[0]?.icon).toMatch(/^\d\d[dn]$/);
+    const forecast = (await send(t.server, "/weather/data/2.5/forecast?lat=46.07&lon=11.12")).json() as {
+      list: { dt: number }[];
+    };
+    expect(forecast.list.length).toBeGreaterThanOrEqual(3);
+    const air = (await send(t.server, "/weather/data/2.5/air_pollution?lat=46.07&lon=11.12")).json() as {
+      list: { main: { aqi: number } }[];
+    };
+    expect(air.list[0]?.main.aqi).toBe(2);
+    expect((await send(t.server, "/weather/data/2.5/weather?lat=x")).status).toBe(400);
+  });
+
+  it("the tide feed lists the station the coastal edition reads", async () => {
+    const list = (await send(t.server, "/tide/sites/default/files/dataset/opendata/livello.json")).json() as {
+      stazione: string;
+      valore: number;
+    }[];
+    expect(list.find((s) => s.stazione === "Molo Brezzo Nord")?.valore).toEqual(expect.any(Number));
+  });
+
+  it("the map style draws the edition's area and loads its glyphs from this server", async () => {
+    const style = (await send(t.server, "/map/styles/dark.json?tenant=brastel")).json() as {
+      version: number;
+      glyphs: string;
+      sources: { area: { data: { features: unknown[] } } };
+    };
+    expect(style.version).toBe(8);
+    expect(style.glyphs).toBe(`${t.server.url}/map/fonts/{fontstack}/{range}.pbf`);
+    expect(style.sources.area.data.features).toHaveLength(1);
+    expect((await send(t.server, "/map/styles/sepia.json")).status).toBe(404);
+  });
+
+  it("pictures are drawn for safe names only, and pages forbid scripts", async () => {
+    const avatar = await send(t.server, "/media/avatar/giulia.svg");
+    expect(avatar.headers["content-type"]).toBe("image/svg+xml");
+    expect(avatar.text).toContain(">G</text>");
+    expect((await send(t.server, "/media/avatar/%3Cscript%3E.svg")).status).toBe(404);
+    const page = await send(t.server, "/media/pages/ombrevo-trasporti");
+    expect(page.headers["content-security-policy"]).toContain("default-src 'none'");
+  });
+});

@@ -1,0 +1,31 @@
+// Starts the local server from the command line (through scripts/demo.js, which builds the export first).
+// PORT chooses the port (0 or unset: 8081); DIST the web export folder; LOCAL_CONTROL=1 turns on test mode.
+import path from "node:path";
+
+import { startServer } from "./index";
+
+export const main = async (options: { distDir: string; tenant: string }): Promise<void> => {
+  const port = Number(process.env.PORT ?? 8081);
+  const server = await startServer({
+    port: Number.isInteger(port) && port >= 0 ? port : 8081,
+    distDir: options.distDir,
+    control: process.env.LOCAL_CONTROL === "1",
+    log: (line) => console.error(line),
+  });
+  console.log(
+    `Demo (${options.tenant}) at ${server.url}/  — backend ${server.url}/api, broker ${server.url.replace(/^http/, "ws")}/mqtt`,
+  );
+  console.log("Demo account: giulia.ferrante@kelvora.test (credentials: see the README). Ctrl+C stops.");
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+};
+
+if (require.main === module) {
+  void main({
+    distDir: path.resolve(process.env.DIST ?? "dist-web"),
+    tenant: process.env.APP_TENANT ?? "kelvora",
+  });
+}

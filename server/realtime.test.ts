@@ -1,0 +1,168 @@
+/**
+ * @jest-environment node
+ */
+import { connect, type MqttClient } from "mqtt";
+
+import { GIULIA, signIn, withServer } from "./testing";
+
+const t = withServer({ control: true });
+const PREFIX = `${GIULIA.mci}/kelvora/zib`;
+
+const open: MqttClient[] = [];
+afterEach(() => {
+  open.splice(0).forEach((client) => client.end(true));
+});
+
+const eventually = async (check: () => boolean, timeout = 3000) => {
+  const until = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > until) throw new Error("condition not met in time");
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+};
+
+/** A device of the signed-in user, collecting what arrives. */
+const device = async (password?: string) => {
+  const session = await signIn(t.server);
+  const client = connect(`${t.server.url.replace(/^http/, "ws")}/mqtt`, {
+    clientId: `kelvora_1.2.3_${GIULIA.mci}_zib_test_web`,
+    username: session.id,
+    password: password ?? session.token,
+    protocolVersion: 4,
+    reconnectPeriod: 0,
+  });
+  open.push(client);
+  const messages: { topic: string; text: string }[] = [];
+  client.on("message", (topic, payload) => messages.push({ topic, text: payload.toString("utf8") }));
+  return { client, messages, session };
+};
+
+const connected = (client: MqttClient) =>
+  new Promise<void>((resolve, reject) => {
+    client.once("connect", () => resolve());
+    client.once("error", reject);
+  });
+
+/** The granted QoS of each topic; mqtt.js reports a refusal (128) as an error carrying the SUBACK. */
+const subscribe = (client: MqttClient, topics: string[]) =>
+  new Promise<number[]>((resolve) =>
+    client.subscribe(topics, { qos: 2 }, (error, granted) =>
+      resolve(
+        error
+          ? ((error as { packet?: { granted?: number[] } }).packet?.granted ?? [])
+          : (granted ?? []).map((g) => g.qos),
+      ),
+    ),
+  );
+
+it("refuses a token it never gave with return code 5", async () => {
+  const { client } = await device("forged");
+  const error = await new Promise<Error & { code?: unknown }>((resolve) => client.once("error", resolve));
+  expect(error.code).toBe(5);
+});
+
+it("publishes the user's records once the device subscribes, each on its topic below the prefix", async () => {
+  const { client, messages } = await device();
+  await connected(client);
+  await subscribe(client, [
+    `${PREFIX}/users/+`,
+    `${PREFIX}/tickets/+`,
+    `${PREFIX}/gamification/+`,
+    `${PREFIX}/tncs`,
+  ]);
+  await eventually(() => messages.length >= 8);
+  const user = messages.find((m) => m.topic === `${PREFIX}/users/${GIULIA.id}`);
+  expect(JSON.parse(user?.text ?? "{}")).toEqual({
+    data: expect.objectContaining({
+      id: GIULIA.id,
+      profile: expect.objectContaining({ name: "Giulia", lang: "en" }),
+      payments: expect.any(Array),
+    }),
+  });
+  const tickets = messages
+    .filter((m) => m.topic.startsWith(`${PREFIX}/tickets/`))
+    .map((m) => JSON.parse(m.text) as { type: number; data: { id: string } });
+  expect(tickets.map((m) => [m.type, m.data.id])).toEqual([
+    [0, "t-5001"],
+    [0, "t-5002"],
+    [0, "t-5003"],
+    [0, "t-5004"],
+    [0, "t-5005"],
+  ]);
+  // Picture addresses point at this server.
+  expect(user?.text).toContain(`${t.server.url}/media/avatar/giulia.svg`);
+  expect(user?.text).not.toContain("@origin@");
+});
+
+it("lets a device read only below its own prefix and write only its chat records", async () => {
+  const { client, messages } = await device();
+  await connected(client);
+  const granted = await subscribe(client, ["mci-2c84e0/kelvora/zib/users/+"]);
+  expect(granted).toEqual([128]);
+  const closed = new Promise<void>((resolve) => client.once("close", () => resolve()));
+  client.publish(`${PREFIX}/users/${GIULIA.id}`, '{"data":{}}');
+  await closed;
+  expect(messages).toEqual([]);
+});
+
+it("answers a prompt on the chat topic with streamed parts and a finished reply", async () => {
+  const { client, messages } = await device();
+  await connected(client);
+  await subscribe(client, [`${PREFIX}/chatbot/messages/chat-1`]);
+  client.publish(`${PREFIX}/chat/chat-1`, JSON.stringify({ start: true, language: "en" }));
+  client.publish(`${PREFIX}/chat/chat-1`, JSON.stringify({ prompt: "How much is a ticket?" }));
+  await eventually(() => messages.some((m) => m.text.includes("endOfMessage")), 5000);
+  const parts = messages.map(
+    (m) => JSON.parse(m.text) as { chunkId?: number; message: string; endOfMessage?: boolean },
+  );
+  const last = parts.at(-1);
+  expect(last).toEqual(expect.objectContaining({ endOfMessage: true, status: "completed" }));
+  expect(last?.message).toContain("Urban ticket 75 minutes");
+  expect(parts.slice(0, -1).map((p) => p.chunkId)).toEqual(parts.slice(0, -1).map((_, i) => i + 1));
+});
+
+it("a session that ends closes the device's connection", async () => {
+  const { client } = await device();
+  await connected(client);
+  const closed = new Promise<void>((resolve) => client.once("close", () => resolve()));
+  expect(t.server.state.expireSessions(GIULIA.id)).toBe(1);
+  await closed;
+  expect(t.server.control.broker.connectedClients(GIULIA.id)).toEqual([]);
+});
+
+describe("test switches", () => {
+  it("malformed mode sends garbage ahead of every record, and the record after it", async () => {
+    t.server.control.brokerMalformed = true;
+    const { client, messages } = await device();
+    await connected(client);
+    await subscribe(client, [`${PREFIX}/users/+`]);
+    await eventually(() => messages.some((m) => m.text.startsWith('{"data":{"id"')));
+    const texts = messages.map((m) => m.text);
+    expect(texts.length).toBeGreaterThan(5);
+    expect(
+      texts.filter((text) => {
+        try {
+          JSON.parse(text);
+          return false;
+        } catch {
+          return true;
+        }
+      }).length,
+    ).toBeGreaterThan(0);
+    expect(texts.at(-1)).toContain('"id":"u-1001"');
+  });
+
+  it("a held topic waits until its records are sent on purpose; raw payloads go out as they are", async () => {
+    t.server.control.heldTopics.add("users/");
+    const { client, messages } = await device();
+    await connected(client);
+    await subscribe(client, [`${PREFIX}/users/+`, `${PREFIX}/tncs`]);
+    await eventually(() => messages.some((m) => m.topic.endsWith("/tncs")));
+    expect(messages.some((m) => m.topic.includes("/users/"))).toBe(false);
+    expect(await t.server.control.broker.publishRecords(GIULIA.id, "users/")).toBe(1);
+    expect(await t.server.control.broker.publishRaw(GIULIA.id, "tncs", "{ broken")).toBe(1);
+    await eventually(
+      () => messages.some((m) => m.text === "{ broken") && messages.some((m) => m.topic.includes("/users/")),
+    );
+  });
+});

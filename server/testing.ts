@@ -1,0 +1,111 @@
+// Helpers for the server's own tests: a running server and plain HTTP requests to it (jest's fetch is not
+// Node's, and these tests need the raw status, headers and body).
+import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
+
+import { DEMO_PASSWORDS } from "./fixtures/users";
+import { startServer, type RunningServer, type ServerOptions } from "./index";
+
+export interface TestAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+  json: () => unknown;
+}
+
+export interface RequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  /** Sent as JSON text; a string is sent as it stands. */
+  body?: unknown;
+}
+
+export const send = (
+  server: RunningServer,
+  path: string,
+  options: RequestOptions = {},
+): Promise<TestAnswer> =>
+  new Promise((resolve, reject) => {
+    const body =
+      options.body === undefined
+        ? undefined
+        : typeof options.body === "string"
+          ? options.body
+          : JSON.stringify(options.body);
+    const req = httpRequest(
+      `${server.url}${path}`,
+      {
+        method: options.method ?? "GET",
+        // Node sends a DELETE body without a length unless told: give it one.
+        headers: {
+          ...(body !== undefined && {
+            "Content-Type": "application/json",
+            "Content-Length": String(Buffer.byteLength(body)),
+          }),
+          ...options.headers,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("end", () => {
+          const text = Buffer.concat(chunks).toString("utf8");
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text,
+            json: () => JSON.parse(text) as unknown,
+          });
+        });
+      },
+    );
+    req.on("error", reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+
+/** The headers every request of the app carries. */
+export const appHeaders = (
+  tenant = "kelvora",
+  extra: Record<string, string> = {},
+): Record<string, string> => ({
+  Accept: "application/json",
+  tenant,
+  channel: "app",
+  platform: "web",
+  device: JSON.stringify({ os: "web", osVersion: null, brand: null, modelName: null, buildNumber: null }),
+  ...extra,
+});
+
+export const GIULIA = {
+  email: "giulia.ferrante@kelvora.test",
+  password: DEMO_PASSWORDS.giulia,
+  id: "u-1001",
+  mci: "mci-7f3a91",
+};
+
+/** Signs in over HTTP; returns the answer's body and the header to send the cookie back. */
+export const signIn = async (server: RunningServer, tenant = "kelvora") => {
+  const answer = await send(server, "/api/auth/users/signin", {
+    method: "POST",
+    headers: appHeaders(tenant),
+    body: { type: "default", data: { email: GIULIA.email, password: GIULIA.password, lang: "en" } },
+  });
+  const body = answer.json() as { token: string; mqttClientIdentifier: string; email: string; id: string };
+  const cookie = /authCookie=[^;]*/.exec(String(answer.headers["set-cookie"] ?? ""))?.[0] ?? "";
+  return { ...body, cookie, answer };
+};
+
+export const withServer = (options: ServerOptions = {}) => {
+  const holder: { server: RunningServer } = { server: undefined as unknown as RunningServer };
+  beforeAll(async () => {
+    holder.server = await startServer(options);
+  });
+  afterEach(() => {
+    holder.server.control.reset();
+    holder.server.state.reset();
+  });
+  afterAll(async () => {
+    await holder.server.close();
+  });
+  return holder;
+};
