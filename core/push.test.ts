@@ -164,6 +164,11 @@ describe("failures are logged, never thrown, never shown", () => {
     expect(log.error).toHaveBeenCalledTimes(saved ? 0 : 1);
     expect(logged.some((args) => args[0] === "✅ Token saved successfully")).toBe(saved);
   });
+
+  it.each([[undefined], [{}]])("a client without fetch (%p) is logged, never rejected", async (api) => {
+    await expect(registerForPushNotifications(api as never, jest.fn())).resolves.toBeUndefined();
+    expect(log.error).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("runs close together", () => {

@@ -79,8 +79,9 @@ const run = async (api: PushApi, alert: AlertFn): Promise<void> => {
     return;
   }
 
-  const fetch = typeof api === "function" ? api : api.fetch;
   try {
+    // Inside the try: a missing client must not turn into a rejection nobody waits for.
+    const fetch = typeof api === "function" ? api : api.fetch;
     const result = await fetch({ method: "POST", path: EXPO_TOKEN_PATH, body: { token: pushToken } });
     if (isApiError(result)) {
       log.error("push registration refused by the backend", result);

@@ -3,7 +3,7 @@ import type { CookieRecord } from "@/platform/cookies";
 /** The name of the cookie that carries the sign-in. */
 export const AUTH_COOKIE = "authCookie";
 
-/** The host of a base address: no scheme, no port, no path. */
+/** The host of a base address: no scheme, no port, and no path either (a cookie domain is a bare host). */
 export const cookieDomain = (base: string): string =>
   base.replace(/^https?:\/\//i, "").split(/[:/?#]/, 1)[0] ?? "";
 

@@ -7,7 +7,7 @@ import { cookieJar } from "@/test/mocks/cookies";
 
 import { createApi } from "./createApi";
 import { setErrorRouteOpener } from "./errorRoute";
-import type { Api, ApiRequest } from "./types";
+import { isApiError, type Api, type ApiRequest } from "./types";
 
 const BASE = "https://api.test";
 const cookies = jest.mocked(CookieManager);
@@ -79,6 +79,7 @@ describe("answers", () => {
     expect(result).toEqual(expected);
     // Success carries no `err` of the client's making, and the fields keep their order.
     expect(Object.keys(result as object)).toEqual(Object.keys(expected as object));
+    if (isApiError(result)) expect(Object.keys(result.errMsg)).toEqual(["statusCode", "error", "message"]);
   });
 
   it.each<[string, FakeAnswer]>([
