@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { theme as themeStore } from "@/core/theme";
+import * as library from "./index";
 import { Text } from "./index";
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -84,5 +85,35 @@ describe("library Text", () => {
       </Text>,
     );
     expect(screen.getByText("long").props).toMatchObject({ numberOfLines: 1, ellipsizeMode: "tail" });
+  });
+});
+
+describe("library index", () => {
+  it("publishes exactly its twenty members and no default", () => {
+    expect(Object.keys(library).sort()).toEqual(
+      [
+        "AnimatedButton",
+        "Button",
+        "ButtonsGroup",
+        "Chatbot",
+        "Checkbox",
+        "Header",
+        "IconButton",
+        "Input",
+        "Label",
+        "ListItem",
+        "MeansIcon",
+        "PaymentsIcon",
+        "Text",
+        "Ticket",
+        "TravelDetails",
+        "Warning",
+        "WeatherModal",
+        "WeatherTriggerButton",
+        "WeatherWidget",
+        "useWeatherData",
+      ].sort(),
+    );
+    expect(library.WeatherModal).toBe(library.WeatherWidget);
   });
 });

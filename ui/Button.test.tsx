@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { theme as themeStore, type ThemeTokens } from "@/core/theme";
 import { resolveButtonColors, secondaryOf, _Button } from "./Button";
 import { _ButtonsGroup } from "./ButtonsGroup";
+import { UtilsModule } from "./icons/Utils";
 
 const theme = themeStore.theme;
 const withSecondary: ThemeTokens = { ...theme, secondary: "#FFD766" };
@@ -100,6 +101,33 @@ describe("kit Button", () => {
     const row = screen.getByText("Go").parent?.parent;
     expect(StyleSheet.flatten(row?.props.style)).toMatchObject({ justifyContent: "space-between" });
     expect(screen.getByText("›")).toBeTruthy();
+  });
+
+  it("draws a shadow only when asked", () => {
+    render(<_Button title="Go" boxShadow />);
+    expect(body()).toMatchObject({
+      shadowOffset: { width: 0, height: 2 },
+      shadowColor: theme.textColor,
+      shadowOpacity: 0.3,
+      shadowRadius: 2,
+    });
+    screen.unmount();
+    render(<_Button title="Go" />);
+    expect(body().shadowOpacity).toBeUndefined();
+  });
+
+  it("puts a Utils icon before the title in the secondary colour, padding the row 10 and 20", () => {
+    render(<_Button title="Call" iconName="phone" minWidth={120} />);
+    const icon = screen.UNSAFE_getByType(UtilsModule).props;
+    expect(icon).toMatchObject({ name: "phone", color: secondaryOf(theme) });
+    const row = StyleSheet.flatten(screen.getByText("Call").parent?.parent?.props.style);
+    expect(row).toMatchObject({ paddingLeft: 10, paddingRight: 20, minWidth: 120 });
+    screen.unmount();
+    render(<_Button title="" minWidth={120} />);
+    expect(screen.UNSAFE_queryByType(UtilsModule)).toBeNull();
+    const bare = StyleSheet.flatten(screen.getByText("").parent?.parent?.props.style);
+    expect(bare.paddingLeft).toBeUndefined();
+    expect(bare.minWidth).toBeUndefined();
   });
 
   it("underlines a link", () => {

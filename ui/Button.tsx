@@ -18,7 +18,7 @@ export interface ButtonColors {
   border: string;
 }
 
-/** The one palette without `secondary` falls back on the primary fill, which every palette has. */
+/** Only one palette defines `secondary`; the others fall back on the primary fill, which every palette has. */
 export const secondaryOf = (theme: ThemeTokens): string => theme.secondary ?? theme["fill-primary"];
 
 const typeColors = (inputs: ButtonColorInputs, theme: ThemeTokens): ButtonColors => {
