@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Animated, StyleSheet } from "react-native";
 
 import { theme as themeStore } from "@/core/theme";
 import { renderWithParams } from "@/test/render";
@@ -27,6 +28,19 @@ describe("AnimatedButton", () => {
     expect(caption()).toEqual(["home.mainButton.search"]);
     act(() => jest.advanceTimersByTime(1750));
     expect(caption()).toEqual(["home.mainButton.plan"]);
+  });
+
+  it("fades its first caption in over 500 ms", async () => {
+    const timing = jest.spyOn(Animated, "timing");
+    await renderWithParams(
+      <AnimatedButton value={["rent"]} translate={translate} theme={themeStore.theme} />,
+    );
+    const opacity = StyleSheet.flatten(screen.getByText("home.mainButton.rent").props.style).opacity;
+    // The caption starts hidden and one 500 ms fade brings it to full opacity.
+    expect(opacity).toBe(0);
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]![1]).toMatchObject({ toValue: 1, duration: 500 });
+    timing.mockRestore();
   });
 
   it("keeps a single caption and runs no timer for it", async () => {

@@ -35,9 +35,17 @@ export const AnimatedButton = ({ value, translate, theme }: AnimatedButtonProps)
   const count = value.length;
   const key = value[index % Math.max(count, 1)] ?? "";
 
-  const [current, setCurrent] = useState<Caption>(() => ({ key, progress: new Animated.Value(1) }));
+  const [first] = useState<Caption>(() => ({ key, progress: new Animated.Value(0) }));
+  const [current, setCurrent] = useState<Caption>(first);
   const [leaving, setLeaving] = useState<Caption | undefined>(undefined);
   const shownKey = useRef(key);
+
+  // The first caption comes in the same way as every later one.
+  useEffect(() => {
+    const fadeIn = Animated.timing(first.progress, { toValue: 1, duration: FADE_MS, useNativeDriver: true });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [first]);
 
   // A new caption fades in moving up while the old one fades out moving down, both over 500 ms.
   useEffect(() => {

@@ -24,6 +24,11 @@ describe("library Label", () => {
     expect(StyleSheet.flatten(screen.getByText("Bus").props.style).color).not.toBe(idle);
   });
 
+  it("draws the question-mark glyph on a transport chip without a mode", () => {
+    render(<Label type="transport" title="Altro" />);
+    expect(screen.UNSAFE_getByProps({ name: "question-mark", width: 20 })).toBeTruthy();
+  });
+
   it("calls onPress on a press and shows the default title", () => {
     const onPress = jest.fn();
     render(<Label onPress={onPress} />);

@@ -78,6 +78,13 @@ describe("itinerary strip", () => {
     expect(entries()).toEqual({ legs: 3, connectors: 3, more: 1 });
   });
 
+  it("skips strip entries that are not legs", async () => {
+    const legs = [null, walk(at(8, 0), at(8, 5)), "bus", bus("11")] as unknown as TplLeg[];
+    await renderWithParams(<Tpl data={solution(legs)} requestedTravelDate={at(7, 0)} />);
+    expect(entries()).toEqual({ legs: 2, connectors: 1, more: 0 });
+    expect(screen.getByText("08:00 - 08:30")).toBeTruthy();
+  });
+
   it("draws three legs whole, without dots", async () => {
     const legs = [walk(at(8, 0), at(8, 5)), bus("11"), walk(at(8, 30), at(8, 35))];
     await renderWithParams(<Tpl data={solution(legs)} requestedTravelDate={at(7, 0)} />);

@@ -147,7 +147,10 @@ export const Tpl = observer(
 
     const params = customParams.params;
     if (!isPublished(params)) return null;
-    const legs = Array.isArray(data?.meta?.legs) ? data.meta.legs : [];
+    // Planner and assistant data: an entry that is not a record is no leg.
+    const legs = (Array.isArray(data?.meta?.legs) ? data.meta.legs : []).filter(
+      (leg): leg is TplLeg => typeof leg === "object" && leg !== null,
+    );
     const first = legs[0];
     const last = legs[legs.length - 1];
     if (!first || !last) {

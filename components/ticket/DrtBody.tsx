@@ -46,7 +46,10 @@ export const rideNotice = (tenant: string, record: TicketRecord): string | undef
   return typeof title === "string" && title.includes("regular") ? "" : DRT_NOTICE;
 };
 
-/** Sends the cancellation; goes back only when the backend took it. */
+/**
+ * Sends the cancellation; goes back only when the backend took it. A refusal shows the general error, so the
+ * user does not take a ride that is still booked for a cancelled one.
+ */
 const deleteTravel = async (params: PublishedParams, id: string | number): Promise<void> => {
   const { Api, navigation, translate: t } = params.utils;
   const generalError = () =>

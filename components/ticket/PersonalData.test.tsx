@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from "react-native";
 import { frameSettings } from "@/core/config";
 import { renderWithParams } from "@/test/render";
 
-import { enlargedSide, fullName, PersonalData, pictureAddress } from "./PersonalData";
+import { enlargedSide, fullName, PersonalData, pictureAddress, type PersonalDataProps } from "./PersonalData";
 
 describe("holder data rules", () => {
   it.each([
@@ -49,6 +49,20 @@ describe("holder card", () => {
     await renderWithParams(<PersonalData {...props} />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it("draws only texts from a malformed profile", async () => {
+    await renderWithParams(
+      <PersonalData
+        {...({
+          name: { first: "Ada" },
+          lastname: "Lovelace",
+          email: { at: "x" },
+        } as unknown as PersonalDataProps)}
+      />,
+    );
+    expect(screen.getByText("Lovelace")).toBeTruthy();
+    expect(screen.queryByText(/object/)).toBeNull();
   });
 
   it("opens the enlarged photo and closes it from the backdrop or the close button, not from the photo", async () => {

@@ -30,8 +30,11 @@ export const pictureAddress = (image: PersonalDataProps["image"]): string => {
   return frameSettings.defaultAvatar;
 };
 
+// Profile fields come from the backend: only texts count as names.
+const textPart = (value: unknown): string => (typeof value === "string" ? value : "");
+
 export const fullName = (name?: string, lastname?: string): string =>
-  `${name ?? ""} ${lastname ?? ""}`.trim();
+  `${textPart(name)} ${textPart(lastname)}`.trim();
 
 /** The enlarged photo's side: 73 % of the window's shorter side, at most 283. */
 export const enlargedSide = (width: number, height: number): number =>
@@ -84,7 +87,7 @@ export const PersonalData = ({ image, name, lastname, email }: PersonalDataProps
               {holder}
             </Text>
           ) : null}
-          {email ? (
+          {typeof email === "string" && email !== "" ? (
             <Text type="body2" color={theme["text-extra"]} underlined numberOfLines={2}>
               {email}
             </Text>

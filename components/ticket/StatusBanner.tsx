@@ -70,6 +70,7 @@ export const StatusBanner = observer(
     }, [status, hasEnd, endDate, showsTime]);
 
     // The turn to the expired look, at the instant the last whole second runs out, whatever the minute timer does.
+    // Without it a zone-to-zone ticket, which has no minute timer, would go on showing "active" after its end.
     useEffect(() => {
       if (!active) return;
       const end = instantOf(endDate);

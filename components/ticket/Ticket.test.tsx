@@ -130,6 +130,23 @@ describe("ticket card body", () => {
     expect(screen.getByText("x2")).toBeTruthy();
   });
 
+  it("leaves out zone names and a ride date that are not texts", async () => {
+    config.tenant = "fendrik";
+    const data = fare({
+      tenantAreaFk: 99,
+      status: { validated: false },
+      isOriginDestination: true,
+      meta: { request: { id: 3, route_date: { day: 12 } as never } },
+    });
+    data.fareProducts![0]!.originZone = { name: "A" } as never;
+    await renderWithParams(<Card type="purchased" data={data} />);
+    expect(screen.getByText("A chiamata")).toBeTruthy();
+
+    config.tenant = "kelvora";
+    await renderWithParams(<Card type="purchased" data={data} />);
+    expect(screen.getAllByTestId("ticket-place-dot")).toHaveLength(2);
+  });
+
   it("follows the user's language, with English for any language but Italian", async () => {
     const { kit } = await renderWithParams(<Card type="purchasable" data={fare()} />);
     act(() => runInAction(() => (kit.auth.language = "de")));

@@ -53,6 +53,9 @@ const jsonParam = (value: unknown): string => {
   }
 };
 
+/** A backend text drawn as it is; anything else would not draw as text. */
+const textOf = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+
 /** One ticket, pass, fare, cart entry or demand-responsive ride as a rounded card. */
 export const Ticket = observer(({ type = "validated", data, withoutBtns = false }: TicketProps) => {
   const { customParams } = useCustomParams();
@@ -101,7 +104,7 @@ export const Ticket = observer(({ type = "validated", data, withoutBtns = false 
       type={type}
       numOwners={product.passengers}
       isDrt={ride && type !== "inCart"}
-      rideDate={data.meta?.request?.route_date}
+      rideDate={textOf(data.meta?.request?.route_date)}
       isSubscription={data.isSubscription}
     />
   );
@@ -127,9 +130,9 @@ export const Ticket = observer(({ type = "validated", data, withoutBtns = false 
             {description !== "" ? <Text type="body2">{description}</Text> : null}
             {data.isOriginDestination === true ? (
               <OriginDestination
-                origin={product.originZone ?? ""}
-                destination={product.destinationZone ?? ""}
-                routing={option.instrId}
+                origin={textOf(product.originZone) ?? ""}
+                destination={textOf(product.destinationZone) ?? ""}
+                routing={textOf(option.instrId)}
                 theme={theme}
                 translate={t}
               />

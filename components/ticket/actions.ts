@@ -66,6 +66,7 @@ const runBuy = async (
     return;
   }
   const fareProducts = Array.isArray(item?.fareProducts) ? item.fareProducts : [];
+  // Nothing to buy: the sign-in screen would be no answer for a user who is already signed in.
   if (!item || fareProducts.length === 0) {
     log.warn("buy: the item has no fare product", idOf(item));
     generalError(scope);
@@ -97,6 +98,8 @@ const runBuy = async (
   navigation.modal("cart");
 };
 
+// Callers neither wait for the action nor catch it, so it never rejects: a travel that cannot be created is
+// logged and shown as the general error instead of an unhandled rejection that leaves the user with nothing.
 const makeBuy =
   (scope: Scope | undefined): BuyModule =>
   async (travelMode, item) => {
