@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet, View } from "react-native";
-import { Path } from "react-native-svg";
+import Svg, { Path } from "react-native-svg";
 import { theme as themeStore } from "@/core/theme";
 import { renderWithParams } from "@/test/render";
 import { UtilsModule } from "@/ui/icons/Utils";
@@ -69,6 +69,7 @@ describe("assistant entry button and sparkle", () => {
 
   it("the sparkle with only a width and a theme is square and in fill-primary", async () => {
     await renderWithParams(<Icon width={22} theme={theme()} />);
+    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 22, height: 22, viewBox: "0 0 28 28" });
     const paths = screen.UNSAFE_getAllByType(Path);
     expect(paths).toHaveLength(2);
     expect(paths.every((p) => p.props.fill === theme()["fill-primary"])).toBe(true);

@@ -34,6 +34,56 @@ describe("sanitizeReplyHtml", () => {
     ["a base address", '<base href="https://evil.example/">b', "b"],
     ["a link element", '<link rel="stylesheet" href="https://evil.example/x.css">l', "l"],
     ["a video", '<video src="https://evil.example/v.mp4">v</video>w', "w"],
+    ["an upper-case script", "<SCRIPT>alert(1)</SCRIPT>after", "after"],
+    ["an unclosed script", "<ScRiPt>alert(1)", ""],
+    ["an upper-case javascript link", '<A HREF="javascript:alert(1)">x</A>', "<a>x</a>"],
+    ["a decimal-entity javascript link", '<a href="&#106;avascript:alert(1)">x</a>', "<a>x</a>"],
+    ["a hex-entity javascript link", '<a href="&#x6A;avascript&#x3A;alert(1)">x</a>', "<a>x</a>"],
+    [
+      "a javascript link in entities without semicolons",
+      '<a href="&#106&#97&#118&#97&#115&#99&#114&#105&#112&#116&#58alert(1)">x</a>',
+      "<a>x</a>",
+    ],
+    ["a javascript link split by a tab entity", '<a href="java&Tab;script:alert(1)">x</a>', "<a>x</a>"],
+    ["a javascript link split by a newline", '<a href="java\nscript:alert(1)">x</a>', "<a>x</a>"],
+    ["a named-entity colon", '<a href="javascript&colon;alert(1)">x</a>', "<a>x</a>"],
+    ["a vbscript link", '<a href="VBScript:msgbox(1)">x</a>', "<a>x</a>"],
+    ["an upper-case data link", '<a href="DATA:text/html;base64,AAA">x</a>', "<a>x</a>"],
+    ["a backslash host", '<a href="https:\\\\evil.example">x</a>', "<a>x</a>"],
+    ["a slash-backslash host", '<a href="/\\evil.example">x</a>', "<a>x</a>"],
+    [
+      "a link's target, rel and other attributes",
+      '<a href="https://ok.example" target="_blank" rel="opener" title="t" xlink:href="javascript:x">x</a>',
+      '<a href="https://ok.example">x</a>',
+    ],
+    ["an svg link", '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>after', "after"],
+    ["an unclosed svg with a handler", "<svg/onload=alert(1)>after", ""],
+    ["a MathML link", '<math><mi xlink:href="javascript:alert(1)">click</mi></math>after', "after"],
+    ["a MathML style confusion", "<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>", ""],
+    ["a noscript breakout", '<noscript><p title="</noscript><img src=x onerror=alert(1)>">', ""],
+    ["markup inside an attribute", '<p title="</p><script>alert(1)</script>">x</p>', "<p>x</p>"],
+    ["a commented script", "<!--<script>alert(1)</script>-->c", "c"],
+    [
+      "a handler after a newline",
+      '<a href="https://ok.example"\nonclick=alert(1)>x</a>',
+      '<a href="https://ok.example">x</a>',
+    ],
+    [
+      "a handler after a slash",
+      '<a href="https://ok.example"/onclick="x">x</a>',
+      '<a href="https://ok.example">x</a>',
+    ],
+    ["a slash before href", '<a/href="javascript:alert(1)">x</a>', "<a>x</a>"],
+    [
+      "an escaped quote in a link",
+      '<a href="https://ok.example/&quot;onclick=&quot;x">x</a>',
+      '<a href="https://ok.example/&quot;onclick=&quot;x">x</a>',
+    ],
+    [
+      "a link nested in a link",
+      '<a href="https://ok.example">one<a href="javascript:x">two</a>',
+      '<a href="https://ok.example">one<a>two</a></a>',
+    ],
   ])("removes %s", (_label, input, expected) => {
     expect(sanitizeReplyHtml(input)).toBe(expected);
   });
@@ -55,6 +105,42 @@ describe("sanitizeReplyHtml", () => {
     ["plain text with markup characters", "1 < 2 & 3 > 2", "1 &lt; 2 &amp; 3 &gt; 2"],
   ])("keeps %s", (_label, input, expected) => {
     expect(sanitizeReplyHtml(input)).toBe(expected);
+  });
+
+  it("lets nothing outside the allow-list through, however the markup is mangled", () => {
+    const hostile = [
+      '<a href="javascript:alert(1)">a</a>',
+      '<a href="&#x6A;avascript:alert(1)">a</a>',
+      '<a href="//evil.example">a</a>',
+      '<a href="data:text/html,<script>alert(1)</script>">a</a>',
+      '<a href="vbscript:x">a</a>',
+      '<svg><a href="javascript:x">a</a></svg><math><a href="javascript:x">b</a></math>',
+      "<p><strong>unclosed <em>nested <a href='https://ok.example' onclick=x>l",
+      "<<script>script>alert(1)<</script>/script>",
+      "<DIV STYLE='x'><IMG SRC=x ONERROR=alert(1)><B>b</B></DIV>",
+      "<table><tr><td>cell</td></tr></table><button formaction='javascript:x'>b</button>",
+      '<a href="https://ok.example" target="_blank" rel="opener">a</a>',
+      // Unclosed, it swallows the rest, so it comes last.
+      '<iframe srcdoc="<script>alert(1)</script>">',
+    ].join("");
+    const out = sanitizeReplyHtml(hostile);
+    const tags = [...out.matchAll(/<\/?([a-zA-Z0-9]+)([^>]*)>/g)];
+    const allowed = new Set("p br strong b em i h1 h2 h3 h4 h5 h6 ul ol li a".split(" "));
+    expect(tags.length).toBeGreaterThan(0);
+    for (const [, name, attrs] of tags) {
+      expect(allowed.has(name!)).toBe(true);
+      const found = [...attrs!.matchAll(/\s([^\s=/]+)="([^"]*)"/g)];
+      for (const [, attr, value] of found) {
+        expect(attr).toBe("href");
+        expect(name).toBe("a");
+        expect(isWebAddress(value)).toBe(true);
+      }
+      // Nothing but quoted attributes, a self-closing slash or blanks is left inside a tag.
+      expect(attrs!.replace(/\s[^\s=/]+="[^"]*"/g, "").trim()).toMatch(/^\/?$/);
+    }
+    // What is left of the hostile parts is escaped text, never markup.
+    expect(out).not.toMatch(/<\s*\/?\s*(script|iframe|svg|math|img|style|div|table|button)/i);
+    expect(out).toContain('<a href="https://ok.example">a</a>');
   });
 
   it.each([[undefined], [null], [42], [{ html: "<p>x</p>" }]])("turns %p into an empty text", (value) => {

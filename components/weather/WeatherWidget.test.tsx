@@ -128,6 +128,25 @@ describe("WeatherWidget", () => {
     render(<WeatherWidget {...inputs} tenantFk="brastel" onClose={jest.fn()} />);
     await settle();
     expect(screen.getAllByTestId("skeleton-bar")).toHaveLength(26);
+    const sizes = (node: ReturnType<typeof screen.getByTestId>) =>
+      within(node)
+        .getAllByTestId("skeleton-bar")
+        .map((bar) => {
+          const { width, height } = StyleSheet.flatten(bar.props.style);
+          return [width, height];
+        });
+    // Tide: the text bars above the icon bar; air quality: the icon bar above the text bars.
+    expect(sizes(screen.getByTestId("weather-tide-skeleton"))).toEqual([
+      [62, 12],
+      [88, 20],
+      [32, 32],
+    ]);
+    const bars = screen.getAllByTestId("skeleton-bar").map((bar) => StyleSheet.flatten(bar.props.style));
+    expect(bars.slice(-3).map((b) => [b.width, b.height])).toEqual([
+      [32, 32],
+      [58, 12],
+      [84, 20],
+    ]);
   });
 
   it("shows the current weather, the five tiles and the air quality, without a tide tile outside brastel", async () => {

@@ -159,12 +159,16 @@ const LoadingForm = ({ theme, isBrastel, closeButton }: Parts) => {
         </View>
         <View style={[styles.infoRow, { gap: theme["spacer-4"] }]}>
           {isBrastel && (
-            <View style={[infoTileStyle(theme, true), { backgroundColor: theme["fill-skeleton"] }]}>
-              <SkeletonBar width={32} height={32} color={body} />
+            <View
+              testID="weather-tide-skeleton"
+              style={[infoTileStyle(theme, true), { backgroundColor: theme["fill-skeleton"] }]}
+            >
+              {/* The tide tile's placeholder puts its text bars above the icon bar. */}
               <Column style={{ gap: theme["spacer-1"] }}>
                 <SkeletonBar width={62} height={12} color={body} />
                 <SkeletonBar width={88} height={20} color={body} />
               </Column>
+              <SkeletonBar width={32} height={32} color={body} />
             </View>
           )}
           <View style={[infoTileStyle(theme, isBrastel), { backgroundColor: theme["fill-skeleton"] }]}>
