@@ -125,6 +125,7 @@ export const foldChatList = (list: ChatMessage[], kind: string, payload: ChatPay
   }
   const openPart = open < 0 ? undefined : (list[open] as ChatMessage);
   const openChunk = (openPart?.data as { chunkId?: unknown } | undefined)?.chunkId;
+  // Only a part of the same reply can be late: a reply the user stopped must not hold back the next one.
   const late =
     openPart?.messageId === messageId &&
     typeof openChunk === "number" &&

@@ -122,6 +122,7 @@ describe("offline status check", () => {
     ["an HTTP 401 without statusCode in its body", apiError(401, "Unauthorized"), false],
     ["an error body carrying statusCode 403", apiError(403, { statusCode: 403 }), false],
     ["a network failure", apiError(500, "Network request failed"), false],
+    ["a body that says err without its details", { err: true, statusCode: 401 }, false],
     ["a success", { ok: true }, false],
   ])("%s → sign-out %s", async (_, answer, signsOut) => {
     expect(isSignInExpired(answer)).toBe(signsOut);

@@ -9,21 +9,15 @@ import { createMqttClient } from "./createMqttClient";
 import { isRecord } from "./parse";
 import { routeMqttMessage } from "./route";
 import { SUBSCRIPTION_TOPICS } from "./topics";
-import type { RealtimeApi, RealtimeAuth } from "./types";
-
-/** The store configuration's members that a connection needs. */
-export interface RealtimeSettings {
-  tenant: string;
-  /** The fixed channel word. */
-  channel: string;
-  device: { buildNumber?: string | null; os: string };
-  /** Subscribed at every connect; the whole list when absent. */
-  topics?: readonly string[];
-}
+import type { RealtimeApi, RealtimeAuth, RealtimeSettings } from "./types";
 
 /** The status check fails the sign-in only when the error body itself carries `statusCode` 401. */
 export const isSignInExpired = (result: unknown): boolean =>
-  isApiError(result) && isRecord(result.errMsg.message) && result.errMsg.message.statusCode === 401;
+  isApiError(result) &&
+  // A success body may carry `err` without `errMsg`.
+  isRecord(result.errMsg) &&
+  isRecord(result.errMsg.message) &&
+  result.errMsg.message.statusCode === 401;
 
 /**
  * Builds and connects the one broker client of the signed-in user and keeps it in `auth`. With a client

@@ -17,13 +17,22 @@ export interface CollectionMessage<T = RealtimeRecord> {
 
 /** Broker identity from the sign-in answer. */
 export interface MqttIdentity {
+  /** First part of the user's topic prefix. */
   mqttClientIdentifier: string;
   email?: string;
+  /** The broker user name. */
   id: string | number;
 }
 
+/** The user record as held: `payments` (stored cards) and `questionnaires` (summaries) as sent. */
 export interface UserRecord {
-  profile: { lang?: unknown; avatar?: unknown; [member: string]: unknown };
+  /** As sent: `lang` and `avatar` are checked before they are used. */
+  profile: {
+    lang?: unknown;
+    /** Address of the profile picture. */
+    avatar?: unknown;
+    [member: string]: unknown;
+  };
   payments: unknown[];
   questionnaires: unknown[];
   [member: string]: unknown;
@@ -46,6 +55,7 @@ export interface Favorite {
 }
 
 export interface TermsItem {
+  /** Mandatory item: true or the text "true"; as sent, so anything else counts as not mandatory. */
   blocked?: unknown;
   [member: string]: unknown;
 }
@@ -113,6 +123,16 @@ export interface RealtimeEnvelope {
 /** The members the channel needs of the backend client. */
 export interface RealtimeApi {
   fetch: ApiFetch;
+}
+
+/** The store configuration's members that a connection needs. */
+export interface RealtimeSettings {
+  tenant: string;
+  /** The fixed channel word. */
+  channel: string;
+  device: { buildNumber?: string | null; os: string };
+  /** Subscribed at every connect, in this order; the whole list when absent. */
+  topics?: readonly string[];
 }
 
 export type SubscribeOperation = (client: MqttClient | undefined, topic: string) => void;

@@ -96,6 +96,7 @@ describe("setTenant", () => {
 
   it.each([
     ["an error answer", apiError(401, { statusCode: 401 }), 500, "Network request failed"],
+    ["a body that says err without its details", { err: true }, 500, "Network request failed"],
     [
       "an empty answer (204)",
       undefined,
@@ -177,6 +178,7 @@ describe("setTenant", () => {
 
   it.each([
     ["an error answer", apiError(500)],
+    ["a body that says err without its details", { err: true, langFk: "en" }],
     ["an answer that is no texts record", { translation: {} }],
   ])("keeps the earlier texts after %s", async (_case, answer) => {
     const { device, backend, params } = await installed();

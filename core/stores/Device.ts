@@ -244,7 +244,8 @@ export const createDeviceClass = (params: StoreParams) =>
         return;
       }
       if (isApiError(answer)) {
-        log.warn("⚙️ tenant settings failed", answer.errMsg.statusCode);
+        // A success body may carry `err` without `errMsg`: the status is for the log only.
+        log.warn("⚙️ tenant settings failed", answer.errMsg?.statusCode);
         runInAction(() => {
           this.tenant = tenantError(500, NETWORK_FAILED);
         });
@@ -281,7 +282,7 @@ export const createDeviceClass = (params: StoreParams) =>
         return;
       }
       if (isApiError(texts)) {
-        log.warn("⚙️ backend texts failed", texts.errMsg.statusCode);
+        log.warn("⚙️ backend texts failed", texts.errMsg?.statusCode);
         return;
       }
       if (!isBackendTexts(texts)) {

@@ -1,5 +1,12 @@
 import type { ApiFetch } from "@/core/api/types";
-import type { RealtimeEnvelope } from "@/core/realtime/types";
+import type {
+  Favorite,
+  MqttIdentity,
+  RealtimeEnvelope,
+  RealtimeSettings,
+  TermsItem,
+  UserRecord,
+} from "@/core/realtime/types";
 import type { BackendTexts } from "@/i18n";
 import type { AuthStore } from "./Auth";
 
@@ -130,39 +137,30 @@ export type { BackendTexts };
 
 // ---- Auth -----------------------------------------------------------------------------------------------
 
+// The records the broker fills in are the channel's own types.
+export type {
+  ChatMessage,
+  ChatPartData,
+  ChatPlannerData,
+  ChatReplyData,
+  Friend,
+  RealtimeSettings,
+  TermsItem,
+  UserRecord,
+  UserTicket,
+} from "@/core/realtime/types";
+
 /** Broker identity from the sign-in answer. */
-export interface MqttData {
-  /** First part of the user's topic prefix. */
-  mqttClientIdentifier: string;
-  email?: string;
-  /** The broker user name. */
-  id: string | number;
-}
+export type MqttData = MqttIdentity;
 
 /** As sent: the store checks `lang` and `avatar` before it uses them. */
-export interface UserProfile extends Open {
-  lang?: unknown;
-  /** Address of the profile picture. */
-  avatar?: unknown;
-}
+export type UserProfile = UserRecord["profile"];
 
 /** The user record as it arrives; `setUser` fills in the missing lists and profile. */
 export interface UserRecordInput extends Open {
   profile?: UserProfile;
   payments?: unknown[];
   questionnaires?: unknown[];
-}
-
-/** The user record as held: `payments` (stored cards) and `questionnaires` (summaries) as sent. */
-export interface UserRecord extends Open {
-  profile: UserProfile;
-  payments: unknown[];
-  questionnaires: unknown[];
-}
-
-export interface TermsItem extends Open {
-  /** Mandatory item: true or the text "true"; as sent, so anything else counts as not mandatory. */
-  blocked?: unknown;
 }
 
 export interface GamificationBadge extends Open {
@@ -184,18 +182,8 @@ export interface VoucherCredit extends Open {
   amount?: number;
 }
 
-export interface UserTicket extends Open {
-  id: string | number;
-}
-
-export interface Friend extends Open {
-  id: string | number;
-}
-
-export interface FavoriteRecord extends Open {
-  /** A kind and a sub-kind joined by "|". */
-  identifier: string;
-}
+/** A favourite; `identifier` is a kind and a sub-kind joined by "|". */
+export type FavoriteRecord = Favorite;
 
 export interface RideRecord extends Open {
   topicType: unknown;
@@ -208,31 +196,6 @@ export interface DrtRecord extends Open {
   topic: string;
 }
 
-/** A streamed part of a reply: `message` holds the text so far. */
-export interface ChatPartData {
-  chunkId: number | undefined;
-  status: unknown;
-  message: string;
-}
-
-export interface ChatReplyData {
-  status: unknown;
-  message: string;
-  endOfMessage: unknown;
-}
-
-/** `otpResponse` is the planner's answer as JSON text. */
-export interface ChatPlannerData {
-  status: unknown;
-  otpResponse: string;
-}
-
-export interface ChatMessage {
-  messageId: string | number | undefined;
-  type: "messages" | "otp";
-  data: ChatPartData | ChatReplyData | ChatPlannerData;
-}
-
 export interface AvatarRecord {
   type: undefined;
   base64: undefined;
@@ -243,17 +206,6 @@ export interface AvatarRecord {
 export type SignInData = Open;
 
 export type SignInType = "default" | "google" | "apple" | "facebook" | (string & {});
-
-// ---- Broker client, as the stores use it ----------------------------------------------------------------
-
-/** What a connection needs of the store parameters. */
-export interface RealtimeSettings {
-  tenant: string;
-  channel: string;
-  device: StoreDeviceInfo;
-  /** Subscribed at every connect, in this order. */
-  topics: readonly string[];
-}
 
 // ---- Store parameters -----------------------------------------------------------------------------------
 
