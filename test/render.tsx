@@ -9,20 +9,13 @@ import { createApi } from "@/core/api";
 import type { Api } from "@/core/api/types";
 import { config } from "@/core/config";
 import type { NavigationCustom } from "@/core/navigation";
+import { buildParams } from "@/core/params/buildParams";
 import { CustomParamsContext } from "@/core/params/context";
-import { icons } from "@/core/params/icons";
 import type { AlertButton, CustomParamsValue, PublishedParams } from "@/core/params/types";
 import { contexts, type AuthStore, type DeviceStore, type UserRecordInput } from "@/core/stores";
 import { AuthContext, DeviceContext } from "@/core/stores";
-import { useTheme } from "@/core/theme";
-import { utilities } from "@/core/utils";
-import { i18n, languages, setLanguage } from "@/i18n";
-import { Clipboard } from "@/platform/clipboard";
+import { i18n, setLanguage } from "@/i18n";
 import { deviceInfo } from "@/platform/deviceInfo";
-import { Linking } from "@/platform/linking";
-import { MailComposer } from "@/platform/mailComposer";
-import { WebBrowser } from "@/platform/webBrowser";
-import { Logos } from "@/ui/logos";
 
 import { createFakeFetch, type FakeFetch, type FakeRoute } from "./fakeFetch";
 import { backendTexts, tenantSettings } from "./fixtures/tenant";
@@ -121,36 +114,18 @@ export const createKit = async (options: KitOptions = {}): Promise<Kit> => {
 
   const alerts: RecordedAlert[] = [];
   const showActionSheetWithOptions = jest.fn();
-  const params: PublishedParams = {
+  const params = buildParams({
     contexts: { AuthContext, DeviceContext },
-    utils: {
-      libs: { ...utilities, utilities, icons, device: deviceInfo },
-      navigation,
-      Api: api,
-      languages,
-      translate: i18n.t.bind(i18n) as PublishedParams["utils"]["translate"],
-      menu: () => ({ avatar: "", show: () => (auth.isLoggedIn ? "profile" : "login") }),
-      Linking,
-      WebBrowser,
-      MailComposer,
-      Clipboard,
-      deviceInfo,
-    },
-    components: {
-      loading: { get: false, set: () => {} },
-      Alert: { alert: (title, message, buttons) => void alerts.push({ title, message, buttons }) },
-      Logos,
-      showActionSheetWithOptions,
-      useActionSheet: () => ({ showActionSheetWithOptions }),
-      Icon: icons.Icon,
-    },
-    config: {
-      environment: config.environment,
-      Config: config,
-      screen: { width: 390, height: 844 },
-      useTheme,
-    },
-  };
+    api,
+    navigation,
+    translate: i18n.t.bind(i18n) as PublishedParams["utils"]["translate"],
+    alert: { alert: (title, message, buttons) => void alerts.push({ title, message, buttons }) },
+    showActionSheetWithOptions,
+    useActionSheet: () => ({ showActionSheetWithOptions }),
+    screen: { width: 390, height: 844 },
+    loading: { get: false, set: () => {} },
+    wasSignedIn: auth.isLoggedIn,
+  });
   const published = options.published ?? true;
   const value: CustomParamsValue = {
     customParams: { params: published ? params : {} },

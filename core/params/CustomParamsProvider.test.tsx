@@ -181,6 +181,25 @@ describe("publication", () => {
     expect(params.components.loading.get).toBe(false);
   });
 
+  it("catches a client that throws on the settings request, and publishes nothing", async () => {
+    fontsLoad.mockReturnValue(new Promise(() => {}));
+    const warn = jest.spyOn(log, "warn");
+    const fault = new Error("cookie store broken");
+    jest.mocked(createApi).mockImplementationOnce(async () => ({
+      fetch: jest.fn(async () => {
+        throw fault;
+      }),
+      otp: {} as never,
+      chatbot: {} as never,
+      geocoder: {} as never,
+    }));
+    const { seen, device } = mount();
+    await waitFor(() => expect(warn).toHaveBeenCalledWith("tenant settings not loaded", fault.message));
+    expect(device.tenant).toBeUndefined();
+    expect(published(seen)).toHaveLength(0);
+    warn.mockRestore();
+  });
+
   it("keeps publishing when the fonts fail to load", async () => {
     fontsLoad.mockRejectedValue(new Error("font file missing"));
     const { seen } = mount();

@@ -9,27 +9,18 @@ import { useWindowDimensions } from "react-native";
 
 import { createApi } from "@/core/api";
 import { isApiError, type Api } from "@/core/api/types";
-import { config, frameSettings } from "@/core/config";
+import { config } from "@/core/config";
 import { log } from "@/core/log";
 import { useNavigationCustom } from "@/core/navigation";
 import { AuthContext, DeviceContext, type DeviceStore } from "@/core/stores";
 import type { GamificationState, TenantArea } from "@/core/stores/types";
-import { useTheme } from "@/core/theme";
-import { utilities } from "@/core/utils";
-import { languages } from "@/i18n";
 import { Alert } from "@/platform/alert";
-import { Clipboard } from "@/platform/clipboard";
-import { deviceInfo } from "@/platform/deviceInfo";
 import { loadFonts } from "@/platform/fonts";
-import { Linking } from "@/platform/linking";
-import { MailComposer } from "@/platform/mailComposer";
 import { storage } from "@/platform/storage";
-import { WebBrowser } from "@/platform/webBrowser";
-import { Logos } from "@/ui/logos";
 
+import { buildParams } from "./buildParams";
 import { CustomParamsContext } from "./context";
 import { FONTS } from "./fonts";
-import { icons } from "./icons";
 import type { CustomParams, CustomParamsValue, PublishedParams } from "./types";
 
 export const APP_OPEN_COUNT_KEY = "appOpenCount";
@@ -158,38 +149,22 @@ export const CustomParamsProvider = observer(function CustomParamsProvider({
     };
   }, []);
 
-  const publish = useCallback((): PublishedParams => {
-    const api = apiRef.current as Api;
-    const wasSignedIn = isLoggedIn;
-    return {
-      contexts: { AuthContext, DeviceContext },
-      utils: {
-        libs: { ...utilities, utilities, icons, device: deviceInfo },
+  const publish = useCallback(
+    (): PublishedParams =>
+      buildParams({
+        contexts: { AuthContext, DeviceContext },
+        api: apiRef.current as Api,
         navigation,
-        Api: api,
-        languages,
         translate: t,
-        menu: () => ({
-          avatar: frameSettings.defaultAvatar,
-          show: () => (wasSignedIn ? "profile" : "login"),
-        }),
-        Linking,
-        WebBrowser,
-        MailComposer,
-        Clipboard,
-        deviceInfo,
-      },
-      components: {
-        loading: { get: loading, set: setLoading },
-        Alert,
-        Logos,
+        alert: Alert,
         showActionSheetWithOptions,
         useActionSheet,
-        Icon: icons.Icon,
-      },
-      config: { environment: config.environment, Config: config, screen: { width, height }, useTheme },
-    };
-  }, [navigation, t, loading, showActionSheetWithOptions, width, height, isLoggedIn]);
+        screen: { width, height },
+        loading: { get: loading, set: setLoading },
+        wasSignedIn: isLoggedIn,
+      }),
+    [navigation, t, loading, showActionSheetWithOptions, width, height, isLoggedIn],
+  );
 
   // 1. Client, tenant settings and publication.
   useEffect(() => {
@@ -207,8 +182,11 @@ export const CustomParamsProvider = observer(function CustomParamsProvider({
         });
         apiRef.current = api;
         setStateApi(api);
-        void device.setTenant(api, auth.language, navigation);
-      })();
+        // A fault of the client's cookie store rejects here after it has opened the error screen itself.
+        await device.setTenant(api, auth.language, navigation);
+      })().catch((error: unknown) =>
+        log.warn("tenant settings not loaded", error instanceof Error ? error.message : String(error)),
+      );
       return;
     }
     setCustomParams({ params: publish() });

@@ -60,7 +60,19 @@ export const RootLayout = observer(function RootLayout() {
   const pathname = usePathname();
   log.info("pathName dal layout di app: ", pathname);
 
-  useEffect(() => addBackPressHandler(swallowBackPress), []);
+  useEffect(() => {
+    // The platform asks the latest handler first. The navigator registers its own (which goes back) in an
+    // effect that runs after this one, so ours is added once the whole mount has run, to be asked first.
+    let remove: (() => void) | undefined;
+    let gone = false;
+    void Promise.resolve().then(() => {
+      if (!gone) remove = addBackPressHandler(swallowBackPress);
+    });
+    return () => {
+      gone = true;
+      remove?.();
+    };
+  }, []);
 
   const navigatorTheme = {
     ...DefaultTheme,

@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { router, type Href } from "expo-router";
 import { act, renderRouter, screen } from "expo-router/testing-library";
 import * as Notifications from "expo-notifications";
 import { Tabs } from "expo-router/js-tabs";
@@ -210,15 +211,37 @@ describe("tapped notifications", () => {
 });
 
 describe("the root layout", () => {
-  it("swallows the hardware back button on every screen, the landing route included", async () => {
-    const register = jest.spyOn(BackHandler, "addEventListener");
+  it("swallows the hardware back button on every screen, before the navigator can go back", async () => {
+    // The platform calls the latest registered handler first and stops at the first that reports the press.
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const register = jest.spyOn(BackHandler, "addEventListener").mockImplementation((event, handler) => {
+      if (event === "hardwareBackPress") handlers.push(handler as () => boolean);
+      return {
+        remove: () => {
+          const at = handlers.indexOf(handler as () => boolean);
+          if (at >= 0) handlers.splice(at, 1);
+        },
+      };
+    });
+    const pressBack = () => {
+      for (const handler of [...handlers].reverse()) if (handler()) return true;
+      return false;
+    };
     await AsyncStorage.setItem(ALREADY_ONBOARDED_KEY, "true");
     const app = await start();
     await advance(200);
     expect(app.getPathname()).toBe("/discover");
-    const handler = register.mock.calls.find(([event]) => event === "hardwareBackPress")?.[1];
-    expect(handler?.(undefined as never)).toBe(true);
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
     expect(app.getPathname()).toBe("/discover");
+
+    act(() => router.push("/cart" as Href));
+    expect(app.getPathname()).toBe("/cart");
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(app.getPathname()).toBe("/cart");
     register.mockRestore();
   });
 });

@@ -253,6 +253,14 @@ describe("the assistant sheet", () => {
     expect(kit.device.shouldReset).toBe(true);
   });
 
+  it("shows the sign-in panel to a signed-in user until the parameters are published", async () => {
+    const kit = await createKit({ user: { profile: { name: "Ada" } }, published: false });
+    open(kit);
+    act(() => pressAssistant());
+    expect(screen.getByText("Login")).toBeTruthy();
+    expect(screen.queryByText(/^chat /)).toBeNull();
+  });
+
   it("a signed-in user without a broker client yet publishes nothing but still gets a fresh id", async () => {
     const kit = await createKit({ user: { profile: { name: "Ada" } } });
     open(kit);

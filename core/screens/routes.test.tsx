@@ -1,7 +1,7 @@
 // The real routes/ folder under the router: group folders add no segment and unknown paths are not found.
 import { join } from "path";
 
-import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 
 import { log } from "@/core/log";
 import { createFakeFetch } from "@/test/fakeFetch";
@@ -50,6 +50,16 @@ const settle = async () => {
 };
 
 describe("the route folder", () => {
+  // First, as at a cold start: for "/" the router prefers the group of the screens shown before, so after the
+  // other cases here it would pick the centre tab.
+  it("opens the start route at /, not the centre tab, and lands from there", async () => {
+    const app = renderRouter(ROUTES, { initialUrl: "/" });
+    await settle();
+    expect(app).toHaveSegments([]);
+    expect(screen.queryByText("Scopri")).toBeNull();
+    await waitFor(() => expect(app).toHavePathname("/onboarding"));
+  });
+
   it.each(["/discover", "/(tabs)/discover"])("%p opens the discover tab", async (initialUrl) => {
     const app = renderRouter(ROUTES, { initialUrl });
     await settle();
