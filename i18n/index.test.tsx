@@ -48,6 +48,23 @@ describe("the set-up at load", () => {
   });
 });
 
+describe("the carried tables", () => {
+  it("load with the set-up and stay out of every lookup", () => {
+    const loaded = jest.fn();
+    jest.isolateModules(() => {
+      jest.doMock("./carried", () => {
+        loaded();
+        return { carriedTables: {} };
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require("./index");
+    });
+    jest.dontMock("./carried");
+    expect(loaded).toHaveBeenCalledTimes(1);
+    expect(Object.keys(i18n.store.data).sort()).toEqual(["en", "it"]);
+  });
+});
+
 describe("lookups", () => {
   const { i18n: engine } = fresh();
 

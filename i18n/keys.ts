@@ -84,3 +84,18 @@ export const findLiteralKeys = (source: string): TranslationKey[] => {
   }
   return [...keys];
 };
+
+const PREFIX_SHAPE = /^[A-Za-z][\w&-]*(?:\.[\w&-]+)*$/;
+
+/**
+ * The fixed head of each key that a source text builds at run time inside `t(...)` or `translate(...)`:
+ * "means" for `translate(\`means.${service}\`)` or `t("means." + service)`. The data supplies the rest.
+ */
+export const findBuiltKeyPrefixes = (source: string): TranslationKey[] => {
+  const prefixes = new Set<TranslationKey>();
+  const template = /(?:^|[^\w$])(?:t|translate)\s*(?:\?\.\s*)?\(\s*`([^`\\$\n]*)\.\$\{/g;
+  const concat = /(?:^|[^\w$])(?:t|translate)\s*(?:\?\.\s*)?\(\s*(["'])([^"'\\\n]*)\.\1\s*\+/g;
+  for (const match of source.matchAll(template)) if (PREFIX_SHAPE.test(match[1]!)) prefixes.add(match[1]!);
+  for (const match of source.matchAll(concat)) if (PREFIX_SHAPE.test(match[2]!)) prefixes.add(match[2]!);
+  return [...prefixes];
+};

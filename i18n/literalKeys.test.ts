@@ -1,10 +1,34 @@
 import { readdirSync, readFileSync } from "fs";
 import { join, relative } from "path";
-import { i18n } from "./index";
-import { findLiteralKeys } from "./keys";
+import { en } from "./en";
+import { it as itTable } from "./it";
+import { findBuiltKeyPrefixes, findLiteralKeys, isLeaf, isTree, valueAt, type TranslationTree } from "./keys";
+import { unlistedTexts } from "./unlisted";
 
 const ROOT = join(__dirname, "..");
 const FOLDERS = ["routes", "core", "ui", "components"];
+
+// The two keys that the English table names differently; no screen looks them up.
+const RENAMED_IN_ENGLISH: Record<string, string> = {
+  "questionnaire.points": "questionnaire.point",
+  "errors.outsideAllowedAre2": "errors.outsideAllowedArea2",
+};
+
+const TABLES: [string, TranslationTree, (key: string) => string][] = [
+  ["it", itTable.translation, (key) => key],
+  ["en", en.translation, (key) => RENAMED_IN_ENGLISH[key] ?? key],
+];
+
+/** The languages whose own table (or the texts laid under the tables) lacks a leaf for `key`. */
+const lackingLeaf = (key: string): string[] =>
+  TABLES.filter(
+    ([code, tree, name]) =>
+      !isLeaf(valueAt(tree, name(key))) && !Object.hasOwn(unlistedTexts[code as "it" | "en"], key),
+  ).map(([code]) => code);
+
+/** The languages whose table lacks the group that a built key starts with. */
+const lackingGroup = (prefix: string): string[] =>
+  TABLES.filter(([, tree]) => !isTree(valueAt(tree, prefix))).map(([code]) => code);
 
 const sourceFiles = (dir: string): string[] => {
   let names: string[];
@@ -57,15 +81,55 @@ describe("findLiteralKeys", () => {
   });
 });
 
+describe("findBuiltKeyPrefixes", () => {
+  it("finds the fixed head of keys built in t and translate calls", () => {
+    const source = `
+      translate(\`means.\${service.toLowerCase()}\`);
+      t(\`chatbot.shortcutChips.\${key}.title\`);
+      utils.translate?.("map.layers." + layer);
+      translate(\`general.\${level ?? "tileNotAvailable"}\`);
+      translate("general.ok");
+      format(\`home.tabs.\${tab}\`);
+      translate(\`\${group}.title\`);
+    `;
+    expect(findBuiltKeyPrefixes(source).sort()).toEqual(
+      ["chatbot.shortcutChips", "general", "map.layers", "means"].sort(),
+    );
+  });
+});
+
+describe("the table check", () => {
+  it.each([
+    ["a key of both tables", "general.ok", []],
+    ["a key the English table names differently", "questionnaire.points", []],
+    ["a key laid under the tables", "errors.capacity", []],
+    ["a key of neither table", "general.nothingHere", ["it", "en"]],
+    ["a group, not a text", "home.tabs", ["it", "en"]],
+    ["the English name, which Italian lacks", "questionnaire.point", ["it"]],
+  ])("tells %s", (_case, key, lacking) => {
+    expect(lackingLeaf(key)).toEqual(lacking);
+  });
+});
+
 describe("the keys that the app's code looks up", () => {
   const files = FOLDERS.flatMap((folder) => sourceFiles(join(ROOT, folder)));
 
-  it("all resolve in Italian and in English", () => {
+  // Each table on its own: a lookup in English would quietly fall back to Italian.
+  it("each have a text in the Italian and in the English table", () => {
     expect(files.length).toBeGreaterThan(0);
     const unresolved = files.flatMap((file) =>
-      findLiteralKeys(readFileSync(file, "utf8"))
-        .filter((key) => !i18n.exists(key, { lng: "it" }) || !i18n.exists(key, { lng: "en" }))
-        .map((key) => `${relative(ROOT, file)}: ${key}`),
+      findLiteralKeys(readFileSync(file, "utf8")).flatMap((key) =>
+        lackingLeaf(key).map((code) => `${relative(ROOT, file)}: ${key} (${code})`),
+      ),
+    );
+    expect(unresolved).toEqual([]);
+  });
+
+  it("start, where built from data, with a group of both tables", () => {
+    const unresolved = files.flatMap((file) =>
+      findBuiltKeyPrefixes(readFileSync(file, "utf8")).flatMap((prefix) =>
+        lackingGroup(prefix).map((code) => `${relative(ROOT, file)}: ${prefix} (${code})`),
+      ),
     );
     expect(unresolved).toEqual([]);
   });

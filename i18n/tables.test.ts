@@ -171,7 +171,7 @@ const englishKey = (key: string): string => RENAMED_IN_ENGLISH[key] ?? key;
 describe.each([
   ["it", IT],
   ["en", EN],
-])("the %s table", (_code, tree) => {
+])("the %s table", (code, tree) => {
   const entries = leafEntries(tree);
 
   it("has the 30 groups in order, with their number of keys", () => {
@@ -208,6 +208,22 @@ describe.each([
   it.each(BUILT)("holds a text for every value built under %s", (prefix, values) => {
     const missing = values.filter((value) => typeof valueAt(tree, `${prefix}.${value}`) !== "string");
     expect(missing).toEqual([]);
+  });
+
+  it("leaves only the tour texts that have no wording empty", () => {
+    const empty = entries.filter(([, leaf]) => textsOf(leaf).some((text) => text.trim() === ""));
+    const expected = [
+      "page2.title",
+      "page3.title",
+      "page3b.title",
+      "page4.title",
+      "page5.title",
+      "page5.subtitle",
+    ]
+      .map((key) => `onboarding.brastel.${key}`)
+      .concat(code === "it" ? ["onboarding.fendrik.page2.title"] : []);
+    expect(empty.map(([key]) => key)).toEqual(expected);
+    for (const [, leaf] of empty) expect(leaf).toBe("");
   });
 
   it("uses the {{name}} placeholder form only", () => {

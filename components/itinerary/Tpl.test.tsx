@@ -175,6 +175,17 @@ describe("itinerary times, labels and price", () => {
     expect(screen.getByText("Più veloce")).toBeTruthy();
   });
 
+  it.each([["scenic"], ["__proto__"], ["../x"]])(
+    "draws no chip for a profile %p the tables do not know",
+    async (profile) => {
+      const data = solution([bus("11")]);
+      data.meta = { ...data.meta, optimizationProfile: profile };
+      await renderWithParams(<Tpl data={data} requestedTravelDate={at(7, 0)} />);
+      expect(screen.queryByText(/general\./)).toBeNull();
+      expect(screen.queryByText(profile)).toBeNull();
+    },
+  );
+
   it("leaves the sustainability label out in the brastel edition", async () => {
     const data = solution([bus("11")]);
     data.meta = { ...data.meta, greenLevel: 3 };

@@ -170,6 +170,11 @@ export const Tpl = observer(
     const total = priceTotal(fareProducts);
     const greenLevel = data.meta?.greenLevel;
     const profile = data.meta?.optimizationProfile;
+    // The planner names the profile; one the tables do not know draws no chip rather than a bare key.
+    const profileText =
+      typeof profile === "string" && /^[a-z]+$/i.test(profile)
+        ? t(`general.${profile}`, { defaultValue: "" })
+        : "";
     const logo = fareProducts[0]?.agency?.logo;
 
     const entries = stripEntries(legs);
@@ -293,10 +298,10 @@ export const Tpl = observer(
           {typeof greenLevel === "number" && greenLevel > 0 && !gatherRight ? (
             <Label type="sustainability" slim level={greenLevel} translate={t} />
           ) : null}
-          {typeof profile === "string" && profile !== "" ? (
+          {profileText !== "" ? (
             <View style={[styles.profile, { backgroundColor: profile === "quick" ? "#FFF4D0" : "#D6F7F7" }]}>
               <Text type="body2" color="#383A42">
-                {t(`general.${profile}`)}
+                {profileText}
               </Text>
             </View>
           ) : null}

@@ -1,10 +1,11 @@
 // The two actions a ticket or fare screen can start: buy (hand the fare to the cart) and gift (to a friend).
 // Screens obtain them while they draw and use those of their latest drawing.
+import { useActionSheet } from "@expo/react-native-action-sheet";
 import { useContext } from "react";
 
 import { isApiError } from "@/core/api/types";
 import { log } from "@/core/log";
-import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
+import { isPublished, useCustomParams, type PublishedParams, type ShowActionSheet } from "@/core/params";
 import { AuthContext, DeviceContext, type AuthStore, type DeviceStore } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
 
@@ -25,6 +26,8 @@ interface Scope {
   auth: AuthStore;
   device: DeviceStore;
   theme: ThemeTokens;
+  /** The sheet opener of the drawing screen, below the root layout's action-sheet provider. */
+  showActionSheetWithOptions: ShowActionSheet;
 }
 
 // One buy at a time per app: a second press while the travel is being created must not open a second cart.
@@ -162,7 +165,7 @@ const makeGift =
     }
     const cancelButtonIndex = active.length;
     const centred = { textAlign: "center" as const, color: theme.textColor };
-    params.components.showActionSheetWithOptions(
+    scope.showActionSheetWithOptions(
       {
         options: [...active.map((friend) => String(friend.email ?? "")), t("general.cancel")],
         cancelButtonIndex,
@@ -193,7 +196,10 @@ const useScope = (): Scope | undefined => {
   const device = useContext(DeviceContext);
   const { theme } = useTheme();
   const { params } = customParams;
-  return isPublished(params) ? { params, auth, device, theme } : undefined;
+  // The published record's own opener stands outside the sheet provider and opens nothing: take the screen's.
+  const useSheet = isPublished(params) ? params.components.useActionSheet : useActionSheet;
+  const { showActionSheetWithOptions } = useSheet();
+  return isPublished(params) ? { params, auth, device, theme, showActionSheetWithOptions } : undefined;
 };
 
 /** The buy action bound to the drawing screen. */
