@@ -1,9 +1,8 @@
-import MaskedView from "@react-native-masked-view/masked-view";
-import { LinearGradient } from "expo-linear-gradient";
 import { Pressable, StyleSheet, View, type TextStyle } from "react-native";
 
 import type { Translate } from "@/core/params/types";
 import { useTheme } from "@/core/theme";
+import { GradientText } from "@/platform/gradientText";
 import { iconsModule } from "@/ui/icons";
 
 import { getIconFromLibrary } from "./utils";
@@ -119,21 +118,18 @@ export const Label = ({
     }
     case "beta":
       return (
-        <MaskedView
-          style={styles.beta}
-          maskElement={
-            <Text type="body1" style={[betaTextStyle, { color: theme["color-text-on-primary"] }]}>
+        <GradientText
+          colors={BETA_GRADIENT}
+          sizer={
+            <Text type="body1" style={[betaTextStyle, styles.invisible]}>
               {title}
             </Text>
           }
         >
-          <LinearGradient colors={BETA_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }}>
-            {/* Sizes the gradient to the title; never seen. */}
-            <Text type="body1" style={[betaTextStyle, styles.invisible]}>
-              {title}
-            </Text>
-          </LinearGradient>
-        </MaskedView>
+          <Text type="body1" style={[betaTextStyle, { color: theme["color-text-on-primary"] }]}>
+            {title}
+          </Text>
+        </GradientText>
       );
     default:
       return null;
@@ -156,6 +152,5 @@ const styles = StyleSheet.create({
     alignSelf: "flex-end",
   },
   fullHeight: { height: "100%" },
-  beta: { flexDirection: "row", backgroundColor: "transparent" },
   invisible: { opacity: 0 },
 });
