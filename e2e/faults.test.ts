@@ -4,9 +4,16 @@ import assert from "node:assert/strict";
 
 import { FAULT_MODES } from "../server/control";
 import { DEMO_PASSWORDS } from "../server/fixtures/users";
-import { eventually, flow, STORAGE } from "./harness";
+import { eventually, flow, STORAGE, type AppDriver } from "./harness";
 
 const GIULIA = { email: "giulia.ferrante@kelvora.test", password: DEMO_PASSWORDS.giulia, id: "u-1001" };
+
+// The channel logs a payload that is no JSON text as "mqtt message dropped", and one whose shape does not fit
+// its topic as "message dropped"; the second must not be mistaken for the first.
+const UNREADABLE = "mqtt message dropped";
+const MISSHAPEN = /(?<!mqtt )message dropped:/;
+
+const profileEnabled = async (app: AppDriver) => (await app.tab("Profile"))?.disabled === false;
 
 flow(
   "backend texts that arrive as garbage leave the built-in texts and the app starts",
@@ -26,19 +33,45 @@ flow(
 
 for (const mode of FAULT_MODES) {
   flow(
-    `after start, every backend answer being ${mode} leaves the app running`,
+    `after start, every backend answer being ${mode} leaves the app running and the user signed in`,
     async ({ app, page, server }) => {
-      await app.seed({ local: { [STORAGE.alreadyOnboarded]: "true" } });
+      const answer = await app.signInOverHttp(GIULIA.email, GIULIA.password);
+      // The gamification record waits, so that the 100th opening (and its badge request) comes under the fault.
+      server.control.heldTopics.add("gamification/");
+      await app.restoreSignIn(answer, answer.token, { [STORAGE.appOpenCount]: "99" });
       await app.open("/");
       await app.waitForPath("/discover");
+      await eventually("the profile tab enabled", () => profileEnabled(app));
+
       server.control.setFault("*", mode);
+      const since = server.control.requests.length;
+      assert.equal(await server.control.broker.publishRecords(GIULIA.id, "gamification/"), 1);
+      // A lost broker connection makes the app check its sign-in with the backend.
+      assert.equal(server.control.broker.dropConnections(GIULIA.id), 1);
+      await eventually("the badge and status requests, both answered by the fault", () => {
+        const asked = server.control.requests.slice(since);
+        const answered = (path: string) =>
+          asked.some(
+            (r) =>
+              r.path === path &&
+              r.status === (mode === "drop" ? "dropped" : mode === "status-500" ? 500 : 200),
+          );
+        return answered("/rankings/addBadge") && answered("/auth/users/status");
+      });
+
       for (const name of (await app.tabs()).map((tab) => tab.name).filter((n) => n !== "Discover")) {
         await page.getByRole("tab", { name }).click();
         await page.waitForTimeout(300);
       }
       await page.getByRole("tab", { name: "Discover" }).click();
       await app.waitForPath("/discover");
-      assert.ok((await app.tabs()).length > 0, "the tab bar is still there");
+      // The connection came back by itself and the user's records with it; nothing signed the user out.
+      await eventually("the profile tab enabled again", () => profileEnabled(app));
+      assert.equal(server.control.requestsTo("/auth/users/signout").length, 0);
+      const stored = JSON.parse((await app.storage()).local[STORAGE.authStore] ?? "{}") as {
+        isLoggedIn?: boolean;
+      };
+      assert.equal(stored.isLoggedIn, true);
     },
   );
 }
@@ -50,13 +83,9 @@ flow(
     const answer = await app.signInOverHttp(GIULIA.email, GIULIA.password);
     await app.restoreSignIn(answer);
     await app.open("/");
-    await eventually(
-      "the profile tab enabled",
-      async () => (await app.tab("Profile"))?.disabled === false,
-      15_000,
-    );
-    await app.logged("mqtt message dropped");
-    await app.logged("message dropped");
+    await eventually("the profile tab enabled", () => profileEnabled(app), 15_000);
+    await app.logged(UNREADABLE);
+    await app.logged(MISSHAPEN);
   },
 );
 
@@ -66,7 +95,7 @@ flow(
     const answer = await app.signInOverHttp(GIULIA.email, GIULIA.password);
     await app.restoreSignIn(answer);
     await app.open("/");
-    await eventually("the profile tab enabled", async () => (await app.tab("Profile"))?.disabled === false);
+    await eventually("the profile tab enabled", () => profileEnabled(app));
 
     const garbage: [string, string][] = [
       [`users/${GIULIA.id}`, "{ not json"],
@@ -87,7 +116,7 @@ flow(
       () => app.console.slice(before).filter((l) => l.includes("something/else")).length > 0,
     );
     assert.equal((await app.tab("Profile"))?.disabled, false, "the user record is still held");
-    assert.ok(app.console.slice(before).some((line) => line.includes("mqtt message dropped")));
-    assert.ok(app.console.slice(before).some((line) => line.includes("message dropped:")));
+    assert.ok(app.console.slice(before).some((line) => line.includes(UNREADABLE)));
+    assert.ok(app.console.slice(before).some((line) => MISSHAPEN.test(line)));
   },
 );

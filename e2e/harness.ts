@@ -41,6 +41,7 @@ export const STORAGE = {
   deviceStore: "deviceStore",
   alreadyOnboarded: "alreadyOnboarded",
   authToken: "authToken",
+  appOpenCount: "appOpenCount",
 } as const;
 
 export interface SignInAnswer {
@@ -134,8 +135,15 @@ export class AppDriver {
     return { ...body, cookie };
   }
 
-  /** The state a signed-in user leaves behind: the persisted sign-in, the token and the backend's cookie. */
-  async restoreSignIn(answer: SignInAnswer, token = answer.token): Promise<void> {
+  /**
+   * The state a signed-in user leaves behind: the persisted sign-in, the token and the backend's cookie, plus
+   * any further key-value records.
+   */
+  async restoreSignIn(
+    answer: SignInAnswer,
+    token = answer.token,
+    local: Record<string, string> = {},
+  ): Promise<void> {
     await this.context.addCookies([
       { name: "authCookie", value: answer.cookie, url: this.server.url, httpOnly: true, sameSite: "Lax" },
     ]);
@@ -147,6 +155,7 @@ export class AppDriver {
           mqttData: { mqttClientIdentifier: answer.mqttClientIdentifier, email: answer.email, id: answer.id },
           secureAccess: false,
         }),
+        ...local,
       },
       session: { [STORAGE.authToken]: token },
     });
@@ -178,10 +187,10 @@ export class AppDriver {
   }
 
   /** Waits until the page has logged a line containing `text`. */
-  async logged(text: string, timeout = 10_000): Promise<string> {
+  async logged(text: string | RegExp, timeout = 10_000): Promise<string> {
     return eventually(
-      `the console line "${text}"`,
-      () => this.console.find((line) => line.includes(text)),
+      `the console line "${String(text)}"`,
+      () => this.console.find((line) => (typeof text === "string" ? line.includes(text) : text.test(line))),
       timeout,
     );
   }

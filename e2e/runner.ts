@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-import { chromium } from "playwright-core";
+import { chromium, type BrowserContext } from "playwright-core";
 
 import { startServer, type RunningServer } from "../server/index";
 import { ensureWebExport, ROOT } from "../server/webExport";
@@ -84,14 +84,21 @@ const runFlow = async (
   server.control.reset();
   server.state.reset();
   const profile = mkdtempSync(path.join(tmpdir(), "e2e-profile-"));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: CHROMIUM_FLAGS,
-    locale: "en-US",
-    timezoneId: "Europe/Rome",
-    viewport: { width: 412, height: 860 },
-  });
+  let context: BrowserContext;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      headless: true,
+      args: CHROMIUM_FLAGS,
+      locale: "en-US",
+      timezoneId: "Europe/Rome",
+      viewport: { width: 412, height: 860 },
+    });
+  } catch (error) {
+    // A browser that does not start fails this flow; the others still run and the summary still counts.
+    rmSync(profile, { recursive: true, force: true });
+    return `Chromium did not start: ${error instanceof Error ? error.message : String(error)}`;
+  }
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   const page = context.pages()[0] ?? (await context.newPage());
   const app = new AppDriver(page, context, server, tenant);
@@ -105,7 +112,8 @@ const runFlow = async (
     (url) => url.hostname !== "127.0.0.1",
     (route) => {
       app.external.push(route.request().url());
-      void route.abort("blockedbyclient");
+      // The page may already be closing; a late abort has nothing left to stop.
+      route.abort("blockedbyclient").catch(() => undefined);
     },
   );
 

@@ -37,6 +37,10 @@ flow("a first start whose settings fail keeps the tour for the next start", asyn
   await app.open("/");
   await app.waitForPath("/error");
   assert.equal((await app.storage()).local[STORAGE.alreadyOnboarded], undefined);
+
+  server.control.clearFaults();
+  await app.open("/");
+  await app.waitForPath("/onboarding");
 });
 
 flow(

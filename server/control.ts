@@ -35,6 +35,8 @@ export interface BrokerControl {
   connectedClients: (userId?: string) => string[];
   /** Sends the user's own records whose relative topic starts with `topicStart` (held ones included). */
   publishRecords: (userId: string, topicStart: string) => Promise<number>;
+  /** Closes the user's live connections while the session stays valid, as a network loss would. */
+  dropConnections: (userId: string) => number;
 }
 
 const MAX_LOG = 2000;
@@ -50,6 +52,7 @@ export class Control {
     publishRaw: async () => 0,
     connectedClients: () => [],
     publishRecords: async () => 0,
+    dropConnections: () => 0,
   };
 
   setFault(path: string, mode: FaultMode, times?: number): void {

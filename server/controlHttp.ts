@@ -98,6 +98,14 @@ export const handleControl = async (
       sendJson(response, 200, { sent: await control.broker.publishRecords(b.userId, b.topic) });
       return;
     }
+    case "POST /broker/drop": {
+      if (typeof b.userId !== "string") {
+        sendJson(response, 400, { error: "userId is required" });
+        return;
+      }
+      sendJson(response, 200, { dropped: control.broker.dropConnections(b.userId) });
+      return;
+    }
     case "GET /broker/clients":
       sendJson(response, 200, control.broker.connectedClients());
       return;

@@ -121,6 +121,19 @@ it("answers a prompt on the chat topic with streamed parts and a finished reply"
   expect(parts.slice(0, -1).map((p) => p.chunkId)).toEqual(parts.slice(0, -1).map((_, i) => i + 1));
 });
 
+it("a reconnection under the same client id, while the old connection lingers, still gets the records", async () => {
+  const first = await device();
+  await connected(first.client);
+  // The app reconnects with the client id it already had; the broker drops the old connection for it.
+  const second = await device();
+  const firstClosed = new Promise<void>((resolve) => first.client.once("close", () => resolve()));
+  await connected(second.client);
+  await firstClosed;
+  expect(await subscribe(second.client, [`${PREFIX}/users/+`])).toEqual([2]);
+  await eventually(() => second.messages.some((m) => m.topic === `${PREFIX}/users/${GIULIA.id}`));
+  expect(t.server.control.broker.connectedClients(GIULIA.id)).toHaveLength(1);
+});
+
 it("a session that ends closes the device's connection", async () => {
   const { client } = await device();
   await connected(client);
@@ -131,6 +144,16 @@ it("a session that ends closes the device's connection", async () => {
 });
 
 describe("test switches", () => {
+  it("a dropped connection closes while the session stays valid", async () => {
+    const { client, session } = await device();
+    await connected(client);
+    const closed = new Promise<void>((resolve) => client.once("close", () => resolve()));
+    expect(t.server.control.broker.dropConnections(GIULIA.id)).toBe(1);
+    await closed;
+    expect(t.server.state.sessionByToken(session.token)?.userId).toBe(GIULIA.id);
+    expect(t.server.control.broker.dropConnections("u-nobody")).toBe(0);
+  });
+
   it("malformed mode sends garbage ahead of every record, and the record after it", async () => {
     t.server.control.brokerMalformed = true;
     const { client, messages } = await device();

@@ -92,6 +92,8 @@ export const attachRealtime = ({
         const session = state.sessionByToken(password.toString("utf8"));
         const user = findUserById(session?.userId ?? "");
         if (session && user) {
+          // A reconnection under the same client id takes the place of the connection it replaces.
+          links.get(client.id)?.streams.forEach((timer) => clearTimeout(timer));
           links.set(client.id, {
             client,
             session,
@@ -172,7 +174,8 @@ export const attachRealtime = ({
 
   aedes.on("clientDisconnect", (client) => {
     const link = links.get(client.id);
-    if (!link) return;
+    // The connection a reconnection under the same id took over goes away after the new one is tied in.
+    if (!link || link.client !== client) return;
     link.streams.forEach((timer) => clearTimeout(timer));
     links.delete(client.id);
   });
@@ -278,6 +281,11 @@ export const attachRealtime = ({
         }
       }
       return sent;
+    },
+    dropConnections: (userId) => {
+      const targets = linksOf(userId);
+      targets.forEach((link) => link.client.close());
+      return targets.length;
     },
   };
 };

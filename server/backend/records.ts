@@ -17,27 +17,33 @@ export const topicPrefix = (user: UserFixture, tenant: TenantKey): string =>
 
 const GET = 0;
 
-export const userRecord = (user: UserFixture, lang: string): Record<string, unknown> => ({
-  id: user.id,
-  email: user.email,
-  profile: { ...user.profile, lang, email: user.email },
-  payments: [
-    {
-      id: "pm-1",
-      type: "card",
-      brand: "visa",
-      last4: "4242",
-      expMonth: 9,
-      expYear: 2029,
-      holder: `${user.profile.name} ${user.profile.surname}`,
-      default: true,
+/** The user's questionnaires, as the user record and the gamification record announce them. */
+const QUESTIONNAIRES = [
+  { id: 31, type: "quiz", answered: true },
+  { id: 32, type: "profile", answered: false },
+];
+
+export const userRecord = (user: UserFixture, lang: string): Record<string, unknown> => {
+  const payments = user.cards.map((card, i) => ({
+    paymentMethodFk: `pm-${user.id}-${i + 1}`,
+    paymentGatewayFk: "demo-gateway",
+    paymentGatewayName: "Demo Pay",
+    usableInCart: true,
+    card,
+  }));
+  return {
+    id: user.id,
+    email: user.email,
+    profile: {
+      ...user.profile,
+      lang,
+      email: user.email,
+      ...(payments[0] && { defaultPaymentMethod: payments[0].paymentMethodFk }),
     },
-  ],
-  questionnaires: [
-    { id: 31, type: "onboarding", answered: true },
-    { id: 32, type: "profile", answered: false },
-  ],
-});
+    payments,
+    questionnaires: QUESTIONNAIRES.map((q) => ({ ...q })),
+  };
+};
 
 const friendsOf = (user: UserFixture): Record<string, unknown>[] =>
   user.id === "u-1001"
@@ -47,6 +53,7 @@ const friendsOf = (user: UserFixture): Record<string, unknown>[] =>
           name: "Marco",
           surname: "Livieri",
           email: "marco.livieri@kelvora.test",
+          active: true,
           avatar: media("avatar/marco.svg"),
         },
         {
@@ -54,6 +61,8 @@ const friendsOf = (user: UserFixture): Record<string, unknown>[] =>
           name: "Sara",
           surname: "Orsolini",
           email: "sara.orsolini@kelvora.test",
+          // She has not confirmed the link yet.
+          active: false,
           avatar: media("avatar/sara.svg"),
         },
       ]
@@ -65,7 +74,7 @@ export const gamificationOf = (state: ServerState, user: UserFixture): Record<st
     points: badges.filter((b) => b.active).reduce((sum, b) => sum + b.points, 0) + 140,
     ranking: { position: 12, of: 318 },
     badges: badges.map((b) => ({ ...b })),
-    questionnaires: [{ id: 32, answered: false, points: 40 }],
+    questionnaires: QUESTIONNAIRES.map((q) => ({ ...q })),
   };
 };
 

@@ -44,15 +44,22 @@ export const sameText = (a: string, b: string): boolean => {
   return left.length === right.length && timingSafeEqual(left, right);
 };
 
+/** The badges the app knows; the app itself asks only for "logins" and "quiz". */
 const initialBadges = (): Badge[] => [
+  {
+    badgeId: "functionalities",
+    active: true,
+    title: { it: "Esploratore", en: "Explorer" },
+    points: 20,
+  },
   {
     badgeId: "logins",
     active: false,
     title: { it: "Viaggiatore fedele", en: "Loyal traveller" },
     points: 50,
   },
-  { badgeId: "firstTicket", active: true, title: { it: "Primo biglietto", en: "First ticket" }, points: 20 },
-  { badgeId: "greenWeek", active: false, title: { it: "Settimana green", en: "Green week" }, points: 30 },
+  { badgeId: "quiz", active: false, title: { it: "Mente curiosa", en: "Curious mind" }, points: 30 },
+  { badgeId: "friends", active: false, title: { it: "In compagnia", en: "In good company" }, points: 30 },
 ];
 
 export class ServerState {
