@@ -129,16 +129,24 @@ const KitInput = ({
     marginTop: 0,
   };
 
+  // What the plain field and the password field share.
+  const textProps = {
+    placeholderTextColor: "gray",
+    placeholder,
+    value: text,
+    onChangeText: change,
+    onEndEditing: endEditing,
+    onSubmitEditing: endEditing,
+    onKeyPress,
+    editable,
+    autoCapitalize,
+  };
+
   if (!eyeIcon) {
     return (
       <TextInput
         style={[baseStyle, noBorder ? containerStyle : borderStyle]}
-        placeholderTextColor="gray"
-        placeholder={placeholder}
-        value={text}
-        onChangeText={change}
-        onEndEditing={endEditing}
-        onSubmitEditing={endEditing}
+        {...textProps}
         onFocus={(event) => {
           startEditing();
           handleFocus?.(event);
@@ -147,9 +155,6 @@ const KitInput = ({
           endEditing();
           handleBlur?.(event);
         }}
-        onKeyPress={onKeyPress}
-        editable={editable}
-        autoCapitalize={autoCapitalize}
         maxLength={PLAIN_MAX_LENGTH}
         secureTextEntry={false}
         clearButtonMode="while-editing"
@@ -167,20 +172,12 @@ const KitInput = ({
     <View style={{ position: "relative" }}>
       <TextInput
         style={[baseStyle, containerStyle, borderStyle]}
-        placeholderTextColor="gray"
-        placeholder={placeholder}
-        value={text}
-        onChangeText={change}
-        onEndEditing={endEditing}
-        onSubmitEditing={endEditing}
+        {...textProps}
         onFocus={(event) => {
           startEditing();
           onFocus(event);
         }}
         onBlur={endEditing}
-        onKeyPress={onKeyPress}
-        editable={editable}
-        autoCapitalize={autoCapitalize}
         autoComplete={autoComplete}
         multiline={false}
         clearButtonMode="never"
