@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { theme as themeStore } from "@/core/theme";
 
 import { Button } from "./index";

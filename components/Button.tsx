@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { useTheme, type ThemeTokens } from "@/core/theme";
 import { iconsModule } from "@/ui/icons";
 

@@ -3,7 +3,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "@/components/Text";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import type { Translate } from "@/core/params";
 import { useTheme, type ThemeTokens } from "@/core/theme";
 import { Column, Row } from "@/ui";

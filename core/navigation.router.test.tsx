@@ -3,7 +3,7 @@ import { Stack, Tabs, useLocalSearchParams } from "expo-router";
 import { act, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { parseJsonParam, useNavigationCustom } from "./navigation";
 
 const ShowParams = ({ name }: { name: string }) => {

@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { modalTarget, parseJsonParam, useNavigationCustom } from "./navigation";
 
 jest.mock("expo-router", () => {

@@ -2,7 +2,7 @@
 // The helpers use the router's imperative API, so stores and plain functions may call them as well as screens.
 import { router, type Href } from "expo-router";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 export const HOME_ROUTE = "/(tabs)/discover";
 

@@ -2,7 +2,7 @@ import * as Notifications from "expo-notifications";
 import { Alert, Linking, type AlertButton } from "react-native";
 
 import type { ApiFetch, ApiRequest } from "@/core/api/types";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { registerForPushNotifications } from "./push";
 
 const N = jest.mocked(Notifications);

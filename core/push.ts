@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from "react-native";
 import type { ApiFetch } from "@/core/api/types";
 import { isApiError } from "@/core/api/types";
 import { config } from "@/core/config";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import * as notifications from "@/platform/notifications";
 
 /** The shape of react-native's `Alert.alert`; the app may pass its own alert (the browser needs one). */

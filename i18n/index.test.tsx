@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import i18next from "i18next";
 import { Text } from "react-native";
 import { useTranslation } from "react-i18next";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { en } from "./en";
 import { createTranslationSetup, deviceLanguage, i18n, setLanguage } from "./index";
 import { it as itTable } from "./it";

@@ -5,7 +5,7 @@ import i18next, {
   type Module,
 } from "i18next";
 import { initReactI18next } from "react-i18next";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { preferredLanguageCode } from "@/platform/locale";
 import {
   isLeaf,

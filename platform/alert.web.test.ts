@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import { alert } from "./alert.web";
 

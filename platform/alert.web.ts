@@ -1,7 +1,7 @@
 // The browser's alert: React Native for Web draws none, so this one is a modal dialog of its own with the title,
 // the message and one real button per entry. Alerts raised while one is open wait their turn, as on the phone.
 // Texts go in as text, never as markup: titles and messages may come from the backend.
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import type { AlertButton } from "./alert";
 

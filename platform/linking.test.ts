@@ -1,6 +1,6 @@
 import * as ExpoLinking from "expo-linking";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import { isOpenableAddress, openURL } from "./linking";
 

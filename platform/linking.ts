@@ -1,7 +1,7 @@
 // Opening addresses outside the app, the app's page in the system settings, and the links that open the app.
 import * as ExpoLinking from "expo-linking";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 // Addresses come from the backend (payment portal, support numbers): only web, phone and mail links leave the
 // app, never a scheme that starts another app's intent or reads a local file.

@@ -1,6 +1,6 @@
 import * as Notifications from "expo-notifications";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import {
   addNotificationRouteListener,
   getLaunchNotificationRoute,

@@ -3,7 +3,7 @@
 import * as Notifications from "expo-notifications";
 import { Linking } from "react-native";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 export type NotificationPermission = "granted" | "denied" | "undetermined";
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Keyboard, StyleSheet, TextInput } from "react-native";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { theme as themeStore } from "@/core/theme";
 import { UtilsModule } from "./icons/Utils";
 import { _Input } from "./Input";

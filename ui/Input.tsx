@@ -8,7 +8,7 @@ import {
   type TextInputProps,
   type TextStyle,
 } from "react-native";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { useTheme } from "@/core/theme";
 import { UtilsModule } from "./icons/Utils";
 

@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { theme as themeStore } from "@/core/theme";
 import { renderWithParams } from "@/test/render";
 import { UtilsModule } from "@/ui/icons/Utils";

@@ -1,4 +1,4 @@
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { useTheme } from "@/core/theme";
 import { useLibraryParams } from "../libraryParams";
 import { ACCOUNT_ROWS } from "./account";

@@ -6,7 +6,7 @@ import { Tpl, type TravelSolution } from "@/components/itinerary";
 import { Text } from "@/components/Text";
 import { Screen } from "@/components/utils";
 import { config } from "@/core/config";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { AuthContext } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
 import { useLibraryParams } from "../libraryParams";

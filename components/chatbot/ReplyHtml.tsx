@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from "react";
 import type { MixedStyleRecord } from "react-native-render-html";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import type { ThemeTokens } from "@/core/theme";
 import { HtmlView } from "@/platform/htmlRenderer";
 import { openURL } from "@/platform/linking";

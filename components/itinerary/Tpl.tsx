@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useContext, type ReactNode } from "react";
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { isPublished, useCustomParams } from "@/core/params";
 import { DeviceContext, type LocationRecord } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";

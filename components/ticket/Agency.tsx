@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { frameSettings } from "@/core/config";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { useTheme } from "@/core/theme";
 import { Linking } from "@/platform/linking";
 import { Row } from "@/ui";

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { isPublished, useCustomParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
 import { Column, Row } from "@/ui";

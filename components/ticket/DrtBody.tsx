@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { isApiError } from "@/core/api/types";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
 

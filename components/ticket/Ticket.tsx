@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useContext, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { isPublished, useCustomParams } from "@/core/params";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";

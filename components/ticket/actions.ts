@@ -4,7 +4,7 @@ import { useActionSheet } from "@expo/react-native-action-sheet";
 import { useContext } from "react";
 
 import { isApiError } from "@/core/api/types";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { isPublished, useCustomParams, type PublishedParams, type ShowActionSheet } from "@/core/params";
 import { AuthContext, DeviceContext, type AuthStore, type DeviceStore } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";

@@ -1,4 +1,4 @@
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import type { TenantArea } from "@/core/stores/types";
 import * as location from "@/platform/location";
 import { getUserLocationForValidation } from "./location";

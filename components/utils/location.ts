@@ -1,5 +1,5 @@
 import booleanPointInPolygon from "@turf/boolean-point-in-polygon";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import type { LocationRecord, TenantArea } from "@/core/stores/types";
 import {
   getCurrentPosition,

@@ -1,4 +1,4 @@
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 /**
  * Brightness of a hexadecimal colour (three or six digits, with or without "#"), from 0 to 1. An absent or empty

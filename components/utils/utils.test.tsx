@@ -2,7 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { render } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import {
   chipTextToken,
   formatPaddedTime,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { WebView } from "react-native-webview";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { createTheme, palettes } from "@/core/theme";
 import { createFakeFetch, deferred, type FakeAnswer, type FakeFetch, type FakeRoute } from "@/test/fakeFetch";
 import { iconsModule } from "@/ui/icons";

@@ -1,4 +1,4 @@
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { DEFAULT_WEATHER_HOST, readWeatherSettings, weatherBaseAddress } from "./settings";
 
 describe("weather settings", () => {

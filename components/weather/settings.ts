@@ -1,5 +1,5 @@
 import Constants from "expo-constants";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 /** Where the weather data come from: build settings under `extra.weather` of the app config. */
 export interface WeatherSettings {

@@ -1,5 +1,5 @@
 import { act, renderHook } from "@testing-library/react-native";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { createFakeFetch, deferred, type FakeAnswer, type FakeFetch, type FakeRoute } from "@/test/fakeFetch";
 import { useWeatherData } from "./useWeatherData";
 import { getDefaultCoordinates, REFRESH_PERIOD_MS } from "./weatherData";

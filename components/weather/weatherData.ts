@@ -1,4 +1,4 @@
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import type { WeatherHttpAnswer } from "@/platform/weatherHttp";
 import { DEFAULT_WEATHER_ICON } from "@/ui/icons/Weather";
 import type { WeatherSettings } from "./settings";

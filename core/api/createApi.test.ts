@@ -1,6 +1,6 @@
 import CookieManager from "@react-native-cookies/cookies";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { deviceInfo } from "@/platform/deviceInfo";
 import { createFakeFetch, deferred, type FakeAnswer, type FakeFetch } from "@/test/fakeFetch";
 import { cookieJar } from "@/test/mocks/cookies";

@@ -1,4 +1,4 @@
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { cookieStore } from "@/platform/cookies";
 import { deviceInfo } from "@/platform/deviceInfo";
 

@@ -1,6 +1,6 @@
 import { router, type Href } from "expo-router";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 type Opener = () => void;
 

@@ -1,6 +1,6 @@
 import CookieManager from "@react-native-cookies/cookies";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { createFakeFetch, type FakeFetch } from "@/test/fakeFetch";
 
 import { createApi } from "./createApi";

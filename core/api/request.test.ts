@@ -1,4 +1,4 @@
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import { exchange, headerJson, type RequestContext } from "./request";
 import { createFakeFetch } from "@/test/fakeFetch";

@@ -4,7 +4,7 @@ import { runInAction } from "mobx";
 
 import { createApi } from "@/core/api";
 import { config } from "@/core/config";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { AuthContext, contexts, DeviceContext, type AuthStore, type DeviceStore } from "@/core/stores";
 import { setLanguage } from "@/i18n";
 import { deviceInfo } from "@/platform/deviceInfo";

@@ -10,7 +10,7 @@ import { useWindowDimensions } from "react-native";
 import { createApi } from "@/core/api";
 import { isApiError, type Api } from "@/core/api/types";
 import { config } from "@/core/config";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { useNavigationCustom } from "@/core/navigation";
 import { AuthContext, DeviceContext, type DeviceStore } from "@/core/stores";
 import type { GamificationState, TenantArea } from "@/core/stores/types";

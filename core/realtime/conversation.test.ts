@@ -1,6 +1,6 @@
 import type { MqttClient } from "mqtt";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import { endRecord, promptRecord, publishConversationRecord, startRecord, stopRecord } from "./conversation";
 

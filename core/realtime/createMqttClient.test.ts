@@ -1,4 +1,4 @@
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import { createMqttClient, type MqttHandlers } from "./createMqttClient";
 import { connections, type FakeMqttClient } from "./fakeMqtt";

@@ -1,7 +1,7 @@
 import { randomUUID } from "expo-crypto";
 import { connect, type MqttClient } from "mqtt";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import { decodePayload } from "./parse";
 import { buildClientId, buildTopicPrefix, prefixTopic, SUBSCRIPTION_QOS } from "./topics";

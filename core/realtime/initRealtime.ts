@@ -3,7 +3,7 @@ import type { MqttClient } from "mqtt";
 import { runInAction } from "mobx";
 
 import { isApiError } from "@/core/api/types";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import { createMqttClient } from "./createMqttClient";
 import { isRecord } from "./parse";

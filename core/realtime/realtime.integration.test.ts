@@ -2,7 +2,7 @@
 import type { MqttClient } from "mqtt";
 import { isObservable, toJS, when } from "mobx";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { startBroker, type LocalBroker } from "@/server/broker";
 
 import { initRealtime } from "./initRealtime";

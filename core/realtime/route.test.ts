@@ -1,6 +1,6 @@
 import { autorun, toJS } from "mobx";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import { routeMqttMessage } from "./route";
 import { TestAuth } from "./testing";

@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import {
   foldChat,

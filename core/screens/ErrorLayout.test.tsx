@@ -6,7 +6,7 @@ import { runInAction } from "mobx";
 import { Alert } from "react-native";
 
 import { config, frameSettings } from "@/core/config";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { Linking } from "@/platform/linking";
 import { renderWithParams, type KitOptions } from "@/test/render";
 import { tenantSettings } from "@/test/fixtures/tenant";

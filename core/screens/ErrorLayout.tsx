@@ -9,7 +9,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Button, Text } from "@/components";
 import { config, frameSettings } from "@/core/config";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { icons } from "@/core/params/icons";
 import { AuthContext, DeviceContext, type AuthStore } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from "react-native";
 
 import { Button, Text } from "@/components";
 import { frameSettings } from "@/core/config";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { useNavigationCustom } from "@/core/navigation";
 import { useTheme } from "@/core/theme";
 import { VerticalSpacer } from "@/ui";

@@ -10,7 +10,7 @@ import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { CustomParamsProvider } from "@/core/params/CustomParamsProvider";
 import { useTheme } from "@/core/theme";
 import { addBackPressHandler } from "@/platform/backHandler";

@@ -7,7 +7,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { BackHandler, Text } from "react-native";
 
 import { config } from "@/core/config";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { AuthContext, contexts, DeviceContext, type AuthStore, type DeviceStore } from "@/core/stores";
 import { setLanguage } from "@/i18n";
 import { deviceInfo } from "@/platform/deviceInfo";

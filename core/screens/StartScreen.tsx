@@ -4,7 +4,7 @@ import { router, type Href } from "expo-router";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useRef } from "react";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { isPublished, useCustomParams } from "@/core/params";
 import { DeviceContext } from "@/core/stores";
 import { addNotificationRouteListener, getLaunchNotificationRoute } from "@/platform/notifications";

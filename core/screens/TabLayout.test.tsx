@@ -5,7 +5,7 @@ import { useContext, useEffect } from "react";
 import { Text } from "react-native";
 
 import { config, type TenantKey } from "@/core/config";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { chatReplyTopics, startRecord } from "@/core/realtime";
 import { AuthContext } from "@/core/stores";
 import { createKit, KitProvider, type Kit } from "@/test/render";

@@ -22,7 +22,7 @@ import {
 import { Button, Chatbot as ChatPieces, Label, Text } from "@/components";
 import { Chatbot } from "@/components/engagement/Chatbot";
 import { config } from "@/core/config";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { isPublished, useCustomParams } from "@/core/params";
 import {
   chatReplyTopics,

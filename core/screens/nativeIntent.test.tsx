@@ -3,7 +3,7 @@ import { join } from "path";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import { redirectSystemPath } from "./nativeIntent";
 

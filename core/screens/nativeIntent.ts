@@ -1,7 +1,7 @@
 // Every link that opens the app passes here before the router sees it.
 import Constants from "expo-constants";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import { pathOfAppLink } from "./routeTable";
 

@@ -1,7 +1,7 @@
 import { readdirSync, statSync } from "fs";
 import { join, relative } from "path";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import { NOT_FOUND_PATH, pathOfAppLink, pathOfRouteFile, ROUTE_FILES, safeRoutePath } from "./routeTable";
 

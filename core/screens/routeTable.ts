@@ -1,6 +1,6 @@
 // The app's route files and the paths they answer, and the check that every path from outside the app
 // (notification data, links that open the app) goes through before it reaches the router.
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 /** Every route file under routes/, by its path relative to that folder, without extension. */
 export const ROUTE_FILES = [

@@ -3,7 +3,7 @@ import { join } from "path";
 
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { createFakeFetch } from "@/test/fakeFetch";
 import { backendTexts, tenantSettings } from "@/test/fixtures/tenant";
 

@@ -3,7 +3,7 @@
 // store, a refusal signs out, and sign-out ends the client.
 import { initRealtime, routeMqttMessage } from "@/core/realtime";
 import { connections } from "@/core/realtime/fakeMqtt";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { createAuthClass } from "./Auth";
 import { answeringApi, testParams } from "./testing";
 

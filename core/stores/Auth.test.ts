@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import type { MqttClient } from "mqtt";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import dayjs from "@/core/utils/dayjs";
 import { createAuthClass, type AuthStore } from "./Auth";
 import { answeringApi, apiError, heldApi, testParams } from "./testing";

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { MqttClient } from "mqtt";
 import { isApiError } from "@/core/api/types";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import dayjs from "@/core/utils/dayjs";
 // The Italian date texts; English is built in.
 import "dayjs/locale/it";

@@ -1,4 +1,4 @@
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { createDeviceClass, type DeviceStore } from "./Device";
 import { apiError, heldApi, testParams } from "./testing";
 import type { TenantArea } from "./types";

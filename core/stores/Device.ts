@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { isApiError } from "@/core/api/types";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { checks, isRecord, type Persisted } from "./persistence";
 import type {
   BackendTexts,

@@ -4,7 +4,7 @@ import { render } from "@testing-library/react-native";
 import { getLocales } from "expo-localization";
 import { useContext } from "react";
 import { Text } from "react-native";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { mockLocale } from "@/test/mocks/localization";
 import { testParams } from "./testing";
 

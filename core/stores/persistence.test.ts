@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import { secureStorage } from "@/platform/secureStorage";
 import { storage } from "@/platform/storage";
 import { AUTH_PERSISTENCE, createAuthClass } from "./Auth";

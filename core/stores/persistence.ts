@@ -1,5 +1,5 @@
 import { reaction, runInAction, toJS } from "mobx";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 /** Key-value storage as the stores use it. */
 export interface TextStorage {

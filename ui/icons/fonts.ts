@@ -2,7 +2,7 @@ import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import * as Font from "expo-font";
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 // The three published icon fonts and their glyph tables. An own-property test keeps names such as "constructor"
 // from passing as glyphs.
