@@ -1,11 +1,11 @@
 import { log } from "@/platform/log";
 
 import { createMqttClient, type MqttHandlers } from "./createMqttClient";
-import { connections, type FakeMqttClient } from "./fakeMqtt";
+import { connections, type FakeMqttClient } from "@/test/fakeMqtt";
 import { SUBSCRIPTION_TOPICS } from "./topics";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest hoists the factory above the imports
-jest.mock("mqtt", () => require("./fakeMqtt"));
+jest.mock("mqtt", () => require("@/test/fakeMqtt"));
 
 const PREFIX = "cid42/kelvora/zib";
 

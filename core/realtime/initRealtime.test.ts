@@ -2,12 +2,12 @@ import { runInAction } from "mobx";
 
 import { log } from "@/platform/log";
 
-import { connections } from "./fakeMqtt";
+import { connections } from "@/test/fakeMqtt";
 import { initRealtime, isSignInExpired } from "./initRealtime";
-import { apiError, fakeApi, TestAuth } from "./testing";
+import { apiError, fakeApi, TestAuth } from "@/test/fakeRealtime";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest hoists the factory above the imports
-jest.mock("mqtt", () => require("./fakeMqtt"));
+jest.mock("mqtt", () => require("@/test/fakeMqtt"));
 
 const PREFIX = "cid42/kelvora/zib";
 const SETTINGS = { tenant: "kelvora", channel: "zib", device: { os: "android" } };

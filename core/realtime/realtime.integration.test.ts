@@ -6,7 +6,7 @@ import { log } from "@/platform/log";
 import { startBroker, type LocalBroker } from "@/server/broker";
 
 import { initRealtime } from "./initRealtime";
-import { fakeApi, TestAuth } from "./testing";
+import { fakeApi, TestAuth } from "@/test/fakeRealtime";
 import { SUBSCRIPTION_TOPICS } from "./topics";
 import type { RealtimeAuth } from "./types";
 

@@ -3,7 +3,7 @@ import { autorun, toJS } from "mobx";
 import { log } from "@/platform/log";
 
 import { routeMqttMessage } from "./route";
-import { TestAuth } from "./testing";
+import { TestAuth } from "@/test/fakeRealtime";
 
 const PREFIX = "cid42/kelvora/zib";
 const deliver = (auth: TestAuth, relative: string, jsonData: unknown) =>

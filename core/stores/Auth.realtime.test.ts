@@ -2,12 +2,12 @@
 // The store with the real broker channel over a stand-in MQTT client: sign-in connects, messages fold into the
 // store, a refusal signs out, and sign-out ends the client.
 import { initRealtime, routeMqttMessage } from "@/core/realtime";
-import { connections } from "@/core/realtime/fakeMqtt";
+import { connections } from "@/test/fakeMqtt";
 import { log } from "@/platform/log";
 import { createAuthClass } from "./Auth";
-import { answeringApi, testParams } from "./testing";
+import { answeringApi, testParams } from "@/test/fakeStores";
 
-jest.mock("mqtt", () => require("@/core/realtime/fakeMqtt"));
+jest.mock("mqtt", () => require("@/test/fakeMqtt"));
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));

@@ -3,7 +3,7 @@ import type { MqttClient } from "mqtt";
 import { log } from "@/platform/log";
 import dayjs from "@/core/utils/dayjs";
 import { createAuthClass, type AuthStore } from "./Auth";
-import { answeringApi, apiError, heldApi, testParams } from "./testing";
+import { answeringApi, apiError, heldApi, testParams } from "@/test/fakeStores";
 import type { StoreParams } from "./types";
 
 beforeAll(() => log.silence(true));

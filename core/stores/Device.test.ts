@@ -1,6 +1,6 @@
 import { log } from "@/platform/log";
 import { createDeviceClass, type DeviceStore } from "./Device";
-import { apiError, heldApi, testParams } from "./testing";
+import { apiError, heldApi, testParams } from "@/test/fakeStores";
 import type { TenantArea } from "./types";
 
 beforeAll(() => log.silence(true));

@@ -6,7 +6,7 @@ import { useContext } from "react";
 import { Text } from "react-native";
 import { log } from "@/platform/log";
 import { mockLocale } from "@/test/mocks/localization";
-import { testParams } from "./testing";
+import { testParams } from "@/test/fakeStores";
 
 type StoresModule = typeof import("./index");
 

@@ -7,7 +7,7 @@ import { storage } from "@/platform/storage";
 import { AUTH_PERSISTENCE, createAuthClass } from "./Auth";
 import { createDeviceClass, DEVICE_PERSISTENCE } from "./Device";
 import { persist } from "./persistence";
-import { answeringApi, testParams } from "./testing";
+import { answeringApi, testParams } from "@/test/fakeStores";
 
 const secureItems: Map<string, string> = require("expo-secure-store").__items;
 

@@ -18,7 +18,7 @@ import type {
   TicketMap,
   UpdatesMessage,
   UserRecord,
-} from "./types";
+} from "@/core/realtime/types";
 
 export class TestAuth implements RealtimeAuth {
   userLoad = false;

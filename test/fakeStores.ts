@@ -1,6 +1,6 @@
 // Test kit of the stores: store parameters with recording stand-ins, and a backend whose answers a test releases.
 import type { ApiRequest } from "@/core/api/types";
-import type { StoreParams } from "./types";
+import type { StoreParams } from "@/core/stores/types";
 
 export const testParams = (overrides: Partial<StoreParams> = {}): StoreParams => ({
   i18nModule: { setLanguage: jest.fn(), deviceLanguage: "it" },
