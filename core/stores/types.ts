@@ -2,13 +2,13 @@ import type { ApiFetch } from "@/core/api/types";
 import type {
   Favorite,
   MqttIdentity,
+  RealtimeAuth,
   RealtimeEnvelope,
   RealtimeSettings,
   TermsItem,
   UserRecord,
 } from "@/core/realtime/types";
 import type { BackendTexts } from "@/i18n";
-import type { AuthStore } from "./Auth";
 
 /*
  * Records the stores hold. Members the stores read are typed; everything else arrives from the backend or the
@@ -225,9 +225,12 @@ export interface StoreParams {
   modal: (page?: string, props?: unknown) => void;
   dismissModal: (id?: string) => void;
   i18nFromBackend: (texts: BackendTexts) => void;
-  /** The broker side: building the user's connection, and folding one message into `Auth`. */
+  /**
+   * The broker side: building the user's connection, and folding one message into `Auth`. Typed with the
+   * channel's own view of the store, so that these records need not know the store class.
+   */
   realtime: {
-    initRealtime: (auth: AuthStore, api: StoreApi, settings: RealtimeSettings) => void;
-    onMqttMessage: (auth: AuthStore, message: RealtimeEnvelope) => void;
+    initRealtime: (auth: RealtimeAuth, api: StoreApi, settings: RealtimeSettings) => void;
+    onMqttMessage: (auth: RealtimeAuth, message: RealtimeEnvelope) => void;
   };
 }
