@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 import { Text } from "@/components/Text";
-import { icons } from "@/core/params/icons";
+import { icons } from "@/ui/icons/themed";
 import { useTheme } from "@/core/theme";
 import { Row } from "@/ui";
 import { useLibraryParams } from "./libraryParams";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { TouchableOpacity, type ViewStyle } from "react-native";
-import { icons } from "@/core/params/icons";
+import { icons } from "@/ui/icons/themed";
 import { useTheme, type ThemeTokens } from "@/core/theme";
 import { getIconFromLibrary } from "@/components/utils";
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, TextInput, type TextInputProps } from "react-native";
 import Svg, { Circle } from "react-native-svg";
 import { Text } from "@/components/Text";
-import { icons } from "@/core/params/icons";
+import { icons } from "@/ui/icons/themed";
 import { useTheme } from "@/core/theme";
 import { Row } from "@/ui";
 

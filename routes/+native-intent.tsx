@@ -1,3 +1,3 @@
-import { redirectSystemPath as redirect } from "@/core/screens/nativeIntent";
+import { redirectSystemPath as redirect } from "@/core/nativeIntent";
 
 export const redirectSystemPath = redirect;

@@ -1,4 +1,4 @@
-import { NotFoundScreen } from "@/core/screens/NotFoundScreen";
+import { NotFoundScreen } from "@/components/frame/NotFoundScreen";
 
 export default function NotFoundScreenRoute() {
   return <NotFoundScreen />;

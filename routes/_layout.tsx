@@ -1,4 +1,4 @@
-import { RootLayout } from "@/core/screens/RootLayout";
+import { RootLayout } from "@/components/frame/RootLayout";
 
 export default function RootLayoutRoute() {
   return <RootLayout />;

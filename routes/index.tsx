@@ -1,4 +1,4 @@
-import { StartScreen } from "@/core/screens/StartScreen";
+import { StartScreen } from "@/components/frame/StartScreen";
 
 export default function StartScreenRoute() {
   return <StartScreen />;

@@ -3,7 +3,7 @@ import { Checkbox, MeansIcon } from "@/components/CheckMark";
 import { PaymentsIcon } from "@/components/PaymentsIcon";
 import { Text } from "@/components/Text";
 import { getIconFromLibrary } from "@/components/utils";
-import { icons } from "@/core/params/icons";
+import { icons } from "@/ui/icons/themed";
 import type { Translate } from "@/core/params";
 import type { ThemeTokens } from "@/core/theme";
 import { Column, Row } from "@/ui";

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
 
 export function VerifyPhoneScreen() {
   return <RoutePlaceholder name="verify-phone" />;

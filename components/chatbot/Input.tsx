@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from "react-native";
-import { icons } from "@/core/params/icons";
+import { icons } from "@/ui/icons/themed";
 import { useTheme } from "@/core/theme";
 import { useLibraryParams } from "../libraryParams";
 

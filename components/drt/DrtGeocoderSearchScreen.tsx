@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
 
 export function DrtGeocoderSearchScreen() {
   return <RoutePlaceholder name="drt-geocoder-search" />;

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from "@/core/screens/RoutePlaceholder";
+import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
 
 export function QuizScreen() {
   return <RoutePlaceholder name="quiz" />;

@@ -1,4 +1,4 @@
-import { TabLayout } from "@/core/screens/TabLayout";
+import { TabLayout } from "@/components/frame/TabLayout";
 
 export default function TabLayoutRoute() {
   return <TabLayout />;

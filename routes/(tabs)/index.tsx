@@ -1,4 +1,4 @@
-import { MoreScreen } from "@/core/screens/MoreScreen";
+import { MoreScreen } from "@/components/frame/MoreScreen";
 
 export default function MoreScreenRoute() {
   return <MoreScreen />;

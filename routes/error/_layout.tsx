@@ -1,4 +1,4 @@
-import { StackLayout } from "@/core/screens/StackLayout";
+import { StackLayout } from "@/components/frame/StackLayout";
 
 export default function StackLayoutRoute() {
   return <StackLayout />;

@@ -1,4 +1,4 @@
-import { ErrorLayout } from "@/core/screens/ErrorLayout";
+import { ErrorLayout } from "@/components/frame/ErrorLayout";
 
 export default function ErrorLayoutRoute() {
   return <ErrorLayout />;

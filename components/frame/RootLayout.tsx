@@ -11,7 +11,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 import { log } from "@/platform/log";
-import { CustomParamsProvider } from "@/core/params/CustomParamsProvider";
+import { CustomParamsProvider } from "@/components/frame/CustomParamsProvider";
 import { useTheme } from "@/core/theme";
 import { addBackPressHandler } from "@/platform/backHandler";
 

@@ -11,7 +11,7 @@ import { addNotificationRouteListener, getLaunchNotificationRoute } from "@/plat
 import { hideSplash, holdSplashScreen } from "@/platform/splashScreen";
 import { storage } from "@/platform/storage";
 
-import { safeRoutePath } from "./routeTable";
+import { safeRoutePath } from "@/core/routeTable";
 
 holdSplashScreen();
 

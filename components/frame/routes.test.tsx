@@ -8,7 +8,7 @@ import { createFakeFetch } from "@/test/fakeFetch";
 import { backendTexts, tenantSettings } from "@/test/fixtures/tenant";
 
 // The link hook sends every start of the app to "/"; these tests start elsewhere (it has tests of its own).
-jest.mock("@/core/screens/nativeIntent", () => ({
+jest.mock("@/core/nativeIntent", () => ({
   redirectSystemPath: ({ path }: { path: string }) => path,
 }));
 jest.mock("@/platform/fonts", () => ({ loadFonts: jest.fn(async () => undefined) }));

@@ -37,7 +37,7 @@ describe("links that open the app", () => {
 
   it("the real hook file is the one the router loads", () => {
     const file = jest.requireActual<{ redirectSystemPath: unknown }>(
-      join(__dirname, "../../routes/+native-intent"),
+      join(__dirname, "../routes/+native-intent"),
     );
     expect(file.redirectSystemPath).toBe(redirectSystemPath);
   });

@@ -10,7 +10,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Button, Text } from "@/components";
 import { config, frameSettings } from "@/core/config";
 import { log } from "@/platform/log";
-import { icons } from "@/core/params/icons";
+import { icons } from "@/ui/icons/themed";
 import { AuthContext, DeviceContext, type AuthStore } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
 import { Alert } from "@/platform/alert";

@@ -19,9 +19,9 @@ import { loadFonts } from "@/platform/fonts";
 import { storage } from "@/platform/storage";
 
 import { buildParams } from "./buildParams";
-import { CustomParamsContext } from "./context";
+import { CustomParamsContext } from "@/core/params/context";
 import { FONTS } from "./fonts";
-import type { CustomParams, CustomParamsValue, PublishedParams } from "./types";
+import type { CustomParams, CustomParamsValue, PublishedParams } from "@/core/params/types";
 
 export const APP_OPEN_COUNT_KEY = "appOpenCount";
 export const LOGINS_BADGE = "logins";

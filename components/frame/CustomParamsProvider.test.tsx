@@ -12,9 +12,9 @@ import { loadFonts } from "@/platform/fonts";
 import { createFakeFetch, deferred, type FakeAnswer, type FakeFetch, type FakeRoute } from "@/test/fakeFetch";
 import { backendTexts, tenantSettings } from "@/test/fixtures/tenant";
 
-import { useCustomParams } from "./context";
+import { useCustomParams } from "@/core/params/context";
 import { APP_OPEN_COUNT_KEY, CustomParamsProvider, KELVORA_ORIGIN_ADDRESS } from "./CustomParamsProvider";
-import { isPublished, type CustomParams } from "./types";
+import { isPublished, type CustomParams } from "@/core/params/types";
 
 jest.mock("@/platform/fonts", () => ({ loadFonts: jest.fn() }));
 jest.mock("@/core/api", () => {

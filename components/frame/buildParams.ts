@@ -13,7 +13,7 @@ import { MailComposer } from "@/platform/mailComposer";
 import { WebBrowser } from "@/platform/webBrowser";
 import { Logos } from "@/ui/logos";
 
-import { icons } from "./icons";
+import { icons } from "@/ui/icons/themed";
 import type {
   AlertService,
   ParamsComponents,
@@ -21,7 +21,7 @@ import type {
   PublishedParams,
   ShowActionSheet,
   Translate,
-} from "./types";
+} from "@/core/params/types";
 
 export interface ParamsParts {
   contexts: ParamsContexts;

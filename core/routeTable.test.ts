@@ -17,7 +17,7 @@ const routeFilesOnDisk = (dir: string): string[] =>
 
 describe("the route table", () => {
   it("is exactly the route files of routes/: 4 layouts and 59 screens", () => {
-    const root = join(__dirname, "../../routes");
+    const root = join(__dirname, "../routes");
     const onDisk = routeFilesOnDisk(root)
       .map((file) => relative(root, file).replace(/\.tsx?$/, ""))
       .filter((file) => file !== "+native-intent")
