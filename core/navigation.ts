@@ -2,6 +2,7 @@
 // The helpers use the router's imperative API, so stores and plain functions may call them as well as screens.
 import { router, type Href } from "expo-router";
 
+import { MODAL_PAGES, type ModalPage } from "@/core/routeTable";
 import { log } from "@/platform/log";
 
 export const HOME_ROUTE = "/(tabs)/discover";
@@ -27,21 +28,6 @@ export interface NavigationCustom {
   replace: (...ignored: unknown[]) => void;
   push: (request: PushRequest) => void;
 }
-
-interface ModalPage {
-  path: string;
-  /** Whether the page receives `page` and `props` as route parameters. */
-  withParams: boolean;
-}
-
-// A Map, not an object: a page name such as "constructor" must not find a prototype member.
-export const MODAL_PAGES: ReadonlyMap<string, ModalPage> = new Map([
-  ["tncs", { path: "/tncs", withParams: false }],
-  ["cart", { path: "/cart", withParams: true }],
-  ["onboarding-questionnarie", { path: "/onboarding-questionnarie", withParams: true }],
-  ["gift", { path: "/gift", withParams: true }],
-  ["modal-login", { path: "/modal-login", withParams: false }],
-]);
 
 // Any other page, an absent one included, opens the profile tab.
 const OTHER_PAGE: ModalPage = { path: "/profile-tab", withParams: true };

@@ -3,7 +3,16 @@ import { join, relative } from "path";
 
 import { log } from "@/platform/log";
 
-import { NOT_FOUND_PATH, pathOfAppLink, pathOfRouteFile, ROUTE_FILES, safeRoutePath } from "./routeTable";
+import {
+  MODAL_PAGES,
+  NOT_FOUND_PATH,
+  pathOfAppLink,
+  pathOfRouteFile,
+  ROOT_STACK_SCREENS,
+  ROUTE_FILES,
+  safeRoutePath,
+  TAB_ROUTES,
+} from "./routeTable";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
@@ -37,6 +46,39 @@ describe("the route table", () => {
     ["+not-found", undefined],
   ])("route file %p answers %p", (file, path) => {
     expect(pathOfRouteFile(file)).toBe(path);
+  });
+});
+
+describe("what the frame reads of the table", () => {
+  it("declares the tab group and 33 pushed screens on the root stack, the three place pickers fading in", () => {
+    expect(ROOT_STACK_SCREENS).toHaveLength(34);
+    expect(ROOT_STACK_SCREENS.slice(0, 4).map(({ name }) => name)).toEqual([
+      "(tabs)",
+      "geocoder",
+      "polvane-geocoder",
+      "travel-planner",
+    ]);
+    expect(ROOT_STACK_SCREENS.at(-1)?.name).toBe("drt-geocoder");
+    expect(ROOT_STACK_SCREENS.filter(({ fade }) => fade).map(({ name }) => name)).toEqual([
+      "geocoder",
+      "polvane-geocoder",
+      "drt-geocoder",
+    ]);
+    for (const { name } of ROOT_STACK_SCREENS.slice(1)) expect(ROUTE_FILES).toContain(name);
+  });
+
+  it("orders the tabs as the bar shows them", () => {
+    expect(TAB_ROUTES).toEqual(["discover", "shop", "tov", "index", "my-activity", "profile-tab"]);
+  });
+
+  it("opens five pages by name, each at its own route", () => {
+    expect(Object.fromEntries(MODAL_PAGES)).toEqual({
+      cart: { path: "/cart", withParams: true },
+      tncs: { path: "/tncs", withParams: false },
+      "modal-login": { path: "/modal-login", withParams: false },
+      "onboarding-questionnarie": { path: "/onboarding-questionnarie", withParams: true },
+      gift: { path: "/gift", withParams: true },
+    });
   });
 });
 

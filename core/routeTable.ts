@@ -2,72 +2,104 @@
 // (notification data, links that open the app) goes through before it reaches the router.
 import { log } from "@/platform/log";
 
-/** Every route file under routes/, by its path relative to that folder, without extension. */
-export const ROUTE_FILES = [
-  "(tabs)/_layout",
-  "(tabs)/discover/_layout",
-  "(tabs)/discover/index",
-  "(tabs)/index",
-  "(tabs)/my-activity",
-  "(tabs)/profile-tab",
-  "(tabs)/shop",
-  "(tabs)/tov",
-  "+not-found",
-  "_layout",
-  "add-friend",
-  "address-search",
-  "appearance",
-  "cart",
-  "cartDetails",
-  "cashback",
-  "drt-cart",
-  "drt-geocoder",
-  "drt-geocoder-search",
-  "drt-ticket-details",
-  "drt-travel-details",
-  "drt-travel-planner",
-  "error/_layout",
-  "error/index",
-  "forgot-password",
-  "gamification",
-  "geocoder",
-  "gift",
-  "history",
-  "history-details",
-  "index",
-  "invite-friend",
-  "modal-login",
-  "onboarding",
-  "onboarding-questionnarie",
-  "payment-cancel",
-  "payment-ko",
-  "payment-ok",
-  "payments",
-  "pelgrin-profile",
-  "polvane-geocoder",
-  "quiz",
-  "register",
-  "security",
-  "shop-filters",
-  "subscriptionDetails",
-  "subscriptions",
-  "ticketDetails",
-  "tncs",
-  "tncs-editor",
-  "tov-credit",
-  "tov-credit-transactions",
-  "tov-history",
-  "tov-quentra",
-  "tov-renewals",
-  "tov-request-new-card",
-  "tov-validation",
-  "travel-details",
-  "travel-planner",
-  "user-data",
-  "validation",
-  "verify-phone",
-  "warningDetails",
-] as const;
+/**
+ * One entry per route file under routes/ (its path relative to that folder, without extension), and what the
+ * frame declares of it: a screen of the root stack (in list order; the place pickers fade in), a page that
+ * `modal` opens by name (`withParams`: it receives `page` and `props` as route parameters), a tab of the bar (in
+ * list order). Every other route is a screen of the root stack with the stack-wide options.
+ */
+export const ROUTES = [
+  { file: "_layout" },
+  { file: "(tabs)/_layout", stack: {} },
+  { file: "(tabs)/discover/_layout", tab: "discover" },
+  { file: "(tabs)/discover/index" },
+  { file: "(tabs)/shop", tab: "shop" },
+  { file: "(tabs)/tov", tab: "tov" },
+  { file: "(tabs)/index", tab: "index" },
+  { file: "(tabs)/my-activity", tab: "my-activity" },
+  { file: "(tabs)/profile-tab", tab: "profile-tab" },
+  { file: "geocoder", stack: { fade: true } },
+  { file: "polvane-geocoder", stack: { fade: true } },
+  { file: "travel-planner", stack: {} },
+  { file: "cart", stack: {}, modal: { withParams: true } },
+  { file: "shop-filters", stack: {} },
+  { file: "travel-details", stack: {} },
+  { file: "forgot-password", stack: {} },
+  { file: "history", stack: {} },
+  { file: "history-details", stack: {} },
+  { file: "register", stack: {} },
+  { file: "user-data", stack: {} },
+  { file: "security", stack: {} },
+  { file: "validation", stack: {} },
+  { file: "payments", stack: {} },
+  { file: "add-friend", stack: {} },
+  { file: "tncs", stack: {}, modal: { withParams: false } },
+  { file: "tncs-editor", stack: {} },
+  { file: "modal-login", stack: {}, modal: { withParams: false } },
+  { file: "onboarding-questionnarie", stack: {}, modal: { withParams: true } },
+  { file: "onboarding", stack: {} },
+  { file: "gamification", stack: {} },
+  { file: "quiz", stack: {} },
+  { file: "cashback", stack: {} },
+  { file: "verify-phone", stack: {} },
+  { file: "pelgrin-profile", stack: {} },
+  { file: "address-search", stack: {} },
+  { file: "tov-quentra", stack: {} },
+  { file: "tov-credit", stack: {} },
+  { file: "tov-renewals", stack: {} },
+  { file: "tov-history", stack: {} },
+  { file: "tov-validation", stack: {} },
+  { file: "invite-friend", stack: {} },
+  { file: "drt-geocoder", stack: { fade: true } },
+  { file: "index" },
+  { file: "+not-found" },
+  { file: "error/_layout" },
+  { file: "error/index" },
+  { file: "appearance" },
+  { file: "tov-credit-transactions" },
+  { file: "tov-request-new-card" },
+  { file: "cartDetails" },
+  { file: "drt-cart" },
+  { file: "drt-geocoder-search" },
+  { file: "drt-ticket-details" },
+  { file: "drt-travel-details" },
+  { file: "drt-travel-planner" },
+  { file: "gift", modal: { withParams: true } },
+  { file: "payment-cancel" },
+  { file: "payment-ko" },
+  { file: "payment-ok" },
+  { file: "subscriptionDetails" },
+  { file: "subscriptions" },
+  { file: "ticketDetails" },
+  { file: "warningDetails" },
+] as const satisfies readonly RouteEntry[];
+
+export interface RouteEntry {
+  file: string;
+  stack?: { fade?: true };
+  modal?: { withParams: boolean };
+  tab?: string;
+}
+
+type Entry = (typeof ROUTES)[number];
+
+/** Every route file under routes/. */
+export const ROUTE_FILES: readonly Entry["file"][] = ROUTES.map((route) => route.file);
+
+/** The name a route file has in its navigator: its folder for a layout ("(tabs)/_layout" is "(tabs)"). */
+export const routeName = (file: string): string => file.replace(/\/_layout$/, "");
+
+/** The screens the root stack declares, in order; the tab group comes first. */
+export const ROOT_STACK_SCREENS: readonly { name: string; fade: boolean }[] = ROUTES.flatMap(
+  (route: RouteEntry) =>
+    route.stack ? [{ name: routeName(route.file), fade: route.stack.fade === true }] : [],
+);
+
+/** The tab routes, in bar order; "index" is the assistant button's slot. */
+export type TabRoute = Extract<Entry, { tab: string }>["tab"];
+export const TAB_ROUTES: readonly TabRoute[] = ROUTES.flatMap((route: Entry) =>
+  "tab" in route ? [route.tab] : [],
+);
 
 /** Where an unknown path goes: it matches no route, so the router shows the not-found screen. */
 export const NOT_FOUND_PATH = "/+not-found";
@@ -82,6 +114,21 @@ export const pathOfRouteFile = (file: string): string | undefined => {
   const kept = segments.filter((segment) => !isGroup(segment) && segment !== "index");
   return `/${kept.join("/")}`;
 };
+
+/** A page that `modal` opens by name. */
+export interface ModalPage {
+  path: string;
+  /** Whether the page receives `page` and `props` as route parameters. */
+  withParams: boolean;
+}
+
+// A Map, not an object: a page name such as "constructor" must not find a prototype member.
+export const MODAL_PAGES: ReadonlyMap<string, ModalPage> = new Map(
+  ROUTES.flatMap((route: RouteEntry): [string, ModalPage][] => {
+    const path = pathOfRouteFile(route.file);
+    return route.modal && path ? [[routeName(route.file), { path, withParams: route.modal.withParams }]] : [];
+  }),
+);
 
 /** The centre tab's placeholder shares "/" with the start route, which wins. */
 const ROUTE_PATHS: ReadonlySet<string> = new Set(

@@ -3,62 +3,24 @@ import "@/core/stores";
 import "@/i18n";
 
 import { ActionSheetProvider } from "@expo/react-native-action-sheet";
-import { DefaultTheme, Stack, ThemeProvider, usePathname } from "expo-router";
+import { DefaultTheme, Stack, ThemeProvider } from "expo-router";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
-import { log } from "@/platform/log";
-import { CustomParamsProvider } from "@/components/frame/CustomParamsProvider";
+import { ROOT_STACK_SCREENS } from "@/core/routeTable";
 import { useTheme } from "@/core/theme";
 import { addBackPressHandler } from "@/platform/backHandler";
 
-/** The pushed screens the stack declares, in order after the tabs; the place pickers fade in. */
-export const ROOT_STACK_SCREENS: readonly { name: string; fade?: true }[] = [
-  { name: "geocoder", fade: true },
-  { name: "polvane-geocoder", fade: true },
-  { name: "travel-planner" },
-  { name: "cart" },
-  { name: "shop-filters" },
-  { name: "travel-details" },
-  { name: "forgot-password" },
-  { name: "history" },
-  { name: "history-details" },
-  { name: "register" },
-  { name: "user-data" },
-  { name: "security" },
-  { name: "validation" },
-  { name: "payments" },
-  { name: "add-friend" },
-  { name: "tncs" },
-  { name: "tncs-editor" },
-  { name: "modal-login" },
-  { name: "onboarding-questionnarie" },
-  { name: "onboarding" },
-  { name: "gamification" },
-  { name: "quiz" },
-  { name: "cashback" },
-  { name: "verify-phone" },
-  { name: "pelgrin-profile" },
-  { name: "address-search" },
-  { name: "tov-quentra" },
-  { name: "tov-credit" },
-  { name: "tov-renewals" },
-  { name: "tov-history" },
-  { name: "tov-validation" },
-  { name: "invite-friend" },
-  { name: "drt-geocoder", fade: true },
-];
+import { CustomParamsProvider } from "./CustomParamsProvider";
 
 /** The hardware back button never leaves a screen nor closes the app: screens go back by their own controls. */
 const swallowBackPress = (): boolean => true;
 
 export const RootLayout = observer(function RootLayout() {
   const { theme } = useTheme();
-  const pathname = usePathname();
-  log.info("pathName dal layout di app: ", pathname);
 
   useEffect(() => {
     // The platform asks the latest handler first. The navigator registers its own (which goes back) in an
@@ -90,7 +52,6 @@ export const RootLayout = observer(function RootLayout() {
             >
               <ActionSheetProvider>
                 <Stack screenOptions={{ headerShown: false, gestureEnabled: false }}>
-                  <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
                   {ROOT_STACK_SCREENS.map(({ name, fade }) => (
                     <Stack.Screen key={name} name={name} options={fade ? { animation: "fade" } : {}} />
                   ))}

@@ -7,6 +7,7 @@ import { router, type Href } from "expo-router";
 import { Tabs } from "expo-router/js-tabs";
 import { observer } from "mobx-react-lite";
 import { useCallback, useContext, useRef, useState, type ReactNode } from "react";
+import type { TFunction } from "i18next";
 import { useTranslation } from "react-i18next";
 import {
   Image,
@@ -30,14 +31,25 @@ import {
   publishConversationRecord,
   type ConversationRecord,
 } from "@/core/realtime";
+import { TAB_ROUTES, type TabRoute } from "@/core/routeTable";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import type { ThemeTokens } from "@/core/theme";
-import { iconsModule } from "@/ui/icons";
+import { icons } from "@/ui/icons/themed";
 
-import { showsTab, tabPressEffect, type TabRoute } from "./tabs";
+import { showsTab, tabPressEffect } from "./tabs";
 
-const { Utils } = iconsModule({ useTheme });
+const { Utils } = icons;
+
+type PlainTab = Exclude<TabRoute, "index" | "profile-tab">;
+
+/** The plain tabs of the bar: their title and icon. */
+const plainTabs = (t: TFunction): Record<PlainTab, { title: string; icon: string; width: number }> => ({
+  discover: { title: t("home.tabs.discover"), icon: "search", width: 24 },
+  shop: { title: t("home.tabs.shop"), icon: "cart", width: 24 },
+  tov: { title: t("home.tabs.card"), icon: "tov", width: 22 },
+  "my-activity": { title: t("home.tabs.tickets"), icon: "ticket", width: 24 },
+});
 
 /** The bar's tints are plain colour texts. */
 const tint = (color: ColorValue): string | undefined => (typeof color === "string" ? color : undefined);
@@ -227,6 +239,7 @@ export const TabLayout = observer(function TabLayout() {
   const hidden = (route: TabRoute) => (showsTab(config.tenant, route) ? {} : { href: null });
   const profileDisabled = auth.isLoggedIn && (!auth.user || Object.keys(auth.user).length === 0);
   const showChat = auth.isLoggedIn && isPublished(customParams.params);
+  const plain = plainTabs(t);
 
   return (
     <View style={styles.fill}>
@@ -240,68 +253,56 @@ export const TabLayout = observer(function TabLayout() {
           tabBarButton: (props) => <PlainTabButton {...(props as TabButtonProps)} />,
         }}
       >
-        <Tabs.Screen
-          name="discover"
-          listeners={pressListener("discover")}
-          options={{
-            title: t("home.tabs.discover"),
-            tabBarIcon: ({ color }) => <Utils name="search" width={24} color={tint(color)} />,
-          }}
-        />
-        <Tabs.Screen
-          name="shop"
-          listeners={pressListener("shop")}
-          options={{
-            title: t("home.tabs.shop"),
-            tabBarIcon: ({ color }) => <Utils name="cart" width={24} color={tint(color)} />,
-            ...hidden("shop"),
-          }}
-        />
-        <Tabs.Screen
-          name="tov"
-          listeners={pressListener("tov")}
-          options={{
-            title: t("home.tabs.card"),
-            tabBarIcon: ({ color }) => <Utils name="tov" width={22} color={tint(color)} />,
-            ...hidden("tov"),
-          }}
-        />
-        <Tabs.Screen
-          name="index"
-          listeners={{ tabPress: (event) => event.preventDefault() }}
-          options={
-            showsTab(config.tenant, "index")
-              ? {
-                  tabBarShowLabel: false,
-                  tabBarButton: () => (
-                    <AssistantButton isOpen={isOpen} onPress={onAssistantPress} theme={theme} />
-                  ),
+        {TAB_ROUTES.map((route) => {
+          if (route === "index")
+            return (
+              <Tabs.Screen
+                key={route}
+                name={route}
+                listeners={{ tabPress: (event) => event.preventDefault() }}
+                options={
+                  showsTab(config.tenant, route)
+                    ? {
+                        tabBarShowLabel: false,
+                        tabBarButton: () => (
+                          <AssistantButton isOpen={isOpen} onPress={onAssistantPress} theme={theme} />
+                        ),
+                      }
+                    : { href: null }
                 }
-              : { href: null }
-          }
-        />
-        <Tabs.Screen
-          name="my-activity"
-          listeners={pressListener("my-activity")}
-          options={{
-            title: t("home.tabs.tickets"),
-            tabBarIcon: ({ color }) => <Utils name="ticket" width={24} color={tint(color)} />,
-            ...hidden("my-activity"),
-          }}
-        />
-        <Tabs.Screen
-          name="profile-tab"
-          listeners={pressListener("profile-tab")}
-          options={{
-            title: auth.isLoggedIn ? t("home.tabs.profile") : t("home.tabs.login"),
-            tabBarIcon: ({ color, focused }) => (
-              <ProfileIcon color={tint(color)} focused={focused} theme={theme} />
-            ),
-            tabBarButton: (props) => (
-              <PlainTabButton {...(props as TabButtonProps)} disabled={profileDisabled} />
-            ),
-          }}
-        />
+              />
+            );
+          if (route === "profile-tab")
+            return (
+              <Tabs.Screen
+                key={route}
+                name={route}
+                listeners={pressListener(route)}
+                options={{
+                  title: auth.isLoggedIn ? t("home.tabs.profile") : t("home.tabs.login"),
+                  tabBarIcon: ({ color, focused }) => (
+                    <ProfileIcon color={tint(color)} focused={focused} theme={theme} />
+                  ),
+                  tabBarButton: (props) => (
+                    <PlainTabButton {...(props as TabButtonProps)} disabled={profileDisabled} />
+                  ),
+                }}
+              />
+            );
+          const { title, icon, width } = plain[route];
+          return (
+            <Tabs.Screen
+              key={route}
+              name={route}
+              listeners={pressListener(route)}
+              options={{
+                title,
+                tabBarIcon: ({ color }) => <Utils name={icon} width={width} color={tint(color)} />,
+                ...hidden(route),
+              }}
+            />
+          );
+        })}
       </Tabs>
       <View style={styles.layer} pointerEvents={isOpen ? "auto" : "none"}>
         {isOpen ? <BlurView intensity={10} tint="light" style={StyleSheet.absoluteFill} /> : null}

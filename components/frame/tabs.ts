@@ -1,11 +1,8 @@
 // Which tabs each edition's bar shows, and what a press of each does to the tab state of `Device`.
 import type { TenantKey } from "@/core/config";
 import type { ConversationRecord } from "@/core/realtime";
+import { TAB_ROUTES, type TabRoute } from "@/core/routeTable";
 import type { TabName } from "@/core/stores/types";
-
-/** The tab routes, in bar order; "index" is the assistant button's slot. */
-export const TAB_ROUTES = ["discover", "shop", "tov", "index", "my-activity", "profile-tab"] as const;
-export type TabRoute = (typeof TAB_ROUTES)[number];
 
 /** Whether the edition's bar shows the tab; a hidden tab's route can still be reached by path. */
 export const showsTab = (tenant: TenantKey, route: TabRoute): boolean => {
