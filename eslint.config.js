@@ -6,6 +6,88 @@ const prettier = require("eslint-config-prettier");
 
 const SECRET = "/token|password|passwd|secret|cookie/i";
 
+const SECRET_SELECTORS = [
+  {
+    selector: `CallExpression[callee.object.name=/^(console|log|logger)$/] Identifier[name=${SECRET}]`,
+    message: "Never log tokens, passwords, secrets or cookies.",
+  },
+  {
+    selector: `CallExpression[callee.object.name=/^(console|log|logger)$/] Literal[value=${SECRET}]`,
+    message: "Never log tokens, passwords, secrets or cookies.",
+  },
+];
+
+// The app's layers, top first: a folder imports only from the folders after it.
+const LAYERS = ["routes", "components", "ui", "core", "i18n", "platform"];
+// Never part of the app.
+const APART = ["server", "e2e", "test"];
+
+const APP_FILES = (folder) => [`${folder}/**/*.ts`, `${folder}/**/*.tsx`];
+const TEST_FILES = ["**/*.test.ts", "**/*.test.tsx"];
+
+/** The import rules of one folder: nothing from the folders above it, and (but in tests) nothing apart. */
+const layerRules = (folder, { inTests, typeImportsOf = [] }) => {
+  const above = LAYERS.slice(0, LAYERS.indexOf(folder));
+  const closed = inTests ? above : [...above, ...APART];
+  if (closed.length === 0) return {};
+  const alternatives = closed.join("|");
+  const message = `${folder}/ may not import from ${closed.join(", ")}: imports run one way, routes → components → ui → core → i18n → platform${inTests ? "" : ", and the app never imports server/, e2e/ or test/"}.`;
+  const source = `/^(@\\/|(\\.\\.\\/)+)(${alternatives})(\\/|$)/`;
+  return {
+    "@typescript-eslint/no-restricted-imports": [
+      "error",
+      {
+        patterns: closed.map((name) => ({
+          regex: `^(@/|(\\.\\./)+)${name}(/|$)`,
+          message,
+          ...(typeImportsOf.includes(name) ? { allowTypeImports: true } : {}),
+        })),
+      },
+    ],
+    "no-restricted-syntax": [
+      "error",
+      ...SECRET_SELECTORS,
+      { selector: `ImportExpression > Literal.source[value=${source}]`, message },
+      { selector: `CallExpression[callee.name='require'] > Literal.arguments[value=${source}]`, message },
+    ],
+  };
+};
+
+const layerConfigs = LAYERS.flatMap((folder) => [
+  { files: APP_FILES(folder), ignores: TEST_FILES, rules: layerRules(folder, { inTests: false }) },
+  {
+    files: TEST_FILES.map((glob) => `${folder}/${glob}`),
+    rules: layerRules(folder, { inTests: true }),
+  },
+]).filter((config) => Object.keys(config.rules).length > 0);
+
+// Globals by where code runs. Type-checked files get theirs from their tsconfig; these serve the plain
+// JavaScript files and keep app code off the test runner's and Node's globals.
+const RUNTIME = {
+  console: "readonly",
+  globalThis: "readonly",
+  setTimeout: "readonly",
+  clearTimeout: "readonly",
+  setInterval: "readonly",
+  clearInterval: "readonly",
+  fetch: "readonly",
+  URL: "readonly",
+};
+const BROWSER = { window: "readonly", document: "readonly" };
+const NODE = { process: "readonly", require: "readonly", module: "writable", __dirname: "readonly" };
+const JEST = {
+  jest: "readonly",
+  describe: "readonly",
+  it: "readonly",
+  test: "readonly",
+  expect: "readonly",
+  beforeAll: "readonly",
+  afterAll: "readonly",
+  beforeEach: "readonly",
+  afterEach: "readonly",
+};
+const NODE_ONLY = ["process", "__dirname", "__filename", "module", "exports", "global"];
+
 module.exports = tseslint.config(
   { ignores: ["node_modules/", "dist/", "dist-*/", ".expo/", "expo-env.d.ts", "e2e/artifacts/"] },
   js.configs.recommended,
@@ -18,39 +100,37 @@ module.exports = tseslint.config(
     },
   },
   {
-    languageOptions: {
-      globals: {
-        console: "readonly",
-        process: "readonly",
-        require: "readonly",
-        module: "writable",
-        __dirname: "readonly",
-        globalThis: "readonly",
-        setTimeout: "readonly",
-        clearTimeout: "readonly",
-        setInterval: "readonly",
-        clearInterval: "readonly",
-        fetch: "readonly",
-        URL: "readonly",
-        window: "readonly",
-        document: "readonly",
-      },
-    },
+    languageOptions: { globals: { ...RUNTIME, ...NODE } },
     rules: {
       "no-console": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
-      "no-restricted-syntax": [
+      "no-restricted-syntax": ["error", ...SECRET_SELECTORS],
+    },
+  },
+  {
+    // App code runs on the phone and in the browser: Metro's `require` for assets, no Node or test globals.
+    files: LAYERS.flatMap(APP_FILES),
+    ignores: TEST_FILES,
+    languageOptions: { globals: { ...RUNTIME, ...BROWSER, require: "readonly" } },
+    rules: {
+      "no-restricted-globals": [
         "error",
-        {
-          selector: `CallExpression[callee.object.name=/^(console|log|logger)$/] Identifier[name=${SECRET}]`,
-          message: "Never log tokens, passwords, secrets or cookies.",
-        },
-        {
-          selector: `CallExpression[callee.object.name=/^(console|log|logger)$/] Literal[value=${SECRET}]`,
-          message: "Never log tokens, passwords, secrets or cookies.",
-        },
+        ...[...NODE_ONLY, ...Object.keys(JEST)].map((name) => ({
+          name,
+          message: "App code has no Node or test-runner globals.",
+        })),
       ],
     },
+  },
+  {
+    files: [...TEST_FILES, "test/**"],
+    languageOptions: { globals: { ...RUNTIME, ...BROWSER, ...NODE, ...JEST } },
+  },
+  ...layerConfigs,
+  {
+    // The published record's types name the icon and logo families; their values come from the frame.
+    files: ["core/params/types.ts"],
+    rules: layerRules("core", { inTests: false, typeImportsOf: ["ui"] }),
   },
   {
     // Tools and the local server write to their own terminal.
