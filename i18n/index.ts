@@ -47,9 +47,6 @@ export interface TranslationSetup {
 const LANGUAGE_CODE = /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{2,8})*$/;
 const FORBIDDEN_SEGMENTS = new Set(["__proto__", "prototype", "constructor"]);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 // The engine hands its logger one list of arguments. Only the wording goes to the console: the init
 // message would otherwise dump every table.
 const toConsole =
@@ -84,7 +81,7 @@ interface Overlay {
 
 /** Parses a backend record; null when there is nothing to lay over. */
 const readBackendTexts = (texts: unknown): Overlay | null => {
-  if (!isRecord(texts)) {
+  if (!isTree(texts)) {
     log.warn("Backend texts: not a record; the tables stay as they are");
     return null;
   }
@@ -94,7 +91,7 @@ const readBackendTexts = (texts: unknown): Overlay | null => {
     log.warn("Backend texts: no usable language code; the tables stay as they are");
     return null;
   }
-  if (!isRecord(translation)) {
+  if (!isTree(translation)) {
     log.warn("Backend texts: translation is not a record; the tables stay as they are", langFk);
     return null;
   }

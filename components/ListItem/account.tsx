@@ -7,7 +7,9 @@ import { icons } from "@/ui/icons/themed";
 import type { Translate } from "@/core/params";
 import type { ThemeTokens } from "@/core/theme";
 import { Column, Row } from "@/ui";
-import { CardRow, Chevron, isFilled, Separator } from "./frames";
+import { isFilledText } from "@/core/utils/shape";
+
+import { CardRow, Chevron, Separator } from "./frames";
 import type { ResolvedListItemProps } from "./types";
 
 interface RowArgs {
@@ -18,7 +20,7 @@ interface RowArgs {
 
 /** A colour input that names a theme token ("fill-extra") takes that token's colour; any other is used as is. */
 const colourOf = (theme: ThemeTokens, value: string | undefined, fallback: string): string => {
-  if (!isFilled(value)) return fallback;
+  if (!isFilledText(value)) return fallback;
   const token = (theme as unknown as Record<string, unknown>)[value];
   return typeof token === "string" ? token : value;
 };
@@ -95,7 +97,7 @@ const purchaseHistory = ({ props, theme }: RowArgs) => (
         </Text>
       </Row>
     </Column>
-    {isFilled(props.price) ? <PriceChip price={props.price} theme={theme} /> : null}
+    {isFilledText(props.price) ? <PriceChip price={props.price} theme={theme} /> : null}
     <Chevron theme={theme} />
   </CardRow>
 );
@@ -113,7 +115,7 @@ const purchaseBonus = ({ props, theme }: RowArgs) => (
     <Text color={theme["color-text-primary-title"]} style={[styles.fill, { marginLeft: theme["spacer-4"] }]}>
       {props.label}
     </Text>
-    {isFilled(props.price) ? (
+    {isFilledText(props.price) ? (
       <View style={styles.bonusChip}>
         <PriceChip price={props.price} theme={theme} />
       </View>
@@ -149,7 +151,7 @@ const purchaseList = ({ props, theme }: RowArgs) => {
                 {props.label}
               </Text>
             </>
-          ) : isFilled(props.brand) ? (
+          ) : isFilledText(props.brand) ? (
             <>
               <View style={{ marginRight: theme["spacer-4"] }}>
                 <PaymentsIcon name={props.brand} color={ink} />
@@ -206,7 +208,7 @@ const settings = ({ props, theme }: RowArgs) => {
           >
             {props.subtitle}
           </Text>
-          {isFilled(props.secondarySubtitle) ? (
+          {isFilledText(props.secondarySubtitle) ? (
             <Text type="body2" color={theme["color-text-primary-subtitle"]} underlined>
               {props.secondarySubtitle}
             </Text>
@@ -312,7 +314,7 @@ const friend = ({ props, theme, translate }: RowArgs) => (
       <Text color={theme["color-text-primary-title"]} numberOfLines={1} ellipsizeMode="tail">
         {props.title}
       </Text>
-      {isFilled(props.subtitle) ? (
+      {isFilledText(props.subtitle) ? (
         <Text type="body2" color={props.subtitleColor} style={{ marginTop: theme["spacer-1"] }}>
           {props.subtitle}
         </Text>

@@ -3,9 +3,6 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import type { ThemeTokens } from "@/core/theme";
 
-/** Text inputs from screens may carry anything; only a non-empty text counts as given. */
-export const isFilled = (value: unknown): value is string => typeof value === "string" && value !== "";
-
 /** The transit rows' card: fill "fill-elevated", no side margin, the content and chevron in one row. */
 export const TransitCard = ({
   theme,

@@ -4,8 +4,9 @@ import type { Translate } from "@/core/params";
 import type { ThemeTokens } from "@/core/theme";
 import { Column } from "@/ui";
 import { calculateDistanceInMeters } from "./distance";
-import { CardRow, Chevron, isFilled, TransitCard } from "./frames";
+import { CardRow, Chevron, TransitCard } from "./frames";
 import type { ListItemProps, RouteRecord } from "./types";
+import { isFilledText, isObject } from "@/core/utils/shape";
 
 interface RowArgs {
   props: ListItemProps & { onPress: () => void };
@@ -19,34 +20,34 @@ export const routeChipText = (shortName: unknown): string => {
   return shortName.includes("DRUV_") ? shortName.slice(5) : shortName.trim();
 };
 
-const isRecord = (value: unknown): value is RouteRecord => typeof value === "object" && value !== null;
-
 const RouteChips = ({ routes, theme }: { routes: unknown; theme: ThemeTokens }) => {
   if (!Array.isArray(routes)) return null;
   return (
     <View style={[styles.chips, { gap: theme["spacer-1"], marginTop: theme["spacer-4"] }]}>
-      {routes.filter(isRecord).map((route, index) => {
-        const own = isFilled(route.textColor);
-        // A record without a text colour takes the theme's primary colours whatever its own colour.
-        const fill = own && isFilled(route.color) ? `#${route.color}` : theme["fill-primary"];
-        const ink = own ? `#${route.textColor}` : theme["color-text-on-primary"];
-        return (
-          <View
-            key={`${index}-${String(route.gtfsId)}`}
-            style={[styles.smallChip, { backgroundColor: fill }]}
-          >
-            <Text type="body1bold" color={ink}>
-              {routeChipText(route.shortName)}
-            </Text>
-          </View>
-        );
-      })}
+      {routes
+        .filter((route): route is RouteRecord => isObject(route))
+        .map((route, index) => {
+          const own = isFilledText(route.textColor);
+          // A record without a text colour takes the theme's primary colours whatever its own colour.
+          const fill = own && isFilledText(route.color) ? `#${route.color}` : theme["fill-primary"];
+          const ink = own ? `#${route.textColor}` : theme["color-text-on-primary"];
+          return (
+            <View
+              key={`${index}-${String(route.gtfsId)}`}
+              style={[styles.smallChip, { backgroundColor: fill }]}
+            >
+              <Text type="body1bold" color={ink}>
+                {routeChipText(route.shortName)}
+              </Text>
+            </View>
+          );
+        })}
     </View>
   );
 };
 
 const Subtitle = ({ text, theme }: { text?: string; theme: ThemeTokens }) =>
-  isFilled(text) ? (
+  isFilledText(text) ? (
     <Text type="body2" color={theme["color-text-primary-subtitle"]} style={{ marginTop: theme["spacer-1"] }}>
       {text}
     </Text>
@@ -86,7 +87,7 @@ const trip = ({ props, theme }: RowArgs) => {
         </Text>
         <Subtitle text={props.subtitle} theme={theme} />
       </Column>
-      {isFilled(props.time) ? <Text color={theme["text-secondary"]}>{props.time}</Text> : null}
+      {isFilledText(props.time) ? <Text color={theme["text-secondary"]}>{props.time}</Text> : null}
     </TransitCard>
   );
 };
@@ -97,7 +98,7 @@ const route = ({ props, theme }: RowArgs) => (
       <Text numberOfLines={1}>{props.title}</Text>
       <Subtitle text={props.subtitle} theme={theme} />
     </Column>
-    {isFilled(props.routeName) ? (
+    {isFilledText(props.routeName) ? (
       <View
         style={[
           styles.routeChip,
@@ -128,8 +129,8 @@ const stop = ({ props, theme }: RowArgs) => (
 const busRoute = ({ props, theme }: RowArgs) => (
   <TransitCard theme={theme} onPress={props.onPress} chevron="shown">
     <View style={[styles.smallChip, styles.centred, { backgroundColor: props.backgroundColor }]}>
-      <Text type="body1bold" color={isFilled(props.textColor) ? props.textColor : theme["text-primary"]}>
-        {isFilled(props.shortName) ? props.shortName : "N/A"}
+      <Text type="body1bold" color={isFilledText(props.textColor) ? props.textColor : theme["text-primary"]}>
+        {isFilledText(props.shortName) ? props.shortName : "N/A"}
       </Text>
     </View>
     <Text color={theme["color-text-primary-title"]} style={[styles.fill, { marginLeft: theme["spacer-2"] }]}>

@@ -13,6 +13,7 @@ import { useLibraryParams } from "../libraryParams";
 import { Avatar } from "./Avatar";
 import { ReplyHtml } from "./ReplyHtml";
 import { ShortcutChip, type ChipRecord } from "./ShortcutChip";
+import { isObject } from "@/core/utils/shape";
 
 export interface MessageBubbleProps {
   welcome?: boolean;
@@ -55,9 +56,6 @@ const CHIPS_BY_EDITION: Readonly<Record<string, readonly string[]>> = {
 /** The welcome chips' keys of an edition, in order. */
 export const chipKeysFor = (tenant: string): readonly string[] =>
   Object.prototype.hasOwnProperty.call(CHIPS_BY_EDITION, tenant) ? CHIPS_BY_EDITION[tenant]! : COMMON_CHIPS;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null;
 
 const isItinerary = (value: unknown): value is TravelSolution => {
   if (!isObject(value) || !isObject(value.meta)) return false;

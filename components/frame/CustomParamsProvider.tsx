@@ -22,6 +22,7 @@ import { buildParams } from "./buildParams";
 import { CustomParamsContext } from "@/core/params/context";
 import { FONTS } from "./fonts";
 import type { CustomParams, CustomParamsValue, PublishedParams } from "@/core/params/types";
+import { isId } from "@/core/utils/shape";
 
 export const APP_OPEN_COUNT_KEY = "appOpenCount";
 export const LOGINS_BADGE = "logins";
@@ -29,9 +30,6 @@ export const LOGINS_BADGE_THRESHOLD = 100;
 
 /** The text the shop's origin carries when preset from the area's centre. */
 export const KELVORA_ORIGIN_ADDRESS = "Ombrevo, Dravoni Lunterra, Italia";
-
-const isId = (value: unknown): value is string | number =>
-  (typeof value === "string" && value !== "") || (typeof value === "number" && Number.isFinite(value));
 
 /** Latitude and longitude of an area's centre point (stored longitude first); undefined when unusable. */
 export const areaCentre = (area: TenantArea): { latitude: number; longitude: number } | undefined => {

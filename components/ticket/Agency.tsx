@@ -10,6 +10,7 @@ import { Row } from "@/ui";
 import { Button } from "../Button";
 import { Text } from "../Text";
 import { getIconFromLibrary } from "../utils";
+import { isFilledText } from "@/core/utils/shape";
 
 export const AGENCY_NOTICE =
   "I dati presenti in questa sezione sono forniti dalle singole agenzie di trasporto. Per chiarimenti ed informazioni si rimanda al loro servizio clienti.";
@@ -23,8 +24,6 @@ export interface AgencyProps {
   email?: string | false;
   backgroundColor?: string | false;
 }
-
-const filled = (text: unknown): text is string => typeof text === "string" && text !== "";
 
 // The link goes to the system without waiting; one that cannot be opened leaves the block as it is.
 const open = (url: string) => {
@@ -43,12 +42,12 @@ export const Agency = ({
 }: AgencyProps) => {
   const { theme } = useTheme();
   const [unfolded, setUnfolded] = useState(false);
-  const hasPhone = filled(phone);
+  const hasPhone = isFilledText(phone);
 
   const handleCallAgency = () => {
     if (hasPhone) open(`tel:${phone}`);
   };
-  const handleEmailAgency = () => open(`mailto:${filled(email) ? email : frameSettings.supportEmail}`);
+  const handleEmailAgency = () => open(`mailto:${isFilledText(email) ? email : frameSettings.supportEmail}`);
 
   const iconColor = theme["text-secondary"];
   return (
@@ -64,7 +63,7 @@ export const Agency = ({
       ]}
     >
       <View style={[styles.full, { gap: theme["spacer-2"] }]}>
-        {filled(logo) ? (
+        {isFilledText(logo) ? (
           <View style={styles.logoBox}>
             <Image
               source={{ uri: logo }}
@@ -78,7 +77,7 @@ export const Agency = ({
           <Text type="h3" color={theme["text-secondary"]}>
             {name}
           </Text>
-          {filled(vatNumber) ? (
+          {isFilledText(vatNumber) ? (
             <Text type="body4" color={theme["text-tertiary"]}>
               {vatNumber}
             </Text>

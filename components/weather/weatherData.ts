@@ -2,6 +2,7 @@ import { log } from "@/platform/log";
 import type { WeatherHttpAnswer } from "@/platform/weatherHttp";
 import { DEFAULT_WEATHER_ICON } from "@/ui/icons/Weather";
 import type { WeatherSettings } from "./settings";
+import { isRecord } from "@/core/utils/shape";
 
 export const TILE_COUNT = 5;
 export const REFRESH_PERIOD_MS = 3_600_000;
@@ -93,9 +94,6 @@ export const INITIAL_CURRENT_WEATHER: CurrentWeather = {
 export const INITIAL_AIR_QUALITY: AirQualityReading = { description: "N/A", icon: "" };
 
 // ---- Reading the answers -------------------------------------------------------------------------------------
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const numberAt = (record: Record<string, unknown>, name: string, what: string): number => {
   const value = record[name];

@@ -13,7 +13,7 @@ import {
   type UserRecord,
   type UserTicket,
 } from "./types";
-import { isRecord } from "./parse";
+import { isRecord } from "@/core/utils/shape";
 
 /** DELETE removes the ticket under its id; every other kind adds or replaces it. */
 export const foldTicket = (tickets: TicketMap, kind: unknown, ticket: UserTicket): TicketMap => {

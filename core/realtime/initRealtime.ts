@@ -6,7 +6,7 @@ import { isApiError } from "@/core/api/types";
 import { log } from "@/platform/log";
 
 import { createMqttClient } from "./createMqttClient";
-import { isRecord } from "./parse";
+import { isRecord } from "@/core/utils/shape";
 import { routeMqttMessage } from "./route";
 import { SUBSCRIPTION_TOPICS } from "./topics";
 import type { RealtimeApi, RealtimeAuth, RealtimeSettings } from "./types";

@@ -7,18 +7,13 @@ import type {
   TermsItem,
   UserTicket,
 } from "./types";
+import { isId, isRecord } from "@/core/utils/shape";
 
 /** A checked value, or why it was refused (for the log line; never the payload itself). */
 export type Parsed<T> = { ok: true; value: T } | { ok: false; reason: string };
 
 const ok = <T>(value: T): Parsed<T> => ({ ok: true, value });
 const refuse = <T>(reason: string): Parsed<T> => ({ ok: false, reason });
-
-export const isRecord = (value: unknown): value is RealtimeRecord =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-const isId = (value: unknown): value is string | number =>
-  (typeof value === "string" && value !== "") || (typeof value === "number" && Number.isFinite(value));
 
 /** A broker payload is UTF-8 text holding one JSON value. */
 export const decodePayload = (payload: Buffer | string): Parsed<unknown> => {

@@ -7,7 +7,7 @@ import dayjs from "@/core/utils/dayjs";
 import "dayjs/locale/it";
 import { APP_TOPICS, BASE_TOPICS } from "@/core/realtime/topics";
 import type { PublishOperation, RealtimeEnvelope, SubscribeOperation } from "@/core/realtime/types";
-import { checks, isRecord, type Persisted } from "./persistence";
+import { checks, type Persisted } from "./persistence";
 import type {
   AvatarRecord,
   ChatMessage,
@@ -28,19 +28,17 @@ import type {
   UserTicket,
   VoucherCredit,
 } from "./types";
+import { isId, isRecord } from "@/core/utils/shape";
 
 const TNCS_DELAY_MS = 500;
 const ONBOARDING_DELAY_MS = 3000;
-
-const isUserId = (value: unknown): value is string | number =>
-  (typeof value === "string" && value !== "") || (typeof value === "number" && Number.isFinite(value));
 
 /** A broker identity: the topic prefix's identifier and the user id, with the e-mail when there is one. */
 export const isMqttIdentity = (value: unknown): value is MqttData =>
   isRecord(value) &&
   typeof value.mqttClientIdentifier === "string" &&
   value.mqttClientIdentifier !== "" &&
-  isUserId(value.id) &&
+  isId(value.id) &&
   (value.email === undefined || typeof value.email === "string");
 
 /** What "authStore" keeps; the token goes to secure storage, never into the record. */

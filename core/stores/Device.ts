@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { isApiError } from "@/core/api/types";
 import { log } from "@/platform/log";
-import { checks, isRecord, type Persisted } from "./persistence";
+import { checks, type Persisted } from "./persistence";
 import type {
   BackendTexts,
   CartProps,
@@ -20,6 +20,7 @@ import type {
   ThemeSelection,
   ValidationMethod,
 } from "./types";
+import { isRecord } from "@/core/utils/shape";
 
 const NETWORK_FAILED = "Network request failed";
 const AREAS_MISSING = "Access to the application is not possible because the area data is missing.";

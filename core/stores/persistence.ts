@@ -1,5 +1,6 @@
 import { reaction, runInAction, toJS } from "mobx";
 import { log } from "@/platform/log";
+import { isFilledText, isRecord } from "@/core/utils/shape";
 
 /** Key-value storage as the stores use it. */
 export interface TextStorage {
@@ -25,13 +26,10 @@ export interface PersistStorages {
   secureStorage?: TextStorage;
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 export const checks = {
   flag: (value: unknown) => typeof value === "boolean",
   text: (value: unknown) => typeof value === "string",
-  nonEmptyText: (value: unknown) => typeof value === "string" && value !== "",
+  nonEmptyText: isFilledText,
   record: isRecord,
   orNull:
     (check: Check): Check =>
