@@ -1,6 +1,7 @@
 // Registers this phone for push notifications and tells the backend the token of the signed-in user.
 import { Alert, type AlertButton } from "react-native";
 
+import { createNotifications, EXPO_TOKEN_PATH } from "@/core/api/groups";
 import type { ApiFetch } from "@/core/api/types";
 import { isApiError } from "@/core/api/types";
 import { config } from "@/core/config";
@@ -36,7 +37,7 @@ export const PERMISSION_ALERT = {
   openSettings: "Open Settings",
 } as const;
 
-export const EXPO_TOKEN_PATH = "/notifications/expo-token";
+export { EXPO_TOKEN_PATH };
 
 const showPermissionAlert = (alert: AlertFn): void => {
   alert(PERMISSION_ALERT.title, PERMISSION_ALERT.message, [
@@ -82,7 +83,7 @@ const run = async (api: PushApi, alert: AlertFn): Promise<void> => {
   try {
     // Inside the try: a missing client must not turn into a rejection nobody waits for.
     const fetch = typeof api === "function" ? api : api.fetch;
-    const result = await fetch({ method: "POST", path: EXPO_TOKEN_PATH, body: { token: pushToken } });
+    const result = await createNotifications(fetch).saveToken(pushToken);
     if (isApiError(result)) {
       log.error("push registration refused by the backend", result);
       return;

@@ -6,8 +6,8 @@ import { getIconFromLibrary } from "@/components/utils";
 import { icons } from "@/ui/icons/themed";
 import type { Translate } from "@/core/params";
 import type { ThemeTokens } from "@/core/theme";
-import { Column, Row } from "@/ui";
 import { isFilledText } from "@/core/utils/shape";
+import { Column, Row } from "@/ui";
 
 import { CardRow, Chevron, Separator } from "./frames";
 import type { ResolvedListItemProps } from "./types";

@@ -2,11 +2,11 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "@/components/Text";
 import type { Translate } from "@/core/params";
 import type { ThemeTokens } from "@/core/theme";
+import { isFilledText, isObject } from "@/core/utils/shape";
 import { Column } from "@/ui";
 import { calculateDistanceInMeters } from "./distance";
 import { CardRow, Chevron, TransitCard } from "./frames";
 import type { ListItemProps, RouteRecord } from "./types";
-import { isFilledText, isObject } from "@/core/utils/shape";
 
 interface RowArgs {
   props: ListItemProps & { onPress: () => void };

@@ -9,11 +9,11 @@ import { config } from "@/core/config";
 import { log } from "@/platform/log";
 import { AuthContext } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
+import { isObject } from "@/core/utils/shape";
 import { useLibraryParams } from "../libraryParams";
 import { Avatar } from "./Avatar";
 import { ReplyHtml } from "./ReplyHtml";
 import { ShortcutChip, type ChipRecord } from "./ShortcutChip";
-import { isObject } from "@/core/utils/shape";
 
 export interface MessageBubbleProps {
   welcome?: boolean;

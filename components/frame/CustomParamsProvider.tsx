@@ -7,7 +7,7 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } 
 import { useTranslation } from "react-i18next";
 import { useWindowDimensions } from "react-native";
 
-import { createApi } from "@/core/api";
+import { createApi, createRankings, createZones } from "@/core/api";
 import { isApiError, type Api } from "@/core/api/types";
 import { config } from "@/core/config";
 import { log } from "@/platform/log";
@@ -63,12 +63,7 @@ const loginsBadgeActive = (record: GamificationState): boolean | undefined => {
 
 const unlockLoginsBadge = async (api: Api): Promise<void> => {
   try {
-    const response = await api.fetch({
-      method: "POST",
-      path: "/rankings/addBadge",
-      body: { badgeId: LOGINS_BADGE },
-    });
-    log.info("response UNLOCKBADGE", response);
+    await createRankings(api.fetch).addBadge(LOGINS_BADGE);
   } catch (error) {
     log.error("Error - addBadge: ", error);
   }
@@ -77,12 +72,10 @@ const unlockLoginsBadge = async (api: Api): Promise<void> => {
 /** One app opening: the stored count goes up by one; from 100 on an inactive badge is asked for. */
 export const trackAppOpen = async (record: GamificationState, api: Api | undefined): Promise<void> => {
   const count = readCount(await storage.getItem(APP_OPEN_COUNT_KEY));
-  log.info("count", count);
   const next = count + 1;
   await storage.setItem(APP_OPEN_COUNT_KEY, String(next));
   if (!Array.isArray(record.badges)) return;
   const active = loginsBadgeActive(record);
-  log.info("unlockeddd", active);
   if (active !== true && next >= LOGINS_BADGE_THRESHOLD && api) await unlockLoginsBadge(api);
 };
 
@@ -93,12 +86,7 @@ export const getZones = async (api: Api, area: TenantArea, device: DeviceStore):
     log.warn("Zones: the service area has no usable centre");
     return;
   }
-  const response = await api.fetch({
-    method: "GET",
-    path: "/zones/by-location",
-    params: { tenantAreaFk: area.properties.id, latitude: centre.latitude, longitude: centre.longitude },
-  });
-  log.info("getZones response", response);
+  const response = await createZones(api.fetch).byLocation(area.properties.id, centre);
   if (isApiError(response)) {
     log.warn("Zones: get zones thrown an error", response.errMsg);
     return;

@@ -4,13 +4,13 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 import { frameSettings } from "@/core/config";
 import { log } from "@/platform/log";
 import { useTheme } from "@/core/theme";
+import { isFilledText } from "@/core/utils/shape";
 import { Linking } from "@/platform/linking";
 import { Row } from "@/ui";
 
 import { Button } from "../Button";
 import { Text } from "../Text";
 import { getIconFromLibrary } from "../utils";
-import { isFilledText } from "@/core/utils/shape";
 
 export const AGENCY_NOTICE =
   "I dati presenti in questa sezione sono forniti dalle singole agenzie di trasporto. Per chiarimenti ed informazioni si rimanda al loro servizio clienti.";

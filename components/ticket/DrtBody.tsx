@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { createDrt } from "@/core/api/groups";
 import { isApiError } from "@/core/api/types";
 import { log } from "@/platform/log";
 import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
@@ -55,10 +56,7 @@ const deleteTravel = async (params: PublishedParams, id: string | number): Promi
   const generalError = () =>
     params.components.Alert.alert(t("errors.title"), t("errors.general"), [{ text: t("general.ok") }]);
   try {
-    const answer = await Api.fetch({
-      method: "DELETE",
-      path: `/drt/travel/${encodeURIComponent(String(id))}`,
-    });
+    const answer = await createDrt(Api.fetch).cancelTravel(id);
     if (isApiError(answer)) {
       log.error("drt: ride not cancelled", id, answer.errMsg.statusCode, answer.errMsg.error);
       generalError();

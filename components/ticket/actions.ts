@@ -3,11 +3,13 @@
 import { useActionSheet } from "@expo/react-native-action-sheet";
 import { useContext } from "react";
 
+import { createTickets, createTravels } from "@/core/api/groups";
 import { isApiError } from "@/core/api/types";
 import { log } from "@/platform/log";
 import { isPublished, useCustomParams, type PublishedParams, type ShowActionSheet } from "@/core/params";
 import { AuthContext, DeviceContext, type AuthStore, type DeviceStore } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
+import { isRecord } from "@/core/utils/shape";
 
 import { parseAmount, parseDate, parseDuration, parseTime } from "./formatters";
 import type { RideEndpoint, TicketRecord } from "./types";
@@ -83,13 +85,13 @@ const runBuy = async (
       generalError(scope);
       return;
     }
-    const answer = await Api.fetch<{ id?: unknown }>({ method: "POST", path: "/travels", body });
+    const answer = await createTravels(Api.fetch).create(body);
     if (isApiError(answer)) {
       log.error("buy: travel not created", answer.errMsg.statusCode, answer.errMsg.error);
       generalError(scope);
       return;
     }
-    travelFk = answer?.id;
+    travelFk = isRecord(answer) ? answer.id : undefined;
     if (travelFk === undefined || travelFk === null) {
       log.error("buy: the travel answer carries no id");
       generalError(scope);
@@ -133,7 +135,7 @@ const giftAlert = ({ params }: Scope, message: string) => {
 const sendGift = async (scope: Scope, ticketFk: unknown, friendFk: unknown) => {
   const { Api, navigation } = scope.params.utils;
   try {
-    const answer = await Api.fetch({ method: "POST", path: "/tickets/gift", body: { ticketFk, friendFk } });
+    const answer = await createTickets(Api.fetch).gift(ticketFk, friendFk);
     if (isApiError(answer)) {
       log.error("gift: not sent", answer.errMsg.statusCode, answer.errMsg.error);
       giftAlert(scope, "errors.general");

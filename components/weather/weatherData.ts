@@ -1,8 +1,8 @@
+import { isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 import type { WeatherHttpAnswer } from "@/platform/weatherHttp";
 import { DEFAULT_WEATHER_ICON } from "@/ui/icons/Weather";
 import type { WeatherSettings } from "./settings";
-import { isRecord } from "@/core/utils/shape";
 
 export const TILE_COUNT = 5;
 export const REFRESH_PERIOD_MS = 3_600_000;

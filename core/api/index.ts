@@ -1,5 +1,5 @@
 export { createApi } from "./createApi";
 export { setErrorRouteOpener } from "./errorRoute";
-export { fallbackPlace } from "./groups";
+export * from "./groups";
 export { encodeQuery } from "./query";
 export * from "./types";

@@ -18,8 +18,8 @@ export interface ApiRequest {
   [option: string]: unknown;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ApiFetch = <T = any>(request: ApiRequest) => Promise<ApiResult<T>>;
+/** `T` is what the caller expects; nothing checks it, so callers that read the answer parse it first. */
+export type ApiFetch = <T = unknown>(request: ApiRequest) => Promise<ApiResult<T>>;
 
 export const isApiError = (result: unknown): result is ApiErrorRecord =>
   typeof result === "object" && result !== null && (result as { err?: unknown }).err === true;

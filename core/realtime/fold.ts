@@ -1,5 +1,7 @@
 // How each broker message changes what `Auth` holds. Pure functions: they never change their inputs and
 // return new maps and lists, so observers notice every change by identity.
+import { isRecord } from "@/core/utils/shape";
+
 import {
   ChangeKind,
   type ChatMap,
@@ -13,7 +15,6 @@ import {
   type UserRecord,
   type UserTicket,
 } from "./types";
-import { isRecord } from "@/core/utils/shape";
 
 /** DELETE removes the ticket under its id; every other kind adds or replaces it. */
 export const foldTicket = (tickets: TicketMap, kind: unknown, ticket: UserTicket): TicketMap => {

@@ -2,11 +2,12 @@ import { randomUUID } from "expo-crypto";
 import type { MqttClient } from "mqtt";
 import { runInAction } from "mobx";
 
+import { createAuth } from "@/core/api/groups";
 import { isApiError } from "@/core/api/types";
+import { isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 
 import { createMqttClient } from "./createMqttClient";
-import { isRecord } from "@/core/utils/shape";
 import { routeMqttMessage } from "./route";
 import { SUBSCRIPTION_TOPICS } from "./topics";
 import type { RealtimeApi, RealtimeAuth, RealtimeSettings } from "./types";
@@ -39,7 +40,7 @@ export const initRealtime = (auth: RealtimeAuth, api: RealtimeApi, settings: Rea
   const checkSignIn = async () => {
     let result: unknown;
     try {
-      result = await api.fetch({ method: "GET", path: "/auth/users/status" });
+      result = await createAuth(api.fetch).status();
     } catch (error) {
       log.warn("📡 sign-in status check failed", error instanceof Error ? error.message : String(error));
       return;

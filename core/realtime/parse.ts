@@ -1,3 +1,5 @@
+import { isId, isRecord } from "@/core/utils/shape";
+
 import type {
   ChatPayload,
   CollectionMessage,
@@ -7,7 +9,6 @@ import type {
   TermsItem,
   UserTicket,
 } from "./types";
-import { isId, isRecord } from "@/core/utils/shape";
 
 /** A checked value, or why it was refused (for the log line; never the payload itself). */
 export type Parsed<T> = { ok: true; value: T } | { ok: false; reason: string };

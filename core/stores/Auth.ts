@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { MqttClient } from "mqtt";
+import { createAuth } from "@/core/api/groups";
 import { isApiError } from "@/core/api/types";
 import { log } from "@/platform/log";
 import dayjs from "@/core/utils/dayjs";
@@ -7,6 +8,7 @@ import dayjs from "@/core/utils/dayjs";
 import "dayjs/locale/it";
 import { APP_TOPICS, BASE_TOPICS } from "@/core/realtime/topics";
 import type { PublishOperation, RealtimeEnvelope, SubscribeOperation } from "@/core/realtime/types";
+import { isId, isRecord } from "@/core/utils/shape";
 import { checks, type Persisted } from "./persistence";
 import type {
   AvatarRecord,
@@ -28,7 +30,6 @@ import type {
   UserTicket,
   VoucherCredit,
 } from "./types";
-import { isId, isRecord } from "@/core/utils/shape";
 
 const TNCS_DELAY_MS = 500;
 const ONBOARDING_DELAY_MS = 3000;
@@ -178,7 +179,7 @@ export const createAuthClass = (params: StoreParams) => {
       return (async () => {
         let answer: unknown;
         try {
-          answer = await api.fetch({ method: "POST", path: "/auth/users/signin", body: { data, type } });
+          answer = await createAuth(api.fetch).signIn(data, type);
         } catch (error) {
           // The client has already opened the error screen for its own fault.
           log.error("🔐 sign-in request failed", error);
@@ -220,7 +221,7 @@ export const createAuthClass = (params: StoreParams) => {
       this.pendingSignOuts += 1;
       const done = (async () => {
         try {
-          await api.fetch({ method: "PUT", path: "/auth/users/signout" });
+          await createAuth(api.fetch).signOut();
         } catch (error) {
           log.error("🔐 sign-out request failed", error);
           runInAction(() => {

@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import { createSettings } from "@/core/api/groups";
 import { isApiError } from "@/core/api/types";
+import { isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 import { checks, type Persisted } from "./persistence";
 import type {
@@ -20,7 +22,6 @@ import type {
   ThemeSelection,
   ValidationMethod,
 } from "./types";
-import { isRecord } from "@/core/utils/shape";
 
 const NETWORK_FAILED = "Network request failed";
 const AREAS_MISSING = "Access to the application is not possible because the area data is missing.";
@@ -239,7 +240,7 @@ export const createDeviceClass = (params: StoreParams) =>
       const call = ++this.tenantCall;
       const current = () => call === this.tenantCall;
 
-      const answer: unknown = await api.fetch({ method: "GET", path: "/settings", params: { lang } });
+      const answer: unknown = await createSettings(api.fetch).tenant(lang);
       if (!current()) {
         log.info("⚙️ settings answer dropped: a newer request is out", lang);
         return;
@@ -277,7 +278,7 @@ export const createDeviceClass = (params: StoreParams) =>
         params.i18nFromBackend(cached);
         return;
       }
-      const texts: unknown = await api.fetch({ method: "GET", path: "/settings/langs", params: { lang } });
+      const texts: unknown = await createSettings(api.fetch).texts(lang);
       if (!current()) {
         log.info("⚙️ texts answer dropped: a newer request is out", lang);
         return;

@@ -1,6 +1,6 @@
 import { reaction, runInAction, toJS } from "mobx";
-import { log } from "@/platform/log";
 import { isFilledText, isRecord } from "@/core/utils/shape";
+import { log } from "@/platform/log";
 
 /** Key-value storage as the stores use it. */
 export interface TextStorage {
