@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "rea
 import { log } from "@/platform/log";
 import { useTheme, type ThemeTokens } from "@/core/theme";
 import { iconsModule } from "@/ui/icons";
+import { PressableButton } from "@/ui/PressableButton";
 
-import { getIconFromLibrary } from "./utils";
+import { getIconFromLibrary, solidBorder } from "./utils";
 import { Text } from "./Text";
 
 export type ButtonType = "primary" | "secondary" | "tertiary" | "ticket" | "social";
@@ -99,9 +100,7 @@ const lookOf = (type: string, props: ButtonProps, theme: ThemeTokens): Look | un
     case "tertiary":
       return {
         box: {
-          borderWidth: 1,
-          borderStyle: "solid",
-          borderColor: "transparent",
+          ...solidBorder("transparent"),
           borderRadius: theme["border-radius-1"],
           gap: theme["spacer-1"],
           justifyContent: "center",
@@ -139,9 +138,7 @@ export const Button = (props: ButtonProps) => {
   if (type === "ticket") {
     const color = disabled ? theme["color-text-primary-subtitle"] : theme["color-text-on-primary"];
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
+      <PressableButton
         disabled={disabled}
         onPress={onPress}
         style={[
@@ -160,7 +157,7 @@ export const Button = (props: ButtonProps) => {
         <Text type="body1" color={color}>
           {price}
         </Text>
-      </Pressable>
+      </PressableButton>
     );
   }
 
@@ -194,9 +191,7 @@ export const Button = (props: ButtonProps) => {
 
   const sizing: StyleProp<ViewStyle> = [flex ? styles.flex : null, fullWidth ? styles.fullWidth : null];
   const button = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+    <PressableButton
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -217,7 +212,7 @@ export const Button = (props: ButtonProps) => {
         {title}
       </Text>
       {trailing}
-    </Pressable>
+    </PressableButton>
   );
   return centered ? <View style={styles.centredRow}>{button}</View> : button;
 };

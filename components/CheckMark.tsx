@@ -15,39 +15,44 @@ export interface CheckboxProps {
   radius?: unknown;
 }
 
+const GLYPHS = {
+  radio: { on: "check-circle", off: "radio-button-unchecked" },
+  box: { on: "check-box", off: "check-box-outline-blank" },
+} as const;
+
+/** The glyph of a mark; with a role it is itself the control that assistive technology reads. */
+const Mark = ({
+  kind,
+  checked,
+  color,
+  role,
+}: {
+  kind: keyof typeof GLYPHS;
+  checked: boolean;
+  color: string | undefined;
+  role?: "radio" | "checkbox";
+}) => (
+  <MaterialIcons
+    name={checked ? GLYPHS[kind].on : GLYPHS[kind].off}
+    size={24}
+    color={color}
+    {...(role ? { accessibilityRole: role, accessibilityState: { checked } } : {})}
+  />
+);
+
 /** A selection mark that draws the state it is given; the caller's pressable changes it. */
 export const Checkbox = ({ type = "radio", value, label = "Label" }: CheckboxProps) => {
   const { theme } = useTheme();
   const checked = Boolean(value);
   switch (type) {
     case "radio":
-      return (
-        <MaterialIcons
-          name={checked ? "check-circle" : "radio-button-unchecked"}
-          size={24}
-          color={theme["text-primary"]}
-          accessibilityRole="radio"
-          accessibilityState={{ checked }}
-        />
-      );
+      return <Mark kind="radio" checked={checked} color={theme["text-primary"]} role="radio" />;
     case "box":
-      return (
-        <MaterialIcons
-          name={checked ? "check-box" : "check-box-outline-blank"}
-          size={24}
-          color={theme["fill-primary"]}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
-        />
-      );
+      return <Mark kind="box" checked={checked} color={theme["fill-primary"]} role="checkbox" />;
     case "label":
       return (
         <View style={styles.row} accessibilityRole="checkbox" accessibilityState={{ checked }}>
-          <MaterialIcons
-            name={checked ? "check-box" : "check-box-outline-blank"}
-            size={24}
-            color={theme["fill-primary"]}
-          />
+          <Mark kind="box" checked={checked} color={theme["fill-primary"]} />
           <Text color={theme["color-text-primary-subtitle"]}>{label}</Text>
         </View>
       );

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { TouchableOpacity, type ViewStyle } from "react-native";
 import { icons } from "@/ui/icons/themed";
 import { useTheme, type ThemeTokens } from "@/core/theme";
-import { getIconFromLibrary } from "@/components/utils";
+import { getIconFromLibrary, solidBorder } from "@/components/utils";
 
 export type IconButtonType =
   "primary" | "secondary" | "tertiary" | "backDetails" | "trash" | "plusMinusButton" | "validation";
@@ -54,7 +54,7 @@ const looks = (
       };
     case "tertiary":
       return {
-        box: { ...inner, borderWidth: 1, borderStyle: "solid", borderColor: "transparent" },
+        box: { ...inner, ...solidBorder("transparent") },
         icon: utilsIcon(theme["color-text-primary-subtitle"]),
       };
     case "backDetails":
@@ -87,9 +87,7 @@ const looks = (
     case "plusMinusButton":
       return {
         box: {
-          borderWidth: 1,
-          borderStyle: "solid",
-          borderColor: "transparent",
+          ...solidBorder("transparent"),
           borderRadius: theme["border-radius-1"],
           padding: theme["spacer-4"],
         },

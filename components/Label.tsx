@@ -57,27 +57,7 @@ export const Label = ({
         },
         active ? { backgroundColor: theme["fill-primary"] } : null,
       ];
-      if (type === "base") {
-        return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ selected: active }}
-            onPress={onPress}
-            style={box}
-          >
-            <Text type="body1" color={active ? theme["color-text-on-primary"] : theme["text-secondary"]}>
-              {title}
-            </Text>
-            {getIconFromLibrary(
-              "chevron-down",
-              active ? theme["color-text-on-primary"] : theme["color-text-on-label"],
-              24,
-              true,
-            )}
-          </Pressable>
-        );
-      }
-      const color = active ? theme["text-on-color"] : theme["color-text-primary-title"];
+      const transportColor = active ? theme["text-on-color"] : theme["color-text-primary-title"];
       return (
         <Pressable
           accessibilityRole="button"
@@ -85,10 +65,26 @@ export const Label = ({
           onPress={onPress}
           style={box}
         >
-          <icons.Means name={mean} width={20} color={color} />
-          <Text type="body1" color={color}>
-            {title}
-          </Text>
+          {type === "base" ? (
+            <>
+              <Text type="body1" color={active ? theme["color-text-on-primary"] : theme["text-secondary"]}>
+                {title}
+              </Text>
+              {getIconFromLibrary(
+                "chevron-down",
+                active ? theme["color-text-on-primary"] : theme["color-text-on-label"],
+                24,
+                true,
+              )}
+            </>
+          ) : (
+            <>
+              <icons.Means name={mean} width={20} color={transportColor} />
+              <Text type="body1" color={transportColor}>
+                {title}
+              </Text>
+            </>
+          )}
         </Pressable>
       );
     }

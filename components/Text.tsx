@@ -14,29 +14,26 @@ export type TextType =
   | "overtitle"
   | "clearText";
 
+const face = (weight: string, fontSize: number, lineHeight: number, more?: TextStyle): TextStyle => ({
+  fontFamily: `PlusJakartaSans-${weight}`,
+  fontSize,
+  lineHeight,
+  ...more,
+});
+
 /** Font family, size and line height of each preset; the weight comes from the family alone. */
 export const TEXT_PRESETS: Readonly<Record<TextType, TextStyle>> = {
-  h1: { fontFamily: "PlusJakartaSans-ExtraBold", fontSize: 24, lineHeight: 28.8 },
-  h2: { fontFamily: "PlusJakartaSans-ExtraBold", fontSize: 22, lineHeight: 26.4 },
-  h3: { fontFamily: "PlusJakartaSans-ExtraBold", fontSize: 16, lineHeight: 19.2 },
-  body1: { fontFamily: "PlusJakartaSans-SemiBold", fontSize: 16, lineHeight: 22.4 },
-  body1bold: { fontFamily: "PlusJakartaSans-Bold", fontSize: 16, lineHeight: 22.4 },
-  body1underline: {
-    fontFamily: "PlusJakartaSans-Bold",
-    fontSize: 16,
-    lineHeight: 22.4,
-    textDecorationLine: "underline",
-  },
-  body2: { fontFamily: "PlusJakartaSans-Medium", fontSize: 14, lineHeight: 19.6 },
-  body3bold: { fontFamily: "PlusJakartaSans-SemiBold", fontSize: 12, lineHeight: 16.8 },
-  body4: { fontFamily: "PlusJakartaSans-Medium", fontSize: 10, lineHeight: 10 },
-  overtitle: {
-    fontFamily: "PlusJakartaSans-ExtraBold",
-    fontSize: 14,
-    lineHeight: 19.6,
-    textTransform: "uppercase",
-  },
-  clearText: { fontFamily: "PlusJakartaSans-Medium", fontSize: 16, lineHeight: 22.4 },
+  h1: face("ExtraBold", 24, 28.8),
+  h2: face("ExtraBold", 22, 26.4),
+  h3: face("ExtraBold", 16, 19.2),
+  body1: face("SemiBold", 16, 22.4),
+  body1bold: face("Bold", 16, 22.4),
+  body1underline: face("Bold", 16, 22.4, { textDecorationLine: "underline" }),
+  body2: face("Medium", 14, 19.6),
+  body3bold: face("SemiBold", 12, 16.8),
+  body4: face("Medium", 10, 10),
+  overtitle: face("ExtraBold", 14, 19.6, { textTransform: "uppercase" }),
+  clearText: face("Medium", 16, 22.4),
 };
 
 export const isTextType = (type: unknown): type is TextType =>

@@ -6,12 +6,7 @@ import type {
   LocationPermission,
 } from "./location.types";
 
-export type {
-  CurrentPositionOptions,
-  LocationAccuracy,
-  LocationFix,
-  LocationPermission,
-} from "./location.types";
+export type * from "./location.types";
 
 const ACCURACY: Record<LocationAccuracy, Location.Accuracy> = {
   low: Location.Accuracy.Low,

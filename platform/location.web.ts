@@ -1,11 +1,6 @@
 import type { CurrentPositionOptions, LocationFix, LocationPermission } from "./location.types";
 
-export type {
-  CurrentPositionOptions,
-  LocationAccuracy,
-  LocationFix,
-  LocationPermission,
-} from "./location.types";
+export type * from "./location.types";
 
 // The browser keeps no position for us to ask for later: the last fix this page obtained stands in for it.
 let lastFix: LocationFix | null = null;

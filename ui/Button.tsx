@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { Pressable, Text, View, type DimensionValue, type TextStyle, type ViewStyle } from "react-native";
+import { Text, View, type DimensionValue, type TextStyle, type ViewStyle } from "react-native";
 import { useTheme, type ThemeTokens } from "@/core/theme";
 import { UtilsModule } from "./icons/Utils";
+import { PressableButton } from "./PressableButton";
 
 export interface ButtonColorInputs {
   type?: unknown;
@@ -172,9 +173,7 @@ const KitButton = (props: KitButtonProps) => {
   };
   return (
     <View style={outer}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
+      <PressableButton
         disabled={disabled}
         onPress={disabled ? undefined : onPress}
         onLongPress={disabled ? undefined : onLongPress}
@@ -201,7 +200,7 @@ const KitButton = (props: KitButtonProps) => {
           </Text>
           {chevron ? <View style={{ marginLeft: 12 }}>{chevron}</View> : null}
         </View>
-      </Pressable>
+      </PressableButton>
     </View>
   );
 };

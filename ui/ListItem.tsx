@@ -53,11 +53,13 @@ export interface ListItemViewProps extends Omit<PressableProps, "style"> {
   children?: ReactNode;
 }
 
+type Paddings = { top: number; right: number; bottom: number; left: number };
+
 const cardStyle = (
   theme: ThemeTokens | undefined,
   isHeader: boolean,
   margins: Sides,
-  paddings: { top: number; right: number; bottom: number; left: number },
+  paddings: Paddings,
   flex?: number,
 ): ViewStyle => ({
   backgroundColor: isHeader ? "transparent" : theme?.["bg-elevated-2"],
@@ -76,6 +78,29 @@ const cardStyle = (
   ...(flex !== undefined ? { flex } : null),
 });
 
+const Card = ({
+  theme,
+  isHeader,
+  margins,
+  paddings,
+  flex,
+  style,
+  children,
+  pressable,
+}: Pick<ListItemViewProps, "theme" | "flex" | "style" | "children"> & {
+  isHeader: boolean;
+  margins: Sides;
+  paddings: Paddings;
+  pressable: PressableProps;
+}) => (
+  <Pressable
+    {...pressable}
+    style={[cardStyle(theme, isHeader, margins, paddings, flex), ...(Array.isArray(style) ? style : [style])]}
+  >
+    {children}
+  </Pressable>
+);
+
 /** A pressable card row; a caller's `style` wins over its fixed look. */
 export const _ListItemView = ({
   theme,
@@ -87,21 +112,17 @@ export const _ListItemView = ({
   children,
   ...pressable
 }: ListItemViewProps) => (
-  <Pressable
-    {...pressable}
-    style={[
-      cardStyle(
-        theme,
-        isHeader,
-        marginSides(margin),
-        { top: padding, right: padding, bottom: padding, left: padding },
-        flex,
-      ),
-      ...(Array.isArray(style) ? style : [style]),
-    ]}
+  <Card
+    theme={theme}
+    isHeader={isHeader}
+    margins={marginSides(margin)}
+    paddings={{ top: padding, right: padding, bottom: padding, left: padding }}
+    flex={flex}
+    style={style}
+    pressable={pressable}
   >
     {children}
-  </Pressable>
+  </Card>
 );
 
 /** The card used around a group of rows: fixed margins and padding, whatever `margin` and `padding` say. */
@@ -115,21 +136,17 @@ export const _ListItemGroup = ({
   padding: _p,
   ...pressable
 }: ListItemViewProps) => (
-  <Pressable
-    {...pressable}
-    style={[
-      cardStyle(
-        theme,
-        isHeader,
-        { top: 0, right: 16, bottom: 16, left: 16 },
-        { top: 10, right: 0, bottom: 10, left: 0 },
-        flex,
-      ),
-      ...(Array.isArray(style) ? style : [style]),
-    ]}
+  <Card
+    theme={theme}
+    isHeader={isHeader}
+    margins={{ top: 0, right: 16, bottom: 16, left: 16 }}
+    paddings={{ top: 10, right: 0, bottom: 10, left: 0 }}
+    flex={flex}
+    style={style}
+    pressable={pressable}
   >
     {children}
-  </Pressable>
+  </Card>
 );
 
 /** Widens its content 10 units past the side padding of the surrounding card. */

@@ -107,47 +107,38 @@ export const kitTextStyle = (options: KitTextOptions, theme: ThemeTokens): TextS
 export type KitTextProps = KitTextOptions &
   Omit<RNTextProps, "style"> & { theme?: ThemeTokens; style?: unknown };
 
+// Every option of the style, and nothing else: the rest goes to the platform text.
+const OPTION_KEYS: Readonly<Record<keyof KitTextOptions, true>> = {
+  type: true,
+  size: true,
+  weight: true,
+  color: true,
+  backgroundColor: true,
+  todo: true,
+  opacity: true,
+  textAlign: true,
+  marginLeft: true,
+  marginTop: true,
+  marginBottom: true,
+  marginRight: true,
+  underlined: true,
+  moreStyle: true,
+};
+
+const isOptionKey = (key: string): boolean => Object.prototype.hasOwnProperty.call(OPTION_KEYS, key);
+
 /** The kit's themed text; a `style` input is ignored, callers add style through `moreStyle`. */
-const KitText = ({
-  type,
-  size,
-  weight,
-  color,
-  backgroundColor,
-  todo,
-  opacity,
-  textAlign,
-  marginLeft,
-  marginTop,
-  marginBottom,
-  marginRight,
-  underlined,
-  moreStyle,
-  theme,
-  style: _ignored,
-  ...rest
-}: KitTextProps) => {
+const KitText = ({ theme, style: _ignored, ...props }: KitTextProps) => {
   const current = useTheme().theme;
-  const style = kitTextStyle(
-    {
-      type,
-      size,
-      weight,
-      color,
-      backgroundColor,
-      todo,
-      opacity,
-      textAlign,
-      marginLeft,
-      marginTop,
-      marginBottom,
-      marginRight,
-      underlined,
-      moreStyle,
-    },
-    theme ?? current,
+  const options: Record<string, unknown> = {};
+  const rest: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(props)) {
+    if (isOptionKey(key)) options[key] = value;
+    else rest[key] = value;
+  }
+  return (
+    <RNText {...(rest as RNTextProps)} style={kitTextStyle(options as KitTextOptions, theme ?? current)} />
   );
-  return <RNText {...rest} style={style} />;
 };
 
 export const _Text = KitText;

@@ -2,6 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import type { ThemeTokens } from "@/core/theme";
+import { PressableButton } from "@/ui/PressableButton";
 
 /** The transit rows' card: fill "fill-elevated", no side margin, the content and chevron in one row. */
 export const TransitCard = ({
@@ -18,9 +19,7 @@ export const TransitCard = ({
   /** Absent: no chevron; "hidden": the chevron keeps its place, transparent. */
   chevron?: "shown" | "hidden";
 }) => (
-  <Pressable
-    accessibilityRole="button"
-    accessibilityState={{ disabled }}
+  <PressableButton
     disabled={disabled}
     onPress={onPress}
     style={[
@@ -32,7 +31,7 @@ export const TransitCard = ({
       <View style={styles.content}>{children}</View>
       {chevron ? <Chevron theme={theme} transparent={chevron === "hidden"} /> : null}
     </View>
-  </Pressable>
+  </PressableButton>
 );
 
 /** The card row of most account rows and of "route": side margins 20, its fill named per variant. */

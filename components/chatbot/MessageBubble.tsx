@@ -230,20 +230,25 @@ export const MessageBubble = observer(
                     },
                   ]}
                 >
-                  <Pressable accessibilityRole="button" accessibilityLabel="thumb-up" onPress={onLike}>
-                    <MaterialIcons
-                      name="thumb-up"
-                      size={15}
-                      color={liked ? title : theme["color-text-primary-extra"]}
-                    />
-                  </Pressable>
-                  <Pressable accessibilityRole="button" accessibilityLabel="thumb-down" onPress={onDislike}>
-                    <MaterialIcons
-                      name="thumb-down"
-                      size={15}
-                      color={disliked ? title : theme["color-text-primary-extra"]}
-                    />
-                  </Pressable>
+                  {(
+                    [
+                      ["thumb-up", liked, onLike],
+                      ["thumb-down", disliked, onDislike],
+                    ] as const
+                  ).map(([name, chosen, onPress]) => (
+                    <Pressable
+                      key={name}
+                      accessibilityRole="button"
+                      accessibilityLabel={name}
+                      onPress={onPress}
+                    >
+                      <MaterialIcons
+                        name={name}
+                        size={15}
+                        color={chosen ? title : theme["color-text-primary-extra"]}
+                      />
+                    </Pressable>
+                  ))}
                 </View>
               ) : null}
             </View>

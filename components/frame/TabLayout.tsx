@@ -6,7 +6,7 @@ import { randomUUID } from "expo-crypto";
 import { router, type Href } from "expo-router";
 import { Tabs } from "expo-router/js-tabs";
 import { observer } from "mobx-react-lite";
-import { useCallback, useContext, useRef, useState, type ReactNode } from "react";
+import { useCallback, useContext, useRef, useState, type ComponentProps, type ReactNode } from "react";
 import type { TFunction } from "i18next";
 import { useTranslation } from "react-i18next";
 import {
@@ -56,6 +56,8 @@ const tint = (color: ColorValue): string | undefined => (typeof color === "strin
 
 export const TAB_BAR_HEIGHT = 70;
 const SHEET_SNAP_POINTS = ["80%"];
+
+type TabScreenProps = ComponentProps<typeof Tabs.Screen>;
 
 type TabButtonProps = PressableProps & { style?: StyleProp<ViewStyle>; children?: ReactNode };
 
@@ -241,6 +243,43 @@ export const TabLayout = observer(function TabLayout() {
   const showChat = auth.isLoggedIn && isPublished(customParams.params);
   const plain = plainTabs(t);
 
+  const screenOf = (route: TabRoute): Pick<TabScreenProps, "listeners" | "options"> => {
+    if (route === "index")
+      return {
+        listeners: { tabPress: (event) => event.preventDefault() },
+        options: showsTab(config.tenant, route)
+          ? {
+              tabBarShowLabel: false,
+              tabBarButton: () => (
+                <AssistantButton isOpen={isOpen} onPress={onAssistantPress} theme={theme} />
+              ),
+            }
+          : { href: null },
+      };
+    if (route === "profile-tab")
+      return {
+        listeners: pressListener(route),
+        options: {
+          title: auth.isLoggedIn ? t("home.tabs.profile") : t("home.tabs.login"),
+          tabBarIcon: ({ color, focused }) => (
+            <ProfileIcon color={tint(color)} focused={focused} theme={theme} />
+          ),
+          tabBarButton: (props) => (
+            <PlainTabButton {...(props as TabButtonProps)} disabled={profileDisabled} />
+          ),
+        },
+      };
+    const { title, icon, width } = plain[route];
+    return {
+      listeners: pressListener(route),
+      options: {
+        title,
+        tabBarIcon: ({ color }) => <Utils name={icon} width={width} color={tint(color)} />,
+        ...hidden(route),
+      },
+    };
+  };
+
   return (
     <View style={styles.fill}>
       <Tabs
@@ -253,56 +292,9 @@ export const TabLayout = observer(function TabLayout() {
           tabBarButton: (props) => <PlainTabButton {...(props as TabButtonProps)} />,
         }}
       >
-        {TAB_ROUTES.map((route) => {
-          if (route === "index")
-            return (
-              <Tabs.Screen
-                key={route}
-                name={route}
-                listeners={{ tabPress: (event) => event.preventDefault() }}
-                options={
-                  showsTab(config.tenant, route)
-                    ? {
-                        tabBarShowLabel: false,
-                        tabBarButton: () => (
-                          <AssistantButton isOpen={isOpen} onPress={onAssistantPress} theme={theme} />
-                        ),
-                      }
-                    : { href: null }
-                }
-              />
-            );
-          if (route === "profile-tab")
-            return (
-              <Tabs.Screen
-                key={route}
-                name={route}
-                listeners={pressListener(route)}
-                options={{
-                  title: auth.isLoggedIn ? t("home.tabs.profile") : t("home.tabs.login"),
-                  tabBarIcon: ({ color, focused }) => (
-                    <ProfileIcon color={tint(color)} focused={focused} theme={theme} />
-                  ),
-                  tabBarButton: (props) => (
-                    <PlainTabButton {...(props as TabButtonProps)} disabled={profileDisabled} />
-                  ),
-                }}
-              />
-            );
-          const { title, icon, width } = plain[route];
-          return (
-            <Tabs.Screen
-              key={route}
-              name={route}
-              listeners={pressListener(route)}
-              options={{
-                title,
-                tabBarIcon: ({ color }) => <Utils name={icon} width={width} color={tint(color)} />,
-                ...hidden(route),
-              }}
-            />
-          );
-        })}
+        {TAB_ROUTES.map((route) => (
+          <Tabs.Screen key={route} name={route} {...screenOf(route)} />
+        ))}
       </Tabs>
       <View style={styles.layer} pointerEvents={isOpen ? "auto" : "none"}>
         {isOpen ? <BlurView intensity={10} tint="light" style={StyleSheet.absoluteFill} /> : null}

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useContext, type ReactNode } from "react";
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { log } from "@/platform/log";
 import { isPublished, useCustomParams } from "@/core/params";
@@ -8,6 +8,7 @@ import { DeviceContext, type LocationRecord } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
 import dayjs, { type ConfigType } from "@/core/utils/dayjs";
 
+import { AgencyLogo } from "../AgencyLogo";
 import { Label } from "../Label";
 import { Text } from "../Text";
 import { chipTextToken, getIconFromLibrary, getIconFromMode, type FontIconReference } from "../utils";
@@ -305,17 +306,7 @@ export const Tpl = observer(
               </Text>
             </View>
           ) : null}
-          {typeof logo === "string" && logo !== "" ? (
-            <View style={[styles.logoBox, { borderRadius: theme["border-radius-0"] }]}>
-              <Image
-                testID="itinerary-agency-logo"
-                source={{ uri: logo }}
-                style={styles.logo}
-                resizeMode="contain"
-                accessibilityIgnoresInvertColors
-              />
-            </View>
-          ) : null}
+          <AgencyLogo uri={logo} testID="itinerary-agency-logo" />
           {total.cents !== 0 ? (
             <Text type="h1" color={theme["text-primary"]}>
               {priceLabel(total)}
@@ -339,6 +330,4 @@ const styles = StyleSheet.create({
   chip: { flexDirection: "row", alignItems: "center", gap: 4 },
   labels: { flexDirection: "row", alignItems: "center" },
   profile: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
-  logoBox: { backgroundColor: "#fff", paddingHorizontal: 2 },
-  logo: { width: 60, height: 30 },
 });

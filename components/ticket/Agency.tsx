@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { frameSettings } from "@/core/config";
 import { log } from "@/platform/log";
@@ -8,6 +8,7 @@ import { isFilledText } from "@/core/utils/shape";
 import { Linking } from "@/platform/linking";
 import { Row } from "@/ui";
 
+import { AgencyLogo } from "../AgencyLogo";
 import { Button } from "../Button";
 import { Text } from "../Text";
 import { getIconFromLibrary } from "../utils";
@@ -63,16 +64,7 @@ export const Agency = ({
       ]}
     >
       <View style={[styles.full, { gap: theme["spacer-2"] }]}>
-        {isFilledText(logo) ? (
-          <View style={styles.logoBox}>
-            <Image
-              source={{ uri: logo }}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-          </View>
-        ) : null}
+        <AgencyLogo uri={logo} variant="block" />
         <View style={{ gap: theme["spacer-1"] }}>
           <Text type="h3" color={theme["text-secondary"]}>
             {name}
@@ -90,20 +82,21 @@ export const Agency = ({
             {AGENCY_NOTICE}
           </Text>
           <Row style={{ gap: theme["spacer-2"], paddingTop: theme["spacer-4"] }}>
-            <Button
-              type="secondary"
-              flex
-              title="Chiama"
-              trailingIcon={{ name: "phone", color: iconColor, size: 24 }}
-              onPress={handleCallAgency}
-            />
-            <Button
-              type="secondary"
-              flex
-              title="Email"
-              trailingIcon={{ name: "email", color: iconColor, size: 24 }}
-              onPress={handleEmailAgency}
-            />
+            {(
+              [
+                ["Chiama", "phone", handleCallAgency],
+                ["Email", "email", handleEmailAgency],
+              ] as const
+            ).map(([title, icon, onPress]) => (
+              <Button
+                key={icon}
+                type="secondary"
+                flex
+                title={title}
+                trailingIcon={{ name: icon, color: iconColor, size: 24 }}
+                onPress={onPress}
+              />
+            ))}
           </Row>
         </View>
       ) : null}
@@ -129,7 +122,5 @@ export const Agency = ({
 const styles = StyleSheet.create({
   block: { flex: 1 },
   full: { width: "100%" },
-  logoBox: { width: 69, height: 38, alignSelf: "flex-start" },
-  logo: { width: "100%", height: "100%" },
   fold: { alignSelf: "stretch", flexDirection: "row", alignItems: "center", justifyContent: "center" },
 });

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { isPublished, useCustomParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
 import { HorizontalSpacer } from "@/ui";
 
+import { AgencyLogo } from "../AgencyLogo";
 import { Text } from "../Text";
 import { CarnetLabel, GroupLabel } from "./Labels";
 import type { TicketStatus } from "./types";
@@ -58,17 +59,7 @@ export const Header = ({
             </Text>
           </View>
         ) : null}
-        {typeof logo === "string" && logo !== "" ? (
-          <View style={[styles.plate, { borderRadius: theme["border-radius-0"] }]}>
-            <Image
-              testID="ticket-agency-logo"
-              source={{ uri: logo }}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-          </View>
-        ) : null}
+        <AgencyLogo uri={logo} testID="ticket-agency-logo" />
       </View>
       <View style={[styles.group, { gap: theme["spacer-1"] }]}>
         {given(availableTickets) ? <CarnetLabel available={availableTickets} /> : null}
@@ -91,6 +82,4 @@ export const Header = ({
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   group: { flexDirection: "row", alignItems: "center" },
-  plate: { backgroundColor: "#fff", paddingHorizontal: 2 },
-  logo: { width: 60, height: 30 },
 });

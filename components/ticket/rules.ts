@@ -117,23 +117,14 @@ export const cardButtons = (type: string, record: TicketRecord, isBetaBuild: boo
     case "purchasable":
       return { row: true, main: { caption: "general.buy", action: "buy", disabled: isBetaBuild || future } };
     case "validated":
+    case "purchased": {
+      // A ticket validated before validates again; otherwise it is expired, or yet to be validated.
+      const first = type === "validated" ? "general.expired" : "ticket.validate.title";
       return {
         row: true,
-        main: {
-          caption: validated ? "ticket.validate.again" : "general.expired",
-          action: "validate",
-          disabled: future,
-        },
+        main: { caption: validated ? "ticket.validate.again" : first, action: "validate", disabled: future },
       };
-    case "purchased":
-      return {
-        row: true,
-        main: {
-          caption: validated ? "ticket.validate.again" : "ticket.validate.title",
-          action: "validate",
-          disabled: future,
-        },
-      };
+    }
     case "inCart":
       return { row: false, main: undefined };
     case "inHistory":

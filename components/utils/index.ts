@@ -7,3 +7,4 @@ export * from "./time";
 export * from "./screen";
 export * from "./iconLibrary";
 export * from "./location";
+export * from "./border";

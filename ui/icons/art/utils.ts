@@ -140,6 +140,20 @@ export const UTILS_NAMES = [
 
 export type UtilsName = (typeof UTILS_NAMES)[number];
 
+/** Going on and setting off share the straight-ahead arrow. */
+const STRAIGHT_ON: UtilsEntry = {
+  frame: "nested",
+  viewBox: "0 0 261 261",
+  width: 16,
+  height: 16,
+  shapes: [
+    {
+      d: "M122.34 228.38v-164.76l-24.47 24.47l-11.42 -11.42l44.04 -44.04l44.04 44.04l-11.42 11.42l-24.47 -24.47v164.76h-16.31Z",
+      paint: "own",
+    },
+  ],
+};
+
 export const UTILS_ART: Record<UtilsName, UtilsEntry> = {
   locationCrosshairs: {
     frame: "nested",
@@ -1189,30 +1203,8 @@ export const UTILS_ART: Record<UtilsName, UtilsEntry> = {
       },
     ],
   },
-  CONTINUE: {
-    frame: "nested",
-    viewBox: "0 0 261 261",
-    width: 16,
-    height: 16,
-    shapes: [
-      {
-        d: "M122.34 228.38v-164.76l-24.47 24.47l-11.42 -11.42l44.04 -44.04l44.04 44.04l-11.42 11.42l-24.47 -24.47v164.76h-16.31Z",
-        paint: "own",
-      },
-    ],
-  },
-  DEPART: {
-    frame: "nested",
-    viewBox: "0 0 261 261",
-    width: 16,
-    height: 16,
-    shapes: [
-      {
-        d: "M122.34 228.38v-164.76l-24.47 24.47l-11.42 -11.42l44.04 -44.04l44.04 44.04l-11.42 11.42l-24.47 -24.47v164.76h-16.31Z",
-        paint: "own",
-      },
-    ],
-  },
+  CONTINUE: STRAIGHT_ON,
+  DEPART: STRAIGHT_ON,
   LEFT: {
     frame: "nested",
     viewBox: "0 0 261 261",
