@@ -5,6 +5,7 @@ import { createNotifications, EXPO_TOKEN_PATH } from "@/core/api/groups";
 import type { ApiFetch } from "@/core/api/types";
 import { isApiError } from "@/core/api/types";
 import { config } from "@/core/config";
+import { i18n } from "@/i18n";
 import { log } from "@/platform/log";
 import * as notifications from "@/platform/notifications";
 
@@ -29,21 +30,13 @@ export const FOREGROUND_PRESENTATION: notifications.ForegroundPresentation = {
   setBadge: false,
 };
 
-// Fixed English in every language.
-export const PERMISSION_ALERT = {
-  title: "Enable Notifications",
-  message: "Notifications are disabled. Please enable them in your device settings to receive alerts.",
-  cancel: "Cancel",
-  openSettings: "Open Settings",
-} as const;
-
 export { EXPO_TOKEN_PATH };
 
 const showPermissionAlert = (alert: AlertFn): void => {
-  alert(PERMISSION_ALERT.title, PERMISSION_ALERT.message, [
-    { text: PERMISSION_ALERT.cancel, style: "cancel" },
+  alert(i18n.t("frame.push.title"), i18n.t("frame.push.message"), [
+    { text: i18n.t("frame.push.cancel"), style: "cancel" },
     {
-      text: PERMISSION_ALERT.openSettings,
+      text: i18n.t("frame.push.openSettings"),
       onPress: () => {
         notifications.openAppSettings().catch((error: unknown) => log.warn("could not open settings", error));
       },

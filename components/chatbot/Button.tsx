@@ -9,11 +9,11 @@ export const ASSISTANT_GRADIENT = ["#54A7DC", "#1A598A"] as const;
 /** The assistant's entry button: the sparkle on a blue gradient, its lower left corner square. */
 export const Button = ({ onPress }: { onPress?: () => void }) => {
   const { theme } = useTheme();
-  const { navigation } = useLibraryParams();
+  const { navigation, translate } = useLibraryParams();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="AI Assistant"
+      accessibilityLabel={translate("frame.assistant.title")}
       onPress={onPress ?? (() => navigation.navigate("/chatbot"))}
       style={styles.hug}
     >

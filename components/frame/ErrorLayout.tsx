@@ -13,6 +13,7 @@ import { log } from "@/platform/log";
 import { icons } from "@/ui/icons/themed";
 import { AuthContext, DeviceContext, type AuthStore } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
+import { i18n } from "@/i18n";
 import { Alert } from "@/platform/alert";
 import { Clipboard } from "@/platform/clipboard";
 import { deviceInfo } from "@/platform/deviceInfo";
@@ -31,13 +32,6 @@ import {
   type ContactRecord,
   type MailUser,
 } from "./support";
-
-// Fixed English in every language.
-export const FEEDBACK_ALERT = {
-  title: "Unable To Send Feedback",
-  copy: "Copy feedback email",
-  ok: "OK",
-} as const;
 
 /** The screen's circular badge with a sad face. */
 export const Avatar = ({ theme }: { theme: ThemeTokens }) => (
@@ -65,16 +59,16 @@ export const sendFeedback = async (
     });
   } catch (error) {
     log.warn("mail composer failed", error instanceof Error ? error.message : String(error));
-    Alert.alert(FEEDBACK_ALERT.title, undefined, [
+    Alert.alert(i18n.t("frame.feedback.title"), undefined, [
       {
-        text: FEEDBACK_ALERT.copy,
+        text: i18n.t("frame.feedback.copy"),
         onPress: () => {
           Clipboard.setStringAsync(contact.support.email).catch((e: unknown) =>
             log.warn("clipboard failed", e),
           );
         },
       },
-      { text: FEEDBACK_ALERT.ok },
+      { text: i18n.t("frame.feedback.ok") },
     ]);
   }
 };
@@ -119,7 +113,6 @@ export const ErrorLayout = observer(function ErrorLayout() {
         if (action.kind === "open") {
           Linking.openURL(action.url).catch((error: unknown) => log.warn("support link not opened", error));
         } else if (action.kind === "mail") {
-          log.info("send Email");
           void sendFeedback(contact, t("profile.about.support.mail.subject"), mailUser(auth));
         }
       },

@@ -1,5 +1,6 @@
 // Shown for any path that names no route; its one way on is the discover tab.
 import { usePathname } from "expo-router";
+import { useTranslation } from "react-i18next";
 import { Image, StyleSheet, View } from "react-native";
 
 import { Button, Text } from "@/components";
@@ -13,17 +14,18 @@ export function NotFoundScreen() {
   const pathname = usePathname();
   const { theme } = useTheme();
   const navigation = useNavigationCustom();
+  const { t } = useTranslation();
   log.info("pathName da /not found", pathname);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme["bg-default"] }]}>
-      <Text type="h1">404 Not Found</Text>
+      <Text type="h1">{t("frame.notFound.code")}</Text>
       <Image source={{ uri: frameSettings.notFoundPicture }} style={styles.picture} />
-      <Text type="h1">Oops! Page Not Found</Text>
-      <Text>Looks like you&apos;ve wandered into the void.</Text>
+      <Text type="h1">{t("frame.notFound.title")}</Text>
+      <Text>{t("frame.notFound.message")}</Text>
       <VerticalSpacer height={20} />
       <Button
-        title="Go Back"
+        title={t("frame.notFound.back")}
         type="primary"
         fullWidth
         onPress={() => navigation.push({ page: "discover" })}

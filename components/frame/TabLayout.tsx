@@ -23,7 +23,6 @@ import {
 import { Button, Chatbot as ChatPieces, Label, Text } from "@/components";
 import { Chatbot } from "@/components/engagement/Chatbot";
 import { config } from "@/core/config";
-import { log } from "@/platform/log";
 import { isPublished, useCustomParams } from "@/core/params";
 import {
   chatReplyTopics,
@@ -105,31 +104,34 @@ const AssistantButton = ({
   isOpen: boolean;
   onPress: () => void;
   theme: ThemeTokens;
-}) => (
-  <View style={styles.assistantSlot}>
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="AI Assistant"
-      accessibilityState={{ expanded: isOpen }}
-      android_ripple={null}
-      onPress={onPress}
-      style={[
-        styles.assistantPill,
-        {
-          borderColor: theme["fill-primary"],
-          shadowColor: theme["button-shadow"],
-          backgroundColor: isOpen ? "#fff" : theme["fill-primary"],
-        },
-      ]}
-    >
-      {isOpen ? (
-        <Utils name="close" width={24} color={theme["fill-primary"]} />
-      ) : (
-        <ChatPieces.Icon width={24} height={24} color={theme["color-text-on-primary"]} theme={theme} />
-      )}
-    </Pressable>
-  </View>
-);
+}) => {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.assistantSlot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t("frame.assistant.title")}
+        accessibilityState={{ expanded: isOpen }}
+        android_ripple={null}
+        onPress={onPress}
+        style={[
+          styles.assistantPill,
+          {
+            borderColor: theme["fill-primary"],
+            shadowColor: theme["button-shadow"],
+            backgroundColor: isOpen ? "#fff" : theme["fill-primary"],
+          },
+        ]}
+      >
+        {isOpen ? (
+          <Utils name="close" width={24} color={theme["fill-primary"]} />
+        ) : (
+          <ChatPieces.Icon width={24} height={24} color={theme["color-text-on-primary"]} theme={theme} />
+        )}
+      </Pressable>
+    </View>
+  );
+};
 
 const SignInPanel = ({ theme, onLogin }: { theme: ThemeTokens; onLogin: () => void }) => {
   const { t } = useTranslation();
@@ -138,12 +140,12 @@ const SignInPanel = ({ theme, onLogin }: { theme: ThemeTokens; onLogin: () => vo
       <View style={styles.panelTitle}>
         <ChatPieces.Icon width={22} color={theme["fill-primary"]} theme={theme} />
         <Text type="h2" color={theme["fill-primary"]}>
-          AI Assistant
+          {t("frame.assistant.title")}
         </Text>
-        <Label type="beta" title="Beta" />
+        <Label type="beta" title={t("frame.assistant.beta")} />
       </View>
       <Text type="clearText">{t("general.loginRequired2")}</Text>
-      <Button type="tertiary" title="Login" underlined centered onPress={onLogin} />
+      <Button type="tertiary" title={t("frame.assistant.login")} underlined centered onPress={onLogin} />
     </View>
   );
 };
@@ -190,7 +192,6 @@ export const TabLayout = observer(function TabLayout() {
     const client = auth.mqttClient;
     if (client) {
       mqttPublishNewMessage(endRecord());
-      log.info("💬 onCloseChat");
       for (const topic of chatReplyTopics(closing)) auth.mqttUnSubscribe?.(client, topic);
     }
     setMessage("");
@@ -233,7 +234,6 @@ export const TabLayout = observer(function TabLayout() {
         const state = navigation.getState();
         const effect = tabPressEffect(route, state.routes[state.index]?.name);
         device.setTabSelected(effect.tabSelected);
-        if (route === "discover" && effect.shouldReset) log.info("SECOND TAP");
         if (effect.shouldReset !== undefined) device.setShouldReset(effect.shouldReset);
       },
     });

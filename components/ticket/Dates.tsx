@@ -1,6 +1,5 @@
 import { StyleSheet, View } from "react-native";
 
-import { log } from "@/platform/log";
 import { isPublished, useCustomParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
 import { Column, Row } from "@/ui";
@@ -29,7 +28,6 @@ export const Dates = ({ status, purchaseDate, expirationDate, isSubscription = f
   const params = customParams.params;
   if (!isPublished(params)) return null;
   const t = params.utils.translate;
-  log.info("ticket dates: end", expirationDate?.date, expirationDate?.time);
 
   const label = { type: "body2" as const, color: theme["color-text-primary-placeholder"] };
   const purchased = status?.purchased === true;

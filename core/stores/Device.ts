@@ -297,18 +297,14 @@ export const createDeviceClass = (params: StoreParams) =>
       });
     }
 
-    /** Clears the planner's origin and destination when the tenant has areas. */
-    setAreaDefaultOriginAndDestination(areaId?: string | number) {
+    /** Clears the planner's origin and destination when the tenant has areas, whichever area is named. */
+    setAreaDefaultOriginAndDestination(_areaId?: string | number) {
       const tenant = this.tenant;
       const features: unknown = tenant && !("err" in tenant) ? tenant.areas?.features : undefined;
       const areas = Array.isArray(features) ? features.filter(isArea) : [];
       if (areas.length === 0) return;
       this.origin = undefined;
       this.destination = undefined;
-      if (areaId !== undefined) {
-        const theArea = areas.find((area) => area.properties.id === areaId);
-        log.info("theArea", theArea?.properties.id);
-      }
     }
   };
 
