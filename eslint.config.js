@@ -21,45 +21,87 @@ const SECRET_SELECTORS = [
 const LAYERS = ["routes", "components", "ui", "core", "i18n", "platform"];
 // Never part of the app.
 const APART = ["server", "e2e", "test"];
+// The feature folders of components/; the rest of it is the component library, which they build on.
+const FEATURES = ["frame", "account", "discover", "shop", "tickets", "drt", "smartcard", "engagement"];
 
 const APP_FILES = (folder) => [`${folder}/**/*.ts`, `${folder}/**/*.tsx`];
 const TEST_FILES = ["**/*.test.ts", "**/*.test.tsx"];
+const FEATURE_FILES = FEATURES.flatMap((feature) => APP_FILES(`components/${feature}`));
 
-/** The import rules of one folder: nothing from the folders above it, and (but in tests) nothing apart. */
-const layerRules = (folder, { inTests, typeImportsOf = [] }) => {
-  const above = LAYERS.slice(0, LAYERS.indexOf(folder));
-  const closed = inTests ? above : [...above, ...APART];
-  if (closed.length === 0) return {};
-  const alternatives = closed.join("|");
-  const message = `${folder}/ may not import from ${closed.join(", ")}: imports run one way, routes → components → ui → core → i18n → platform${inTests ? "" : ", and the app never imports server/, e2e/ or test/"}.`;
-  const source = `/^(@\\/|(\\.\\.\\/)+)(${alternatives})(\\/|$)/`;
+const LAYER_ORDER = "imports run one way, routes → components → ui → core → i18n → platform";
+
+/**
+ * Rules that fail an import, re-export, dynamic import or require of any target. A target is a pattern over
+ * the import text; `types` lets type-only imports of it through.
+ */
+const closedTo = (targets, message) => {
+  const any = targets
+    .map(({ regex }) => `(?:${regex})`)
+    .join("|")
+    .replace(/\//g, "\\/");
   return {
     "@typescript-eslint/no-restricted-imports": [
       "error",
       {
-        patterns: closed.map((name) => ({
-          regex: `^(@/|(\\.\\./)+)${name}(/|$)`,
+        patterns: targets.map(({ regex, types }) => ({
+          regex,
           message,
-          ...(typeImportsOf.includes(name) ? { allowTypeImports: true } : {}),
+          ...(types ? { allowTypeImports: true } : {}),
         })),
       },
     ],
     "no-restricted-syntax": [
       "error",
       ...SECRET_SELECTORS,
-      { selector: `ImportExpression > Literal.source[value=${source}]`, message },
-      { selector: `CallExpression[callee.name='require'] > Literal.arguments[value=${source}]`, message },
+      { selector: `ImportExpression > Literal.source[value=/${any}/]`, message },
+      { selector: `CallExpression[callee.name='require'] > Literal.arguments[value=/${any}/]`, message },
     ],
   };
 };
 
-const layerConfigs = LAYERS.flatMap((folder) => [
-  { files: APP_FILES(folder), ignores: TEST_FILES, rules: layerRules(folder, { inTests: false }) },
+/** The folders one folder may not import from: those above it, and (but in tests) those apart. */
+const closedFolders = (folder, inTests) => [
+  ...LAYERS.slice(0, LAYERS.indexOf(folder)),
+  ...(inTests ? [] : APART),
+];
+
+const folderTargets = (names, { types = [] } = {}) =>
+  names.map((name) => ({ regex: `^(@/|(\\.\\./)+)${name}(/|$)`, types: types.includes(name) }));
+
+const layerRules = (folder, { inTests, types = [] }) => {
+  const closed = closedFolders(folder, inTests);
+  if (closed.length === 0) return {};
+  const message = `${folder}/ may not import from ${closed.join(", ")}: ${LAYER_ORDER}${inTests ? "" : ", and the app never imports server/, e2e/ or test/"}.`;
+  return closedTo(folderTargets(closed, { types }), message);
+};
+
+// A file at the top of components/ reaches a feature folder with "./"; deeper ones climb with "../" first.
+const libraryRules = (topLevel) =>
+  closedTo(
+    [
+      ...folderTargets(closedFolders("components", false)),
+      { regex: `^(@/components/|${topLevel ? "\\./" : "(\\.\\./)+"})(${FEATURES.join("|")})(/|$)` },
+    ],
+    `The component library may not import from routes, server, e2e, test or the feature folders (${FEATURES.join(", ")}): ${LAYER_ORDER}, and features build on the library.`,
+  );
+
+const layerConfigs = [
+  ...LAYERS.flatMap((folder) => [
+    { files: APP_FILES(folder), ignores: TEST_FILES, rules: layerRules(folder, { inTests: false }) },
+    { files: TEST_FILES.map((glob) => `${folder}/${glob}`), rules: layerRules(folder, { inTests: true }) },
+  ]),
+  { files: ["components/*.ts", "components/*.tsx"], ignores: TEST_FILES, rules: libraryRules(true) },
   {
-    files: TEST_FILES.map((glob) => `${folder}/${glob}`),
-    rules: layerRules(folder, { inTests: true }),
+    files: ["components/*/**/*.ts", "components/*/**/*.tsx"],
+    ignores: [...TEST_FILES, ...FEATURE_FILES],
+    rules: libraryRules(false),
   },
-]).filter((config) => Object.keys(config.rules).length > 0);
+  {
+    // The published record's types name the icon and logo families; their values come from the frame.
+    files: ["core/params/types.ts"],
+    rules: layerRules("core", { inTests: false, types: ["ui"] }),
+  },
+].filter((config) => Object.keys(config.rules).length > 0);
 
 // Globals by where code runs. Type-checked files get theirs from their tsconfig; these serve the plain
 // JavaScript files and keep app code off the test runner's and Node's globals.
@@ -127,11 +169,6 @@ module.exports = tseslint.config(
     languageOptions: { globals: { ...RUNTIME, ...BROWSER, ...NODE, ...JEST } },
   },
   ...layerConfigs,
-  {
-    // The published record's types name the icon and logo families; their values come from the frame.
-    files: ["core/params/types.ts"],
-    rules: layerRules("core", { inTests: false, typeImportsOf: ["ui"] }),
-  },
   {
     // Tools and the local server write to their own terminal.
     files: ["scripts/**", "server/**", "e2e/**", "*.config.js", "test/**/*.js"],

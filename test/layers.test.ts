@@ -34,6 +34,9 @@ describe("the layer rule", () => {
     ["routes/probe.tsx", 'import { testParams } from "@/test/fakeStores";'],
     ["components/probe.tsx", 'import { startServer } from "@/server/index";'],
     ["core/probe.test.ts", 'import { TabLayout } from "@/components/frame/TabLayout";'],
+    ["components/ticket/probe.tsx", 'import { CartScreen } from "@/components/shop/CartScreen";'],
+    ["components/ticket/probe.tsx", 'import { TabLayout } from "../frame/TabLayout";'],
+    ["components/probe.tsx", 'export const later = () => import("./engagement/Chatbot");'],
   ])("rejects in %s: %s", async (file, code) => {
     expect(await lint(file, code)).toHaveLength(1);
   });
@@ -47,6 +50,9 @@ describe("the layer rule", () => {
     ["core/stores/probe.ts", 'import { checks } from "../stores/persistence";'],
     ["core/probe.test.ts", 'import { testParams } from "@/test/fakeStores";'],
     ["core/params/types.ts", 'import type { Logos } from "@/ui/logos";'],
+    ["components/frame/probe.tsx", 'import { Button } from "@/components/Button";'],
+    ["components/shop/probe.tsx", 'import { RoutePlaceholder } from "../frame/RoutePlaceholder";'],
+    ["components/ListItem/probe.tsx", 'import { AccountRow } from "./account";'],
   ])("accepts in %s: %s", async (file, code) => {
     expect(await lint(file, code)).toEqual([]);
   });
