@@ -208,6 +208,42 @@ describe("tapped notifications", () => {
     await advance(200);
     expect(subscription.remove).toHaveBeenCalled();
   });
+
+  const rootStack = (app: { getRouterState: () => unknown }) =>
+    (
+      app.getRouterState() as { routes: { state?: { routes: { name: string }[] } }[] } | undefined
+    )?.routes[0]?.state?.routes.map(({ name }) => name);
+
+  it.each([
+    ["a second start", true, "/discover", "(tabs)"],
+    ["a first start", false, "/onboarding", "onboarding"],
+  ])(
+    "during %s stay on top of the landing screen, which takes the start route's place",
+    async (_start, onboarded, landing, landingRoute) => {
+      if (onboarded) await AsyncStorage.setItem(ALREADY_ONBOARDED_KEY, "true");
+      const app = await start();
+      const listener = addListener.mock.calls[0]![0];
+      act(() => listener(notificationTo("/cart")));
+      await advance(200);
+
+      expect(rootStack(app)).toEqual([landingRoute, "cart"]);
+      expect(app.getPathname()).toBe("/cart");
+      act(() => router.back());
+      expect(app.getPathname()).toBe(landing);
+    },
+  );
+
+  it("that open the landing route itself leave it alone on the stack", async () => {
+    await AsyncStorage.setItem(ALREADY_ONBOARDED_KEY, "true");
+    const app = await start();
+    const listener = addListener.mock.calls[0]![0];
+    act(() => listener(notificationTo("/discover")));
+    await advance(200);
+
+    expect(rootStack(app)).toEqual(["(tabs)"]);
+    expect(app.getPathname()).toBe("/discover");
+    expect(screen.getByText("discover tab")).toBeTruthy();
+  });
 });
 
 describe("the root layout", () => {

@@ -1,6 +1,7 @@
 // The start route "/": draws nothing under the splash screen, waits for `customParams`, decides once where the
-// app lands, replaces itself by that route and hides the splash screen.
-import { router, type Href } from "expo-router";
+// app lands, replaces itself by that route (under any route a tapped notification pushed meanwhile) and hides
+// the splash screen.
+import { router, useNavigation, useRoute, type Href } from "expo-router";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useRef } from "react";
 
@@ -12,6 +13,8 @@ import { hideSplash, holdSplashScreen } from "@/platform/splashScreen";
 import { storage } from "@/platform/storage";
 
 import { safeRoutePath } from "@/core/routeTable";
+
+import { landInPlace, type StartRouteNavigation } from "./landing";
 
 holdSplashScreen();
 
@@ -28,9 +31,9 @@ export const hideSplashScreen = (): void => {
   hideSplash().catch((error: unknown) => log.warn("splash screen not hidden", error));
 };
 
-const replace = (path: string): void => {
+const replace = (path: string, open: (path: string) => void = (to) => router.replace(to as Href)): void => {
   try {
-    router.replace(path as Href);
+    open(path);
   } catch (error) {
     log.error("landing route not opened", error);
   }
@@ -78,6 +81,8 @@ export const StartScreen = observer(function StartScreen() {
   const device = useContext(DeviceContext);
   const decided = useRef(false);
   const stopListening = useRef<() => void>(() => undefined);
+  const navigation = useNavigation() as unknown as StartRouteNavigation;
+  const { key: startKey } = useRoute();
 
   useEffect(() => {
     const remove = addNotificationRouteListener((route) => {
@@ -97,13 +102,12 @@ export const StartScreen = observer(function StartScreen() {
     decided.current = true;
     const tenant = device.tenant;
     const failed = typeof tenant === "object" && tenant !== null && "err" in tenant && tenant.err === true;
-    // Start-up ends with the landing: a notification tapped later opens no route, even when a route pushed
-    // meanwhile keeps this screen in the stack.
+    // Start-up ends with the landing: a notification tapped later opens no route.
     void checkAndRedirect(failed, (path) => {
       stopListening.current();
-      replace(path);
+      replace(path, (to) => landInPlace(navigation, startKey, to));
     });
-  }, [customParams, device]);
+  }, [customParams, device, navigation, startKey]);
 
   return null;
 });
