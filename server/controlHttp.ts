@@ -110,7 +110,7 @@ export const handleControl = async (
       sendJson(response, 200, control.broker.connectedClients());
       return;
     case "POST /sessions/expire": {
-      const ended = state.expireSessions(typeof b.userId === "string" ? b.userId : undefined);
+      const ended = state.sessions.expire(typeof b.userId === "string" ? b.userId : undefined);
       sendJson(response, 200, { ended });
       return;
     }

@@ -5,7 +5,7 @@ import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
 
 import { createBackend } from "./backend/dispatch";
-import { API_ROUTES } from "./backend/routes";
+import { API_ROUTES } from "./backend";
 import { ServerState } from "./backend/state";
 import type { Route } from "./backend/types";
 import { createBroker, type BrokerCore } from "./broker";
@@ -50,7 +50,7 @@ export const startServer = async (options: ServerOptions = {}): Promise<RunningS
   let selfOrigin = `http://${HOST}`;
 
   const broker = await createBroker({
-    authenticate: (userId, token) => state.sessionByToken(token)?.userId === userId,
+    authenticate: (userId, token) => state.sessions.byToken(token)?.userId === userId,
   });
   control.broker = attachRealtime({ broker, state, control, origin: () => selfOrigin, now });
 
@@ -138,7 +138,7 @@ export const startServer = async (options: ServerOptions = {}): Promise<RunningS
   let closing: Promise<void> | undefined;
   const close = () => {
     closing ??= (async () => {
-      state.expireSessions();
+      state.sessions.expire();
       await broker.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -138,7 +138,7 @@ it("a session that ends closes the device's connection", async () => {
   const { client } = await device();
   await connected(client);
   const closed = new Promise<void>((resolve) => client.once("close", () => resolve()));
-  expect(t.server.state.expireSessions(GIULIA.id)).toBe(1);
+  expect(t.server.state.sessions.expire(GIULIA.id)).toBe(1);
   await closed;
   expect(t.server.control.broker.connectedClients(GIULIA.id)).toEqual([]);
 });
@@ -150,7 +150,7 @@ describe("test switches", () => {
     const closed = new Promise<void>((resolve) => client.once("close", () => resolve()));
     expect(t.server.control.broker.dropConnections(GIULIA.id)).toBe(1);
     await closed;
-    expect(t.server.state.sessionByToken(session.token)?.userId).toBe(GIULIA.id);
+    expect(t.server.state.sessions.byToken(session.token)?.userId).toBe(GIULIA.id);
     expect(t.server.control.broker.dropConnections("u-nobody")).toBe(0);
   });
 

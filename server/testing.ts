@@ -76,6 +76,16 @@ export const appHeaders = (
   ...extra,
 });
 
+/** A POST of the app with a JSON body, signed in when a cookie is given; the answer's body read as JSON. */
+export const post = async (server: RunningServer, path: string, body: unknown, cookie?: string) => {
+  const answer = await send(server, path, {
+    method: "POST",
+    headers: appHeaders("kelvora", cookie ? { cookie } : {}),
+    body,
+  });
+  return { status: answer.status, body: answer.json() as Record<string, unknown> };
+};
+
 export const GIULIA = {
   email: "giulia.ferrante@kelvora.test",
   password: DEMO_PASSWORDS.giulia,

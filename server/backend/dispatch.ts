@@ -1,4 +1,5 @@
-// Answers one backend request from the route table: tenant check, sign-in check, test faults, request log.
+// Answers one backend request from the route table: tenant check, the sign-in guard of routes that need a
+// signed-in user, test faults, request log.
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import qs from "qs";
@@ -8,7 +9,8 @@ import { withOrigin } from "../fixtures/media";
 import { TENANTS } from "../fixtures/tenants";
 import { isTenantKey } from "../fixtures/types";
 import { BodyError, compilePath, header, readBody, readCookies, sendText } from "../http";
-import { AUTH_COOKIE, type ServerState } from "./state";
+import { AUTH_COOKIE } from "./auth/sessions";
+import type { ServerState } from "./state";
 import { fail, type ApiContext, type Method, type Reply, type Route } from "./types";
 
 export interface Backend {
@@ -23,6 +25,8 @@ export interface Backend {
 
 const BODY_METHODS = new Set(["POST", "PUT", "PATCH", "DELETE"]);
 const METHODS = new Set<string>(["GET", "POST", "PUT", "PATCH", "DELETE"]);
+
+const signInRequired = () => fail(401, "Unauthorized", "auth.required");
 
 /** What a garbage answer of each test fault looks like. */
 const garbage = (response: ServerResponse, mode: "non-json" | "status-500" | "empty") => {
@@ -66,7 +70,7 @@ export const createBackend = ({
       string,
       unknown
     >;
-    const session = state.sessionByCookie(readCookies(header(request, "cookie"))[AUTH_COOKIE]);
+    const session = state.sessions.byCookie(readCookies(header(request, "cookie"))[AUTH_COOKIE]);
 
     const entry = {
       at: Date.now(),
@@ -119,7 +123,8 @@ export const createBackend = ({
       if (!found) return fail(404, "Not Found", `Cannot ${method} ${path}`);
       if (!tenantHeader) return fail(400, "tenant.missing", "The tenant header is required");
       if (!isTenantKey(tenantHeader)) return fail(404, "tenant.unknown", "No such tenant");
-      if (found.route.auth && !session) return fail(401, "Unauthorized", "auth.required");
+      const user = state.userOf(session);
+      if (found.route.signedIn && (!session || !user)) return signInRequired();
 
       let body: unknown;
       if (BODY_METHODS.has(method)) {
@@ -148,11 +153,13 @@ export const createBackend = ({
         tenant: TENANTS[tenantHeader],
         tenantKey: tenantHeader,
         session,
-        user: state.userOf(session),
+        user,
         state,
         now: now(),
       };
-      return found.route.handler(ctx);
+      const { route } = found;
+      if (!route.signedIn) return route.handler(ctx);
+      return session && user ? route.handler({ ...ctx, session, user }) : signInRequired();
     }
   };
 

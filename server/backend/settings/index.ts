@@ -1,7 +1,8 @@
+// The tenant settings record and the backend texts of an edition.
 import { bboxOf } from "../geo";
 import { backendTexts } from "../../fixtures/texts";
 import type { TenantFixture } from "../../fixtures/types";
-import { badRequest, ok, textOf, type Route } from "../types";
+import { badRequest, ok, textOf, type Domain, type Route } from "../types";
 
 const RIDER_CATEGORIES = [
   { id: "regular", riderCategory: "regular" },
@@ -60,7 +61,7 @@ const langOf = (value: unknown): string | undefined => {
   return lang && /^[a-z]{2}$/.test(lang) ? lang : undefined;
 };
 
-export const settingsRoutes: Route[] = [
+const routes: Route[] = [
   {
     method: "GET",
     path: "/settings",
@@ -79,3 +80,5 @@ export const settingsRoutes: Route[] = [
     },
   },
 ];
+
+export const settings: Domain = { routes };

@@ -1,8 +1,8 @@
 // Public-transport data of the edition: stops, lines, timetables, parks and rental stations.
 import type { Network } from "../../fixtures/types";
 import { distanceM } from "../geo";
-import { otpRoutes, otpStop, routeDetails, routeTrips, stopDetails, tripDetails } from "../timetable";
-import { badRequest, fail, numberOf, ok, textOf, type Query, type Route } from "../types";
+import { otpRoutes, otpStop, routeDetails, routeTrips, stopDetails, tripDetails } from "./timetable";
+import { badRequest, fail, numberOf, ok, textOf, type Query, type Domain, type Route } from "../types";
 
 /** A position from the query, when both values are numbers in range. */
 const positionOf = (query: Query): { lat: number; lon: number } | undefined => {
@@ -67,7 +67,7 @@ const belongsToEdition = (areaIds: number[], query: Query): boolean => {
   return id !== undefined && areaIds.includes(id);
 };
 
-export const otpRoutesTable: Route[] = [
+const routes: Route[] = [
   {
     method: "GET",
     path: "/otp/stops",
@@ -141,3 +141,5 @@ export const otpRoutesTable: Route[] = [
     },
   },
 ];
+
+export const otp: Domain = { routes };

@@ -1,7 +1,7 @@
 // Place search and reverse look-up over the edition's places and stops.
 import type { Place, TenantFixture } from "../../fixtures/types";
 import { contains, distanceM } from "../geo";
-import { badRequest, fail, numberOf, ok, textOf, type Route } from "../types";
+import { badRequest, fail, numberOf, ok, textOf, type Domain, type Route } from "../types";
 
 const REVERSE_RADIUS_M = 400;
 const MAX_RESULTS = 10;
@@ -35,7 +35,7 @@ const placesOf = (tenant: TenantFixture): Place[] => [
 const inEdition = (tenant: TenantFixture, place: { lat: number; lon: number }) =>
   tenant.areas.some((area) => contains(area.geometry, [place.lon, place.lat]));
 
-export const geocoderRoutes: Route[] = [
+const routes: Route[] = [
   {
     method: "GET",
     path: "/geocoder/search",
@@ -83,3 +83,5 @@ export const geocoderRoutes: Route[] = [
     },
   },
 ];
+
+export const geocoder: Domain = { routes };

@@ -1,7 +1,8 @@
+// Fare zones of the edition at a place.
 import { contains } from "../geo";
-import { badRequest, numberOf, ok, type Route } from "../types";
+import { badRequest, numberOf, ok, type Domain, type Route } from "../types";
 
-export const zoneRoutes: Route[] = [
+const routes: Route[] = [
   {
     method: "GET",
     path: "/zones/by-location",
@@ -22,3 +23,5 @@ export const zoneRoutes: Route[] = [
     },
   },
 ];
+
+export const zones: Domain = { routes };

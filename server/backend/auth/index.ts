@@ -1,6 +1,7 @@
+// Sign-in with a password or a provider's ID token, sign-out and the session check.
 import { findUserByEmail, USERS, type ProviderType, type UserFixture } from "../../fixtures/users";
-import { AUTH_COOKIE, sameText } from "../state";
-import { badRequest, fail, isRecord, ok, textOf, type Route } from "../types";
+import { badRequest, fail, isRecord, ok, textOf, type Domain, type Route } from "../types";
+import { AUTH_COOKIE, sameText } from "./sessions";
 
 const PROVIDERS: readonly ProviderType[] = ["google", "apple", "facebook"];
 
@@ -18,7 +19,7 @@ const findByProvider = (type: ProviderType, token: string): UserFixture | undefi
     return known !== undefined && sameText(known, token);
   });
 
-export const authRoutes: Route[] = [
+const routes: Route[] = [
   {
     method: "POST",
     path: "/auth/users/signin",
@@ -43,7 +44,7 @@ export const authRoutes: Route[] = [
       }
       if (!user) return wrongCredentials();
       const lang = data.lang === "en" || data.lang === "it" ? data.lang : user.profile.lang;
-      const session = state.createSession(user, tenantKey, lang);
+      const session = state.sessions.create(user, tenantKey, lang);
       return {
         status: 200,
         body: {
@@ -60,7 +61,7 @@ export const authRoutes: Route[] = [
     method: "PUT",
     path: "/auth/users/signout",
     handler: ({ session, state }) => {
-      if (session) state.endSession(session);
+      if (session) state.sessions.end(session);
       return { status: 200, body: {}, headers: { "Set-Cookie": authCookie("") } };
     },
   },
@@ -73,3 +74,5 @@ export const authRoutes: Route[] = [
         : fail(401, "Unauthorized", "auth.sessionExpired"),
   },
 ];
+
+export const auth: Domain = { routes };
