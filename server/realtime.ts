@@ -127,10 +127,11 @@ export const attachRealtime = ({
     done(null, subscription);
   };
 
-  // A device writes only on the topics below its prefix that a domain takes.
+  // A device writes only on the topics below its prefix that a domain takes, and never a retained message:
+  // the broker would keep it and hand it to every later session.
   aedes.authorizePublish = (client, packet, done) => {
     const link = client ? links.get(client.id) : undefined;
-    if (!link || !inboundOf(link, packet.topic)) {
+    if (!link || packet.retain || !inboundOf(link, packet.topic)) {
       done(new Error("publishing here is not allowed"));
       return;
     }

@@ -44,13 +44,13 @@ export const createBackend = ({
   state,
   control,
   now = () => new Date(),
-  onError = (error: unknown) => console.error("backend handler failed:", error),
+  log = (line: string) => console.error(line),
 }: {
   routes: Route[];
   state: ServerState;
   control: Control;
   now?: () => Date;
-  onError?: (error: unknown) => void;
+  log?: (line: string) => void;
 }): Backend => {
   const table = routes.map((route) => ({ route, match: compilePath(route.path) }));
 
@@ -99,7 +99,13 @@ export const createBackend = ({
     try {
       reply = await answer();
     } catch (error) {
-      onError(error);
+      if (error instanceof BodyError && error.aborted) {
+        // A client that goes away mid-body is common and says nothing about this server: one line.
+        log(`request body aborted: ${method} ${path}`);
+        control.record({ ...entry, status: "dropped" });
+        return;
+      }
+      log(`backend handler failed: ${error instanceof Error ? error.stack : String(error)}`);
       reply = fail(500, "Internal Server Error", "The request could not be handled");
     }
     control.record({ ...entry, status: reply.status });
@@ -132,7 +138,13 @@ export const createBackend = ({
         try {
           text = await readBody(request);
         } catch (error) {
-          if (error instanceof BodyError) return fail(error.status, "Bad Request", error.message);
+          if (error instanceof BodyError && !error.aborted) {
+            return fail(
+              error.status,
+              error.status === 413 ? "Payload Too Large" : "Bad Request",
+              error.message,
+            );
+          }
           throw error;
         }
         if (text !== "") {
@@ -150,6 +162,7 @@ export const createBackend = ({
         query,
         body,
         headers: request.headers,
+        address: request.socket.remoteAddress ?? "",
         tenant: TENANTS[tenantHeader],
         tenantKey: tenantHeader,
         session,

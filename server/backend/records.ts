@@ -11,6 +11,15 @@ export const CHANNEL_WORD = "zib";
 export const topicPrefix = (user: UserFixture, tenant: TenantKey): string =>
   `${user.mqttClientIdentifier}/${tenant}/${CHANNEL_WORD}`;
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/**
+ * Whether a broker client id is the user's own: edition, build, broker identity and channel word lead it
+ * ("kelvora_1.2.3_mci-7f3a91_zib_..."). Another user's id would take that user's connection over.
+ */
+export const ownsClientId = (user: UserFixture, tenant: TenantKey, clientId: string): boolean =>
+  new RegExp(`^${escape(tenant)}_[^_]*_${escape(user.mqttClientIdentifier)}_${CHANNEL_WORD}_`).test(clientId);
+
 /** Everything published for a user right after the device subscribes. */
 export const recordsFor = (
   state: ServerState,

@@ -1,6 +1,7 @@
 // What the local backend remembers while it runs: the sign-in sessions, and one slice per domain for the few
 // records users change. A slice is made on first use and dropped on reset.
 import { findUserById, type UserFixture } from "../fixtures/users";
+import { DEFAULT_SETTINGS } from "../settings";
 import { SessionStore, type Session } from "./auth/sessions";
 
 /** Where records that change go out to the user's devices (the broker, once it is attached). */
@@ -12,8 +13,11 @@ export interface Slice<T> {
 
 export const defineSlice = <T>(create: () => T): Slice<T> => ({ create });
 
-/** A slice of one list per user; `initial` gives a user's list before anything was stored. */
-export const defineUserLists = <T>(initial: () => T[] = () => []) => {
+/**
+ * A slice of one list per user, bounded: no user stores more than `max` entries. `initial` gives a user's
+ * list before anything was stored.
+ */
+export const defineUserLists = <T>({ max, initial = () => [] }: { max: number; initial?: () => T[] }) => {
   const slice = defineSlice(() => new Map<string, T[]>());
   const of = (state: ServerState, userId: string): T[] => {
     const lists = state.slice(slice);
@@ -24,16 +28,31 @@ export const defineUserLists = <T>(initial: () => T[] = () => []) => {
     }
     return list;
   };
-  const set = (state: ServerState, userId: string, list: T[]): void => {
+  /** Stores the user's list; false, storing nothing, when it is longer than the bound. */
+  const set = (state: ServerState, userId: string, list: T[]): boolean => {
+    if (list.length > max) return false;
     state.slice(slice).set(userId, list);
+    return true;
   };
-  return { of, set };
+  return { max, of, set };
 };
 
+export interface StateOptions {
+  now?: () => Date;
+  sessionLifetimeMs?: number;
+}
+
 export class ServerState {
-  readonly sessions = new SessionStore();
+  readonly sessions: SessionStore;
   publisher: Publisher = () => undefined;
   private slices = new Map<Slice<unknown>, unknown>();
+
+  constructor({
+    now = () => new Date(),
+    sessionLifetimeMs = DEFAULT_SETTINGS.sessionLifetimeMs,
+  }: StateOptions = {}) {
+    this.sessions = new SessionStore({ now, lifetimeMs: sessionLifetimeMs });
+  }
 
   slice<T>(key: Slice<T>): T {
     if (!this.slices.has(key)) this.slices.set(key, key.create());

@@ -22,6 +22,8 @@ export interface ApiContext {
   /** The JSON body; undefined when none was sent. */
   body: unknown;
   headers: IncomingHttpHeaders;
+  /** The client's network address. */
+  address: string;
   /** The edition named by the `tenant` header (checked before any handler runs). */
   tenant: TenantFixture;
   tenantKey: TenantKey;
@@ -63,6 +65,20 @@ export interface SignedInRoute extends RouteBase {
 }
 
 export type Route = PublicRoute | SignedInRoute;
+
+/** A route any caller may reach. */
+export const route = (method: Method, path: string, handler: PublicRoute["handler"]): PublicRoute => ({
+  method,
+  path,
+  handler,
+});
+
+/** A route that needs a signed-in user: without one the dispatcher answers 401. */
+export const signedInRoute = (
+  method: Method,
+  path: string,
+  handler: SignedInRoute["handler"],
+): SignedInRoute => ({ method, path, signedIn: true, handler });
 
 /** The `type` of a collection topic's {type, data} record that hands the device an item. */
 export const GET = 0;

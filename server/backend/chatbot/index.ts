@@ -1,6 +1,7 @@
 // The travel assistant: ratings of its replies, and the conversation topics a device publishes to.
 import { defineUserLists } from "../state";
-import { badRequest, isRecord, numberOf, ok, textOf, type Domain, type Route } from "../types";
+import { idLimits, overLength, tooMany } from "../limits";
+import { badRequest, isRecord, numberOf, ok, textOf, signedInRoute, type Domain, type Route } from "../types";
 import { startAssistant } from "./assistant";
 
 export interface Rating {
@@ -11,36 +12,29 @@ export interface Rating {
   feedback?: string;
 }
 
-const RATINGS = defineUserLists<Rating>();
+export const MAX_FEEDBACK_LENGTH = 2000;
 
-export const ratingsOf = RATINGS.of;
+export const RATINGS = defineUserLists<Rating>({ max: 200 });
 
 const routes: Route[] = [
-  {
-    method: "POST",
-    path: "/chatbot/rate",
-    signedIn: true,
-    handler: ({ body, user, state }) => {
-      if (!isRecord(body)) return badRequest("body must be a record");
-      const chatId = textOf(body.chatId);
-      const messageId =
-        textOf(body.messageId) ??
-        (numberOf(body.messageId) !== undefined ? String(body.messageId) : undefined);
-      const thumb = body.thumb;
-      if (!chatId || !messageId || (thumb !== "up" && thumb !== "down")) {
-        return badRequest("chatId, messageId and thumb (up or down) are required");
-      }
-      const feedback = typeof body.feedback === "string" ? body.feedback.slice(0, 2000) : undefined;
-      RATINGS.of(state, user.id).push({
-        userId: user.id,
-        chatId,
-        messageId,
-        thumb,
-        ...(feedback && { feedback }),
-      });
-      return ok({ chatId, messageId, thumb });
-    },
-  },
+  signedInRoute("POST", "/chatbot/rate", ({ body, user, state }) => {
+    if (!isRecord(body)) return badRequest("body must be a record");
+    const tooLong = overLength(body, { ...idLimits("chatId", "messageId"), feedback: MAX_FEEDBACK_LENGTH });
+    if (tooLong) return tooLong;
+    const chatId = textOf(body.chatId);
+    const messageId =
+      textOf(body.messageId) ?? (numberOf(body.messageId) !== undefined ? String(body.messageId) : undefined);
+    const thumb = body.thumb;
+    if (!chatId || !messageId || (thumb !== "up" && thumb !== "down")) {
+      return badRequest("chatId, messageId and thumb (up or down) are required");
+    }
+    const feedback = typeof body.feedback === "string" ? body.feedback : undefined;
+    const rating: Rating = { userId: user.id, chatId, messageId, thumb, ...(feedback && { feedback }) };
+    if (!RATINGS.set(state, user.id, [...RATINGS.of(state, user.id), rating])) {
+      return tooMany("ratings", RATINGS.max);
+    }
+    return ok({ chatId, messageId, thumb });
+  }),
 ];
 
 export const chatbot: Domain = {

@@ -1,6 +1,7 @@
 // The signed-in user's favourite stops, lines and places.
 import { defineUserLists } from "../state";
-import { badRequest, isRecord, numberOf, ok, textOf, type Domain, type Route } from "../types";
+import { idLimits, overLength, tooMany } from "../limits";
+import { badRequest, isRecord, numberOf, ok, textOf, signedInRoute, type Domain, type Route } from "../types";
 
 export interface Favorite {
   identifier: string;
@@ -10,34 +11,32 @@ export interface Favorite {
   tenantAreaFk: number | string;
 }
 
-const FAVORITES = defineUserLists<Favorite>();
-
-export const favoritesOf = FAVORITES.of;
+export const FAVORITES = defineUserLists<Favorite>({ max: 100 });
 
 const routes: Route[] = [
-  {
-    method: "POST",
-    path: "/favorites",
-    signedIn: true,
-    handler: ({ body, user, state }) => {
-      if (!isRecord(body)) return badRequest("body must be a record");
-      const action = body.action;
-      const type = textOf(body.type);
-      const subtype = typeof body.subtype === "string" ? body.subtype : "";
-      const gtfsId = textOf(body.gtfsId);
-      const tenantAreaFk = numberOf(body.tenantAreaFk) ?? textOf(body.tenantAreaFk);
-      if ((action !== "add" && action !== "delete") || !type || !gtfsId || tenantAreaFk === undefined) {
-        return badRequest("action, type, gtfsId and tenantAreaFk are required");
-      }
-      const identifier = `${type}|${subtype}`;
-      const others = favoritesOf(state, user.id).filter(
-        (f) => !(f.identifier === identifier && f.gtfsId === gtfsId),
-      );
-      const favorite: Favorite = { identifier, type, subtype, gtfsId, tenantAreaFk };
-      FAVORITES.set(state, user.id, action === "add" ? [...others, favorite] : others);
-      return ok({ action, ...favorite });
-    },
-  },
+  signedInRoute("POST", "/favorites", ({ body, user, state }) => {
+    if (!isRecord(body)) return badRequest("body must be a record");
+    const tooLong = overLength(body, idLimits("type", "subtype", "gtfsId", "tenantAreaFk"));
+    if (tooLong) return tooLong;
+    const action = body.action;
+    const type = textOf(body.type);
+    const subtype = typeof body.subtype === "string" ? body.subtype : "";
+    const gtfsId = textOf(body.gtfsId);
+    const tenantAreaFk = numberOf(body.tenantAreaFk) ?? textOf(body.tenantAreaFk);
+    if ((action !== "add" && action !== "delete") || !type || !gtfsId || tenantAreaFk === undefined) {
+      return badRequest("action, type, gtfsId and tenantAreaFk are required");
+    }
+    const identifier = `${type}|${subtype}`;
+    const others = FAVORITES.of(state, user.id).filter(
+      (f) => !(f.identifier === identifier && f.gtfsId === gtfsId),
+    );
+    const favorite: Favorite = { identifier, type, subtype, gtfsId, tenantAreaFk };
+    // Adding one already held replaces it: no new entry.
+    if (!FAVORITES.set(state, user.id, action === "add" ? [...others, favorite] : others)) {
+      return tooMany("favourites", FAVORITES.max);
+    }
+    return ok({ action, ...favorite });
+  }),
 ];
 
 export const favorites: Domain = { routes };

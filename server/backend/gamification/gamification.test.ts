@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { GIULIA, post, signIn, withServer } from "../../testing";
-import { badgesOf } from ".";
+import { BADGES } from ".";
 
 const t = withServer();
 
@@ -14,7 +14,7 @@ it("a badge unlocks once and the new gamification record goes to the user's devi
   try {
     const { status } = await post(t.server, "/api/rankings/addBadge", { badgeId: "logins" }, cookie);
     expect(status).toBe(200);
-    expect(badgesOf(t.server.state, GIULIA.id).find((b) => b.badgeId === "logins")?.active).toBe(true);
+    expect(BADGES.of(t.server.state, GIULIA.id).find((b) => b.badgeId === "logins")?.active).toBe(true);
     expect(published).toEqual([
       [
         GIULIA.id,

@@ -1,7 +1,7 @@
 // Badges, points and questionnaires of a user: unlocking a badge, and the gamification record on the broker.
 import type { UserFixture } from "../../fixtures/users";
 import { defineUserLists, type ServerState } from "../state";
-import { badRequest, fail, isRecord, ok, textOf, type Domain, type Route } from "../types";
+import { badRequest, fail, isRecord, ok, textOf, signedInRoute, type Domain, type Route } from "../types";
 
 export interface Badge {
   badgeId: string;
@@ -28,13 +28,11 @@ const initialBadges = (): Badge[] => [
   { badgeId: "friends", active: false, title: { it: "In compagnia", en: "In good company" }, points: 30 },
 ];
 
-const BADGES = defineUserLists(initialBadges);
-
-export const badgesOf = BADGES.of;
+export const BADGES = defineUserLists({ max: initialBadges().length, initial: initialBadges });
 
 /** Returns false for a badge the user cannot have. */
 const unlockBadge = (state: ServerState, userId: string, badgeId: string): boolean => {
-  const badge = badgesOf(state, userId).find((b) => b.badgeId === badgeId);
+  const badge = BADGES.of(state, userId).find((b) => b.badgeId === badgeId);
   if (!badge) return false;
   badge.active = true;
   return true;
@@ -49,7 +47,7 @@ const QUESTIONNAIRES = [
 export const questionnaires = () => QUESTIONNAIRES.map((q) => ({ ...q }));
 
 export const gamificationOf = (state: ServerState, user: UserFixture): Record<string, unknown> => {
-  const badges = badgesOf(state, user.id);
+  const badges = BADGES.of(state, user.id);
   return {
     points: badges.filter((b) => b.active).reduce((sum, b) => sum + b.points, 0) + 140,
     ranking: { position: 12, of: 318 },
@@ -59,19 +57,14 @@ export const gamificationOf = (state: ServerState, user: UserFixture): Record<st
 };
 
 const routes: Route[] = [
-  {
-    method: "POST",
-    path: "/rankings/addBadge",
-    signedIn: true,
-    handler: ({ body, user, state }) => {
-      const badgeId = isRecord(body) ? textOf(body.badgeId) : undefined;
-      if (!badgeId) return badRequest("badgeId is required");
-      if (!unlockBadge(state, user.id, badgeId)) return fail(404, "badge.notFound", "No such badge");
-      // The device learns of it the way it learns of every gamification change: on the broker.
-      state.publisher(user.id, `gamification/${user.id}`, gamificationOf(state, user));
-      return ok({ badgeId, active: true });
-    },
-  },
+  signedInRoute("POST", "/rankings/addBadge", ({ body, user, state }) => {
+    const badgeId = isRecord(body) ? textOf(body.badgeId) : undefined;
+    if (!badgeId) return badRequest("badgeId is required");
+    if (!unlockBadge(state, user.id, badgeId)) return fail(404, "badge.notFound", "No such badge");
+    // The device learns of it the way it learns of every gamification change: on the broker.
+    state.publisher(user.id, `gamification/${user.id}`, gamificationOf(state, user));
+    return ok({ badgeId, active: true });
+  }),
 ];
 
 export const gamification: Domain = {

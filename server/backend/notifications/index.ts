@@ -1,26 +1,18 @@
 // Push tokens of a signed-in user's devices.
 import { defineUserLists } from "../state";
-import { badRequest, isRecord, ok, textOf, type Domain, type Route } from "../types";
+import { badRequest, isRecord, ok, textOf, signedInRoute, type Domain, type Route } from "../types";
 
-const MAX_PUSH_TOKENS = 5;
-
-const PUSH_TOKENS = defineUserLists<string>();
-
-export const pushTokensOf = PUSH_TOKENS.of;
+/** The latest tokens a user registered: one a device, for a few devices. */
+export const PUSH_TOKENS = defineUserLists<string>({ max: 5 });
 
 const routes: Route[] = [
-  {
-    method: "POST",
-    path: "/notifications/expo-token",
-    signedIn: true,
-    handler: ({ body, user, state }) => {
-      const token = isRecord(body) ? textOf(body.token) : undefined;
-      if (!token || token.length > 512) return badRequest("token is required");
-      const held = pushTokensOf(state, user.id).filter((t) => t !== token);
-      PUSH_TOKENS.set(state, user.id, [...held, token].slice(-MAX_PUSH_TOKENS));
-      return ok({ registered: true });
-    },
-  },
+  signedInRoute("POST", "/notifications/expo-token", ({ body, user, state }) => {
+    const token = isRecord(body) ? textOf(body.token) : undefined;
+    if (!token || token.length > 512) return badRequest("token is required");
+    const held = PUSH_TOKENS.of(state, user.id).filter((t) => t !== token);
+    PUSH_TOKENS.set(state, user.id, [...held, token].slice(-PUSH_TOKENS.max));
+    return ok({ registered: true });
+  }),
 ];
 
 export const notifications: Domain = { routes };

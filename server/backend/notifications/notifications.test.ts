@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { GIULIA, post, signIn, withServer } from "../../testing";
-import { pushTokensOf } from ".";
+import { PUSH_TOKENS } from ".";
 
 const t = withServer();
 
@@ -12,6 +12,6 @@ it("keeps a push token once however often it is sent, and the latest five at mos
     expect((await post(t.server, "/api/notifications/expo-token", { token }, cookie)).status).toBe(200);
   }
   // "a" sent again moves to the end; the oldest ("b") then drops out.
-  expect(pushTokensOf(t.server.state, GIULIA.id)).toEqual(["a", "c", "d", "e", "f"]);
+  expect(PUSH_TOKENS.of(t.server.state, GIULIA.id)).toEqual(["a", "c", "d", "e", "f"]);
   expect((await post(t.server, "/api/notifications/expo-token", { token: "" }, cookie)).status).toBe(400);
 });

@@ -2,7 +2,7 @@
 import type { Network } from "../../fixtures/types";
 import { distanceM } from "../geo";
 import { otpRoutes, otpStop, routeDetails, routeTrips, stopDetails, tripDetails } from "./timetable";
-import { badRequest, fail, numberOf, ok, textOf, type Query, type Domain, type Route } from "../types";
+import { badRequest, fail, numberOf, ok, textOf, route, type Query, type Domain, type Route } from "../types";
 
 /** A position from the query, when both values are numbers in range. */
 const positionOf = (query: Query): { lat: number; lon: number } | undefined => {
@@ -68,78 +68,53 @@ const belongsToEdition = (areaIds: number[], query: Query): boolean => {
 };
 
 const routes: Route[] = [
-  {
-    method: "GET",
-    path: "/otp/stops",
-    handler: ({ tenant, query }) => {
-      const { network } = tenant;
-      return ok(nearby(network.stops, query).map((stop) => otpStop(network, stop)));
-    },
-  },
-  {
-    method: "GET",
-    path: "/otp/routes",
-    handler: ({ tenant, query }) =>
-      belongsToEdition(
-        tenant.areas.map((a) => a.id),
-        query,
-      )
-        ? ok(otpRoutes(tenant.network))
-        : ok([]),
-  },
-  {
-    method: "GET",
-    path: "/otp/car-parks",
-    handler: ({ tenant, query }) =>
-      ok(nearby(tenant.network.carParks, query).map(parkWithFares(tenant.network))),
-  },
-  {
-    method: "GET",
-    path: "/otp/bike-parks",
-    handler: ({ tenant, query }) =>
-      belongsToEdition(
-        tenant.areas.map((a) => a.id),
-        query,
-      )
-        ? ok(tenant.network.bikeParks.map(parkWithFares(tenant.network)))
-        : ok([]),
-  },
-  {
-    method: "GET",
-    path: "/otp/vehicle-rental-stations",
-    handler: ({ tenant, query }) => {
-      const position = positionOf(query);
-      if (!position) return badRequest("latitude and longitude must be numbers");
-      // The radius is in kilometres: the map asks for the whole town around its centre.
-      const radiusKm = numberOf(query.radius) ?? 30;
-      const stations = tenant.network.rentalStations.filter((s) => distanceM(position, s) <= radiusKm * 1000);
-      return ok(nearby(stations, query));
-    },
-  },
-  {
-    method: "GET",
-    path: "/otp/route-trips",
-    handler: ({ tenant, query }) => {
-      const gtfsId = textOf(query.gtfsId);
-      if (!gtfsId) return badRequest("gtfsId is required");
-      const answer = routeTrips(tenant.network, gtfsId);
-      return answer ? ok(answer) : fail(404, "otp.notFound", `No line ${gtfsId}`);
-    },
-  },
-  {
-    method: "GET",
-    path: "/otp/:kind-details",
-    handler: ({ tenant, query, params }) => {
-      const kind = params.kind as keyof typeof DETAILS;
-      const build = Object.prototype.hasOwnProperty.call(DETAILS, kind) ? DETAILS[kind] : undefined;
-      if (!build) return fail(404, "Not Found", `No details of kind ${params.kind ?? ""}`);
-      const gtfsId = textOf(query.gtfsId);
-      if (!gtfsId) return badRequest("gtfsId is required");
-      if (!readDate(query.date)) return badRequest("date is not a date");
-      const answer = build(tenant.network, gtfsId);
-      return answer ? ok(answer) : fail(404, "otp.notFound", `No ${kind} ${gtfsId}`);
-    },
-  },
+  route("GET", "/otp/stops", ({ tenant, query }) => {
+    const { network } = tenant;
+    return ok(nearby(network.stops, query).map((stop) => otpStop(network, stop)));
+  }),
+  route("GET", "/otp/routes", ({ tenant, query }) =>
+    belongsToEdition(
+      tenant.areas.map((a) => a.id),
+      query,
+    )
+      ? ok(otpRoutes(tenant.network))
+      : ok([]),
+  ),
+  route("GET", "/otp/car-parks", ({ tenant, query }) =>
+    ok(nearby(tenant.network.carParks, query).map(parkWithFares(tenant.network))),
+  ),
+  route("GET", "/otp/bike-parks", ({ tenant, query }) =>
+    belongsToEdition(
+      tenant.areas.map((a) => a.id),
+      query,
+    )
+      ? ok(tenant.network.bikeParks.map(parkWithFares(tenant.network)))
+      : ok([]),
+  ),
+  route("GET", "/otp/vehicle-rental-stations", ({ tenant, query }) => {
+    const position = positionOf(query);
+    if (!position) return badRequest("latitude and longitude must be numbers");
+    // The radius is in kilometres: the map asks for the whole town around its centre.
+    const radiusKm = numberOf(query.radius) ?? 30;
+    const stations = tenant.network.rentalStations.filter((s) => distanceM(position, s) <= radiusKm * 1000);
+    return ok(nearby(stations, query));
+  }),
+  route("GET", "/otp/route-trips", ({ tenant, query }) => {
+    const gtfsId = textOf(query.gtfsId);
+    if (!gtfsId) return badRequest("gtfsId is required");
+    const answer = routeTrips(tenant.network, gtfsId);
+    return answer ? ok(answer) : fail(404, "otp.notFound", `No line ${gtfsId}`);
+  }),
+  route("GET", "/otp/:kind-details", ({ tenant, query, params }) => {
+    const kind = params.kind as keyof typeof DETAILS;
+    const build = Object.prototype.hasOwnProperty.call(DETAILS, kind) ? DETAILS[kind] : undefined;
+    if (!build) return fail(404, "Not Found", `No details of kind ${params.kind ?? ""}`);
+    const gtfsId = textOf(query.gtfsId);
+    if (!gtfsId) return badRequest("gtfsId is required");
+    if (!readDate(query.date)) return badRequest("date is not a date");
+    const answer = build(tenant.network, gtfsId);
+    return answer ? ok(answer) : fail(404, "otp.notFound", `No ${kind} ${gtfsId}`);
+  }),
 ];
 
 export const otp: Domain = { routes };
