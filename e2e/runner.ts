@@ -103,6 +103,13 @@ const runFlow = async (
   const page = context.pages()[0] ?? (await context.newPage());
   const app = new AppDriver(page, context, server, tenant);
   page.on("console", (message) => app.console.push(`${message.type()}: ${message.text()}`));
+  // Any breach of the page's Content-Security-Policy fails the flow: the browser's own report, and the
+  // event for what the report leaves out.
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      console.error(`csp violation: ${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
   page.on("pageerror", (error) => app.pageErrors.push(error.stack ?? error.message));
   page.on("response", (response) => {
     if (response.status() >= 400) app.console.push(`http ${response.status()}: ${response.url()}`);
@@ -121,6 +128,8 @@ const runFlow = async (
   try {
     await withTimeout(flow.run({ page, context, server, app, tenant }), FLOW_TIMEOUT_MS, "the flow");
     if (app.pageErrors.length > 0) throw new Error(`the page threw:\n${app.pageErrors.join("\n")}`);
+    const breaches = app.console.filter((line) => /Content Security Policy|csp violation/i.test(line));
+    if (breaches.length > 0) throw new Error(`the page broke its policy:\n${breaches.join("\n")}`);
   } catch (error) {
     failure = error instanceof Error ? (error.stack ?? error.message) : String(error);
     if (app.pageErrors.length > 0 && !failure.includes("the page threw")) {

@@ -63,7 +63,7 @@ flow("a session that expires while the app is connected signs the user out", asy
   await app.open("/");
   await eventually("the profile tab enabled", async () => (await app.tab("Profile"))?.disabled === false);
 
-  assert.equal(server.state.expireSessions(GIULIA.id), 1);
+  assert.equal(server.state.sessions.expire(GIULIA.id), 1);
   await eventually("the login tab", () => app.tab("Login"));
   await eventually("the signed-out record in storage", () => signedOutInStorage(app));
   // The dropped connection either came back and was refused, or the status check found the session gone.

@@ -1,16 +1,24 @@
 // Local MQTT 3.1.1 broker over WebSocket for the demo server and the tests; never bundled into the app.
 import { createServer, type IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { Duplex } from "node:stream";
+import { Duplex, Transform } from "node:stream";
 
 import { Aedes, type AuthenticateError } from "aedes";
 import { createWebSocketStream, WebSocketServer } from "ws";
 
+import { DEFAULT_SETTINGS } from "./settings";
+
 /** Accepts a connection whose user name is the user's id and whose password is that user's token. */
-export type CheckCredentials = (userId: string, token: string) => boolean | Promise<boolean>;
+export type CheckCredentials = (
+  userId: string,
+  token: string,
+  clientId: string,
+) => boolean | Promise<boolean>;
 
 export interface BrokerOptions {
   authenticate: CheckCredentials;
+  /** The largest WebSocket frame and MQTT packet a client may send; a larger one closes its connection. */
+  maxMessageBytes?: number;
 }
 
 export interface BrokerCore {
@@ -35,27 +43,82 @@ const toBuffer = (payload: unknown): Buffer =>
     ? payload
     : Buffer.from(typeof payload === "string" ? payload : JSON.stringify(payload), "utf8");
 
+/**
+ * Passes MQTT bytes through and fails as soon as a packet's fixed header announces more than `maxBytes`: the
+ * parser behind it would otherwise collect the whole packet, however many frames it spans.
+ */
+export const packetLimit = (maxBytes: number): Transform => {
+  let at: "type" | "length" | "body" = "type";
+  let remaining = 0;
+  let multiplier = 1;
+  let lengthBytes = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      let i = 0;
+      while (i < chunk.length) {
+        if (at === "body") {
+          const take = Math.min(remaining, chunk.length - i);
+          i += take;
+          remaining -= take;
+          if (remaining === 0) at = "type";
+          continue;
+        }
+        const byte = chunk[i] as number;
+        i += 1;
+        if (at === "type") {
+          at = "length";
+          remaining = 0;
+          multiplier = 1;
+          lengthBytes = 0;
+          continue;
+        }
+        remaining += (byte & 0x7f) * multiplier;
+        multiplier *= 128;
+        lengthBytes += 1;
+        if (byte & 0x80) {
+          if (lengthBytes === 4) {
+            done(new Error("malformed packet length"));
+            return;
+          }
+          continue;
+        }
+        if (1 + lengthBytes + remaining > maxBytes) {
+          done(new Error("packet too large"));
+          return;
+        }
+        at = remaining === 0 ? "type" : "body";
+      }
+      done(null, chunk);
+    },
+  });
+};
+
 /** A broker with its WebSocket side, ready to be mounted on an HTTP server's upgrade event. */
-export const createBroker = async ({ authenticate }: BrokerOptions): Promise<BrokerCore> => {
+export const createBroker = async ({
+  authenticate,
+  maxMessageBytes = DEFAULT_SETTINGS.maxMessageBytes,
+}: BrokerOptions): Promise<BrokerCore> => {
   const aedes = await Aedes.createBroker({
-    authenticate: (_client, username, password, done) => {
+    authenticate: (client, username, password, done) => {
       if (typeof username !== "string" || !password) {
         done(notAuthorised(), false);
         return;
       }
       Promise.resolve()
-        .then(() => authenticate(username, password.toString("utf8")))
+        .then(() => authenticate(username, password.toString("utf8"), client.id))
         .then(
           (allowed) => (allowed ? done(null, true) : done(notAuthorised(), false)),
           () => done(notAuthorised(), false),
         );
     },
   });
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: maxMessageBytes });
   wss.on("connection", (ws, request) => {
     const stream = createWebSocketStream(ws);
     stream.on("error", () => stream.destroy());
-    aedes.handle(stream, request);
+    const limited = stream.pipe(packetLimit(maxMessageBytes));
+    limited.on("error", () => stream.destroy());
+    aedes.handle(Duplex.from({ readable: limited, writable: stream }), request);
   });
 
   const handleUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) =>
@@ -86,11 +149,11 @@ export interface StartBrokerOptions extends BrokerOptions {
 
 /** Starts a broker of its own on 127.0.0.1; `url` is its WebSocket address. */
 export const startBroker = async ({
-  authenticate,
   port = 0,
   path = "/mqtt",
+  ...options
 }: StartBrokerOptions): Promise<LocalBroker> => {
-  const core = await createBroker({ authenticate });
+  const core = await createBroker(options);
   const server = createServer((_request, response) => {
     response.writeHead(404).end();
   });

@@ -4,6 +4,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import type { ServerState } from "./backend/state";
+import { isRecord } from "./backend/types";
 import { isFaultMode, type Control } from "./control";
 import { BodyError, header, readBody, sendJson, sendText } from "./http";
 
@@ -11,9 +12,6 @@ const CONTROL_HEADER = "x-local-control";
 
 const BLANK_PAGE =
   '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 export const handleControl = async (
   request: IncomingMessage,
@@ -110,7 +108,7 @@ export const handleControl = async (
       sendJson(response, 200, control.broker.connectedClients());
       return;
     case "POST /sessions/expire": {
-      const ended = state.expireSessions(typeof b.userId === "string" ? b.userId : undefined);
+      const ended = state.sessions.expire(typeof b.userId === "string" ? b.userId : undefined);
       sendJson(response, 200, { ended });
       return;
     }

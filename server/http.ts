@@ -7,28 +7,39 @@ export class BodyError extends Error {
   constructor(
     message: string,
     readonly status: number,
+    /** The client went away before the body was whole: nobody is left to answer. */
+    readonly aborted = false,
   ) {
     super(message);
   }
 }
 
-/** The request body as text; rejects beyond the size limit. */
+/**
+ * The request body as text. Beyond the size limit it rejects with a 413 and reads on without keeping anything,
+ * so the answer reaches a client that is still sending; the answer then closes the connection.
+ */
 export const readBody = (request: IncomingMessage): Promise<string> =>
   new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const tooLarge = () => reject(new BodyError("body too large", 413));
+    if (Number(header(request, "content-length") ?? 0) > MAX_BODY_BYTES) tooLarge();
     request.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new BodyError("body too large", 413));
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size > MAX_BODY_BYTES) tooLarge();
+      else chunks.push(chunk);
     });
     request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
-    request.on("error", reject);
+    const aborted = () => reject(new BodyError("body aborted", 400, true));
+    request.on("error", aborted);
+    request.on("close", () => {
+      if (!request.complete) aborted();
+    });
   });
+
+/** How many Host headers the request carries (Node keeps only the first). */
+export const hostHeaderCount = (request: IncomingMessage): number =>
+  request.rawHeaders.filter((name, i) => i % 2 === 0 && name.toLowerCase() === "host").length;
 
 /** Cookies of the request by name; a malformed pair is skipped. */
 export const readCookies = (header: string | undefined): Record<string, string> => {
@@ -64,6 +75,8 @@ export const sendText = (
     "Content-Length": Buffer.byteLength(text),
     "Cache-Control": "no-store",
     "X-Content-Type-Options": "nosniff",
+    // The rest of an oversized body is not worth reading: the connection ends with this answer.
+    ...(status === 413 && { Connection: "close" }),
     ...headers,
   });
   response.end(text);

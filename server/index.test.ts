@@ -7,15 +7,30 @@ import path from "node:path";
 
 import { FAULT_MODES } from "./control";
 import { startServer } from "./index";
-import { appHeaders, send, signIn, withServer } from "./testing";
+import { appHeaders, send, sendRaw, signIn, withServer } from "./testing";
 
 const dist = mkdtempSync(path.join(tmpdir(), "server-test-dist-"));
 mkdirSync(path.join(dist, "_expo", "static", "js"), { recursive: true });
 writeFileSync(path.join(dist, "index.html"), "<!doctype html><title>app</title>");
 writeFileSync(path.join(dist, "_expo", "static", "js", "entry-abc.js"), "console.log(1)");
 writeFileSync(path.join(tmpdir(), "outside-the-export.txt"), "secret");
+writeFileSync(path.join(dist, ".export-stamp.json"), '{"settings":{"APP_WEATHER_KEY":"stamp-secret"}}');
+mkdirSync(path.join(dist, "_expo", ".cache"), { recursive: true });
+writeFileSync(path.join(dist, "_expo", ".cache", "entry.js"), "stamp-secret");
 
-const t = withServer({ distDir: dist, control: true });
+const logged: string[] = [];
+const t = withServer({ distDir: dist, control: true, log: (line) => logged.push(line) });
+beforeEach(() => {
+  logged.length = 0;
+});
+
+const eventually = async (check: () => boolean, timeout = 3000) => {
+  const until = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > until) throw new Error("condition not met in time");
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+};
 
 describe("one origin", () => {
   it.each(["/", "/discover", "/ticketDetails", "/(tabs)/shop"])(
@@ -161,58 +176,122 @@ describe("control endpoints", () => {
   });
 });
 
-describe("outside services", () => {
-  it("weather answers in OpenWeatherMap's form, named after the nearest town", async () => {
-    const answer = await send(
-      t.server,
-      "/weather/data/2.5/weather?lat=46.07&lon=11.12&appid=k&units=metric&lang=it",
+describe("hostile requests", () => {
+  const UPGRADE =
+    "Upgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n" +
+    "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n";
+  const stillUp = async () =>
+    expect((await send(t.server, "/api/settings?lang=it", { headers: appHeaders() })).status).toBe(200);
+
+  it.each([
+    ["a plain GET", "GET //[ HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n"],
+    ["a plain GET with a port out of range", "GET //a:99999/ HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n"],
+    ["an upgrade", `GET //[ HTTP/1.1\r\nHost: 127.0.0.1\r\n${UPGRADE}\r\n`],
+    ["an upgrade with a foreign Host", `GET //[ HTTP/1.1\r\nHost: evil.example\r\n${UPGRADE}\r\n`],
+  ])("%s whose target is no URL answers 400, logs nothing and the server stays up", async (_case, raw) => {
+    const answer = await sendRaw(t.server, raw);
+    expect(answer.text).toMatch(/^HTTP\/1\.1 400 /);
+    await stillUp();
+    expect(logged).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a request",
+      "GET /api/settings?lang=it HTTP/1.1\r\nHost: 127.0.0.1\r\nHost: evil.example\r\ntenant: kelvora\r\n",
+    ],
+    ["an upgrade", `GET /mqtt HTTP/1.1\r\nHost: 127.0.0.1\r\nHost: evil.example\r\n${UPGRADE}`],
+  ])("%s with a second Host header answers 400", async (_case, head) => {
+    const answer = await sendRaw(t.server, `${head}\r\n`);
+    expect(answer.text).toMatch(/^HTTP\/1\.1 400 /);
+    await stillUp();
+  });
+
+  it("a body beyond the cap gets its 413 before the connection closes", async () => {
+    const answer = await send(t.server, "/api/auth/users/signin", {
+      method: "POST",
+      headers: appHeaders(),
+      body: JSON.stringify({ type: "default", data: { email: "x".repeat(2_000_000) } }),
+    });
+    expect(answer.status).toBe(413);
+    expect(answer.json()).toEqual(expect.objectContaining({ statusCode: 413 }));
+    expect(answer.headers.connection).toBe("close");
+    await stillUp();
+  });
+
+  it("a body the client gives up on logs one line", async () => {
+    const head =
+      "POST /api/auth/users/signin HTTP/1.1\r\nHost: 127.0.0.1\r\ntenant: kelvora\r\n" +
+      "Content-Type: application/json\r\nContent-Length: 100\r\n\r\n";
+    await sendRaw(t.server, `${head}{"type":`, 100);
+    await eventually(() => logged.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/aborted.*POST \/auth\/users\/signin/);
+    expect(logged[0]).not.toContain("\n");
+    await stillUp();
+  });
+
+  it("a request whose headers never end is closed within a few seconds", async () => {
+    const started = Date.now();
+    const answer = await sendRaw(t.server, "GET /api/settings HTTP/1.1\r\nHost: 127.0.0.1\r\n", 9000);
+    expect(answer.closed).toBe(true);
+    expect(Date.now() - started).toBeLessThan(9000);
+  }, 15_000);
+
+  it("a body that trickles in is cut off within a few seconds", async () => {
+    const started = Date.now();
+    const head =
+      "POST /api/auth/users/signin HTTP/1.1\r\nHost: 127.0.0.1\r\ntenant: kelvora\r\n" +
+      "Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{";
+    const answer = await sendRaw(t.server, head, 9000);
+    expect(answer.closed).toBe(true);
+    expect(Date.now() - started).toBeLessThan(9000);
+    expect(logged.length).toBeLessThanOrEqual(1);
+  }, 15_000);
+});
+
+describe("the app page", () => {
+  it.each([
+    "/.export-stamp.json",
+    "/%2eexport-stamp.json",
+    "/_expo/.cache/entry.js",
+    "/_expo/%2Ecache/entry.js",
+  ])("serves no dotfile of the export: %s", async (route) => {
+    const answer = await send(t.server, route);
+    expect(answer.status).toBe(404);
+    expect(answer.text).not.toContain("stamp-secret");
+  });
+
+  const policyOf = (header: string | string[] | undefined): Record<string, string[]> =>
+    Object.fromEntries(
+      String(header ?? "")
+        .split(";")
+        .map((part) => part.trim().split(/\s+/))
+        .filter((words) => words[0])
+        .map(([name, ...values]) => [name, values]),
     );
-    const body = answer.json() as {
-      name: string;
-      main: { temp: number };
-      weather: { icon: string }[];
-      sys: { country: string };
-    };
-    expect(body.name).toBe("Ombrevo");
-    expect(typeof body.main.temp).toBe("number");
-    expect(body.weather[0]?.icon).toMatch(/^\d\d[dn]$/);
-    const forecast = (await send(t.server, "/weather/data/2.5/forecast?lat=46.07&lon=11.12")).json() as {
-      list: { dt: number }[];
-    };
-    expect(forecast.list.length).toBeGreaterThanOrEqual(3);
-    const air = (await send(t.server, "/weather/data/2.5/air_pollution?lat=46.07&lon=11.12")).json() as {
-      list: { main: { aqi: number } }[];
-    };
-    expect(air.list[0]?.main.aqi).toBe(2);
-    expect((await send(t.server, "/weather/data/2.5/weather?lat=x")).status).toBe(400);
-  });
 
-  it("the tide feed lists the station the coastal edition reads", async () => {
-    const list = (await send(t.server, "/tide/sites/default/files/dataset/opendata/livello.json")).json() as {
-      stazione: string;
-      valore: number;
-    }[];
-    expect(list.find((s) => s.stazione === "Molo Brezzo Nord")?.valore).toEqual(expect.any(Number));
-  });
+  it.each(["/", "/discover", "/index.html"])(
+    "%s carries a policy that allows the page's own origin and no framing",
+    async (route) => {
+      const answer = await send(t.server, route);
+      expect(answer.status).toBe(200);
+      const policy = policyOf(answer.headers["content-security-policy"]);
+      expect(policy["default-src"]).toEqual(["'self'"]);
+      expect(policy["script-src"]).toEqual(["'self'"]);
+      expect(policy["frame-ancestors"]).toEqual(["'none'"]);
+      expect(policy["object-src"]).toEqual(["'none'"]);
+      // The map's worker and its pictures come from blob: addresses; the broker is on this origin.
+      expect(policy["worker-src"]).toEqual(["'self'", "blob:"]);
+      expect(policy["connect-src"]).toEqual(["'self'", `ws://${t.server.url.slice("http://".length)}`]);
+      expect(Object.values(policy).flat()).not.toContain("*");
+    },
+  );
 
-  it("the map style draws the edition's area and loads its glyphs from this server", async () => {
-    const style = (await send(t.server, "/map/styles/dark.json?tenant=brastel")).json() as {
-      version: number;
-      glyphs: string;
-      sources: { area: { data: { features: unknown[] } } };
-    };
-    expect(style.version).toBe(8);
-    expect(style.glyphs).toBe(`${t.server.url}/map/fonts/{fontstack}/{range}.pbf`);
-    expect(style.sources.area.data.features).toHaveLength(1);
-    expect((await send(t.server, "/map/styles/sepia.json")).status).toBe(404);
-  });
-
-  it("pictures are drawn for safe names only, and pages forbid scripts", async () => {
-    const avatar = await send(t.server, "/media/avatar/giulia.svg");
-    expect(avatar.headers["content-type"]).toBe("image/svg+xml");
-    expect(avatar.text).toContain(">G</text>");
-    expect((await send(t.server, "/media/avatar/%3Cscript%3E.svg")).status).toBe(404);
-    const page = await send(t.server, "/media/pages/ombrevo-trasporti");
-    expect(page.headers["content-security-policy"]).toContain("default-src 'none'");
+  it("a bundle needs no policy of its own", async () => {
+    const bundle = await send(t.server, "/_expo/static/js/entry-abc.js");
+    expect(bundle.status).toBe(200);
+    expect(bundle.headers["content-security-policy"]).toBeUndefined();
   });
 });

@@ -1,19 +1,21 @@
 // One local server on 127.0.0.1 for the demo and the browser suite: the web export, the backend under
 // "/api", the broker's WebSocket under "/mqtt" and stand-ins for the outside services, all on one origin.
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
 
 import { createBackend } from "./backend/dispatch";
-import { API_ROUTES } from "./backend/routes";
+import { API_ROUTES } from "./backend";
+import { ownsClientId } from "./backend/records";
 import { ServerState } from "./backend/state";
 import type { Route } from "./backend/types";
 import { createBroker, type BrokerCore } from "./broker";
 import { Control } from "./control";
 import { handleControl } from "./controlHttp";
-import { isLocalHost, isLoopback, originOf, sendText } from "./http";
+import { hostHeaderCount, isLocalHost, isLoopback, originOf, sendText } from "./http";
 import { answerOutside } from "./outside";
 import { attachRealtime } from "./realtime";
+import { DEFAULT_SETTINGS, type ServerSettings } from "./settings";
 import { createStatic } from "./static";
 
 export interface ServerOptions {
@@ -27,6 +29,7 @@ export interface ServerOptions {
   routes?: Route[];
   now?: () => Date;
   log?: (line: string) => void;
+  settings?: Partial<ServerSettings>;
 }
 
 export interface RunningServer {
@@ -43,14 +46,46 @@ export const API_PREFIX = "/api";
 export const BROKER_PATH = "/mqtt";
 export const CONTROL_PREFIX = "/__control";
 
+/** A request let in, with its target; or why it is turned away before anything reads it. */
+type Admission = { url: URL } | { status: number; text: string };
+
+const admit = (request: IncomingMessage, base: string): Admission => {
+  // With two Host headers the one checked and the one a proxy or the page acts on may differ.
+  if (hostHeaderCount(request) > 1) return { status: 400, text: "One Host header is allowed" };
+  let url: URL;
+  try {
+    url = new URL(request.url ?? "/", base);
+  } catch {
+    return { status: 400, text: "The request target is no URL" };
+  }
+  if (!isLocalHost(request))
+    return { status: 403, text: "This server answers to 127.0.0.1 and localhost only" };
+  return { url };
+};
+
+/** An answer written straight to a socket that has not become an HTTP response (an upgrade). */
+const refuseSocket = (socket: Duplex, status: number, text: string) => {
+  const reason = STATUS_CODES[status] ?? "Error";
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: text/plain; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`,
+  );
+};
+
 export const startServer = async (options: ServerOptions = {}): Promise<RunningServer> => {
   const { port = 0, distDir, now = () => new Date(), log = () => undefined } = options;
-  const state = new ServerState();
+  const settings: ServerSettings = { ...DEFAULT_SETTINGS, ...options.settings };
+  const state = new ServerState({ now, sessionLifetimeMs: settings.sessionLifetimeMs });
   const control = new Control();
   let selfOrigin = `http://${HOST}`;
 
   const broker = await createBroker({
-    authenticate: (userId, token) => state.sessionByToken(token)?.userId === userId,
+    authenticate: (userId, token, clientId) => {
+      const session = state.sessions.byToken(token);
+      const user = state.userOf(session);
+      return session !== undefined && user?.id === userId && ownsClientId(user, session.tenant, clientId);
+    },
+    maxMessageBytes: settings.maxMessageBytes,
   });
   control.broker = attachRealtime({ broker, state, control, origin: () => selfOrigin, now });
 
@@ -59,17 +94,17 @@ export const startServer = async (options: ServerOptions = {}): Promise<RunningS
     state,
     control,
     now,
-    onError: (error) =>
-      log(`backend handler failed: ${error instanceof Error ? error.stack : String(error)}`),
+    log,
   });
   const serveStatic = distDir ? createStatic(distDir) : undefined;
 
   const onRequest = async (request: IncomingMessage, response: ServerResponse) => {
-    if (!isLocalHost(request)) {
-      sendText(response, 403, "This server answers to 127.0.0.1 and localhost only");
+    const admission = admit(request, selfOrigin);
+    if (!("url" in admission)) {
+      sendText(response, admission.status, admission.text);
       return;
     }
-    const url = new URL(request.url ?? "/", selfOrigin);
+    const { url } = admission;
     const path = url.pathname;
     const origin = originOf(request, selfOrigin);
 
@@ -105,24 +140,34 @@ export const startServer = async (options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (serveStatic) {
-      await serveStatic(request, response, path);
+      await serveStatic(request, response, path, origin);
       return;
     }
     sendText(response, 404, "Not Found");
   };
 
-  const server = createServer((request, response) => {
-    onRequest(request, response).catch((error: unknown) => {
-      log(`request failed: ${error instanceof Error ? error.message : String(error)}`);
-      if (!response.headersSent) sendText(response, 500, "Internal Server Error");
-      else response.destroy();
-    });
-  });
+  const server = createServer(
+    {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: settings.requestTimeoutMs,
+      // Node looks for overdue requests only this often.
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
+    (request, response) => {
+      onRequest(request, response).catch((error: unknown) => {
+        log(`request failed: ${error instanceof Error ? error.message : String(error)}`);
+        if (!response.headersSent) sendText(response, 500, "Internal Server Error");
+        else response.destroy();
+      });
+    },
+  );
 
   server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const path = new URL(request.url ?? "/", selfOrigin).pathname;
-    if (path === BROKER_PATH && isLocalHost(request)) broker.handleUpgrade(request, socket, head);
-    else socket.destroy();
+    socket.on("error", () => socket.destroy());
+    const admission = admit(request, selfOrigin);
+    if (!("url" in admission)) refuseSocket(socket, admission.status, admission.text);
+    else if (admission.url.pathname === BROKER_PATH) broker.handleUpgrade(request, socket, head);
+    else refuseSocket(socket, 404, "Not Found");
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -135,10 +180,18 @@ export const startServer = async (options: ServerOptions = {}): Promise<RunningS
   const bound = (server.address() as AddressInfo).port;
   selfOrigin = `http://${HOST}:${bound}`;
 
+  // Sessions nobody asks for again still end on time, and their broker connections with them.
+  const sweep = setInterval(
+    () => state.sessions.sweep(),
+    Math.max(1000, Math.min(60_000, settings.sessionLifetimeMs)),
+  );
+  sweep.unref();
+
   let closing: Promise<void> | undefined;
   const close = () => {
     closing ??= (async () => {
-      state.expireSessions();
+      clearInterval(sweep);
+      state.sessions.expire();
       await broker.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

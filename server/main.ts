@@ -1,8 +1,10 @@
 // Starts the local server from the command line (through scripts/demo.js, which builds the export first).
-// PORT chooses the port (0 or unset: 8081); DIST the web export folder; LOCAL_CONTROL=1 turns on test mode.
+// PORT chooses the port (0 or unset: 8081); DIST the web export folder; LOCAL_CONTROL=1 turns on test mode;
+// SESSION_LIFETIME_S, MAX_MESSAGE_BYTES and REQUEST_TIMEOUT_MS as settings.ts says.
 import path from "node:path";
 
 import { startServer } from "./index";
+import { settingsFromEnv } from "./settings";
 
 export const main = async (options: { distDir: string; tenant: string }): Promise<void> => {
   const port = Number(process.env.PORT ?? 8081);
@@ -10,6 +12,7 @@ export const main = async (options: { distDir: string; tenant: string }): Promis
     port: Number.isInteger(port) && port >= 0 ? port : 8081,
     distDir: options.distDir,
     control: process.env.LOCAL_CONTROL === "1",
+    settings: settingsFromEnv(process.env),
     log: (line) => console.error(line),
   });
   console.log(

@@ -2,8 +2,10 @@
  * @jest-environment node
  */
 import { connect, type MqttClient } from "mqtt";
+import { WebSocket } from "ws";
 
-import { GIULIA, signIn, withServer } from "./testing";
+import { DEMO_PASSWORDS } from "./fixtures/users";
+import { appHeaders, GIULIA, send, signIn, withServer } from "./testing";
 
 const t = withServer({ control: true });
 const PREFIX = `${GIULIA.mci}/kelvora/zib`;
@@ -21,11 +23,13 @@ const eventually = async (check: () => boolean, timeout = 3000) => {
   }
 };
 
+const OWN_CLIENT_ID = `kelvora_1.2.3_${GIULIA.mci}_zib_test_web`;
+
 /** A device of the signed-in user, collecting what arrives. */
-const device = async (password?: string) => {
+const device = async (password?: string, clientId = OWN_CLIENT_ID) => {
   const session = await signIn(t.server);
   const client = connect(`${t.server.url.replace(/^http/, "ws")}/mqtt`, {
-    clientId: `kelvora_1.2.3_${GIULIA.mci}_zib_test_web`,
+    clientId,
     username: session.id,
     password: password ?? session.token,
     protocolVersion: 4,
@@ -36,6 +40,16 @@ const device = async (password?: string) => {
   client.on("message", (topic, payload) => messages.push({ topic, text: payload.toString("utf8") }));
   return { client, messages, session };
 };
+
+/** Whether the server closes the client's connection within `ms`. */
+const closesWithin = (client: MqttClient, ms = 2000) =>
+  new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    client.once("close", () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
 
 const connected = (client: MqttClient) =>
   new Promise<void>((resolve, reject) => {
@@ -138,9 +152,98 @@ it("a session that ends closes the device's connection", async () => {
   const { client } = await device();
   await connected(client);
   const closed = new Promise<void>((resolve) => client.once("close", () => resolve()));
-  expect(t.server.state.expireSessions(GIULIA.id)).toBe(1);
+  expect(t.server.state.sessions.expire(GIULIA.id)).toBe(1);
   await closed;
   expect(t.server.control.broker.connectedClients(GIULIA.id)).toEqual([]);
+});
+
+describe("hostile devices", () => {
+  it("a retained publish closes the connection and no later session gets it", async () => {
+    const first = await device();
+    await connected(first.client);
+    const closing = closesWithin(first.client);
+    first.client.publish(`${PREFIX}/chat/chat-r`, JSON.stringify({ prompt: "hello" }), {
+      retain: true,
+      qos: 1,
+    });
+    expect(await closing).toBe(true);
+    const later = await device();
+    await connected(later.client);
+    await subscribe(later.client, [`${PREFIX}/chat/chat-r`]);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(later.messages).toEqual([]);
+  });
+
+  it("a message larger than the cap closes the connection; one just under it is answered", async () => {
+    const { client, messages } = await device();
+    await connected(client);
+    await subscribe(client, [`${PREFIX}/chatbot/messages/chat-big`]);
+    const prompt = `ticket ${"a".repeat(200 * 1024)}`;
+    client.publish(`${PREFIX}/chat/chat-big`, JSON.stringify({ prompt }));
+    await eventually(() => messages.some((m) => m.text.includes("endOfMessage")), 5000);
+    const closing = closesWithin(client);
+    client.publish(`${PREFIX}/chat/chat-big`, JSON.stringify({ prompt: "a".repeat(300 * 1024) }));
+    expect(await closing).toBe(true);
+  });
+
+  it("a packet that announces more than the cap is cut off before it is whole, however it is framed", async () => {
+    const ws = new WebSocket(`${t.server.url.replace(/^http/, "ws")}/mqtt`, "mqtt");
+    await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));
+    const closed = new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), 2000);
+      ws.once("close", () => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
+    // A PUBLISH whose remaining length says 20 MB, sent in frames well under the cap.
+    let length = 20_000_000;
+    const header = [0x30];
+    do {
+      header.push((length % 128) | (length >= 128 ? 0x80 : 0));
+      length = Math.floor(length / 128);
+    } while (length > 0);
+    ws.send(Buffer.from(header));
+    for (let i = 0; i < 32 && ws.readyState === WebSocket.OPEN; i += 1) ws.send(Buffer.alloc(16 * 1024));
+    expect(await closed).toBe(true);
+  });
+
+  it.each([
+    ["another user's broker identity", "kelvora_1.2.3_mci-2c84e0_zib_test_web"],
+    ["another edition", `brastel_1.2.3_${GIULIA.mci}_zib_test_web`],
+    ["no structure at all", "giulia"],
+    ["the identity in the wrong place", `kelvora_${GIULIA.mci}_1.2.3_zib_test_web`],
+  ])("refuses a client id with %s with code 5", async (_case, clientId) => {
+    const { client } = await device(undefined, clientId);
+    const error = await new Promise<Error & { code?: unknown }>((resolve) => client.once("error", resolve));
+    expect(error.code).toBe(5);
+  });
+
+  it("another user cannot take a connected device's client id and so push it off", async () => {
+    const giulia = await device();
+    await connected(giulia.client);
+    const marcoAnswer = await send(t.server, "/api/auth/users/signin", {
+      method: "POST",
+      headers: appHeaders(),
+      body: {
+        type: "default",
+        data: { email: "marco.livieri@kelvora.test", password: DEMO_PASSWORDS.marco },
+      },
+    });
+    const marco = marcoAnswer.json() as { id: string; token: string };
+    const intruder = connect(`${t.server.url.replace(/^http/, "ws")}/mqtt`, {
+      clientId: OWN_CLIENT_ID,
+      username: marco.id,
+      password: marco.token,
+      protocolVersion: 4,
+      reconnectPeriod: 0,
+    });
+    open.push(intruder);
+    const error = await new Promise<Error & { code?: unknown }>((resolve) => intruder.once("error", resolve));
+    expect(error.code).toBe(5);
+    expect(giulia.client.connected).toBe(true);
+    expect(t.server.control.broker.connectedClients(GIULIA.id)).toEqual([OWN_CLIENT_ID]);
+  });
 });
 
 describe("test switches", () => {
@@ -150,7 +253,7 @@ describe("test switches", () => {
     const closed = new Promise<void>((resolve) => client.once("close", () => resolve()));
     expect(t.server.control.broker.dropConnections(GIULIA.id)).toBe(1);
     await closed;
-    expect(t.server.state.sessionByToken(session.token)?.userId).toBe(GIULIA.id);
+    expect(t.server.state.sessions.byToken(session.token)?.userId).toBe(GIULIA.id);
     expect(t.server.control.broker.dropConnections("u-nobody")).toBe(0);
   });
 
@@ -187,5 +290,23 @@ describe("test switches", () => {
     await eventually(
       () => messages.some((m) => m.text === "{ broken") && messages.some((m) => m.topic.includes("/users/")),
     );
+  });
+});
+
+describe("with a short request time-out", () => {
+  const quick = withServer({ settings: { requestTimeoutMs: 300 } });
+
+  it("a broker connection outlives the time-out", async () => {
+    const session = await signIn(quick.server);
+    const client = connect(`${quick.server.url.replace(/^http/, "ws")}/mqtt`, {
+      clientId: OWN_CLIENT_ID,
+      username: session.id,
+      password: session.token,
+      protocolVersion: 4,
+      reconnectPeriod: 0,
+    });
+    open.push(client);
+    await connected(client);
+    expect(await closesWithin(client, 2000)).toBe(false);
   });
 });

@@ -36,7 +36,30 @@ const isFile = async (file: string): Promise<boolean> => {
   }
 };
 
-/** The file under `root` for a URL path; undefined for a path that leaves the folder. */
+/**
+ * The policy of the app page: everything from its own origin, the broker on the same address, and what the
+ * map (a worker and pictures handed over as blob: addresses) and the weather pictures need. React Native for
+ * Web and the weather pictures' host pages (which inherit this policy) write their styles inline.
+ */
+export const appPagePolicy = (origin: string): string =>
+  [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    `connect-src 'self' ${origin.replace(/^http/, "ws")}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+
+/**
+ * The file under `root` for a URL path; undefined for a path that leaves the folder or names a dotfile (the
+ * export's build stamp holds its settings).
+ */
 export const resolveInside = (root: string, urlPath: string): string | undefined => {
   let decoded: string;
   try {
@@ -44,17 +67,26 @@ export const resolveInside = (root: string, urlPath: string): string | undefined
   } catch {
     return undefined;
   }
-  if (decoded.includes("\0")) return undefined;
+  if (decoded.includes("\0") || decoded.split(/[/\\]/).some((segment) => segment.startsWith("."))) {
+    return undefined;
+  }
   const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
   return file === root || file.startsWith(root + path.sep) ? file : undefined;
 };
 
-const send = (request: IncomingMessage, response: ServerResponse, file: string, immutable: boolean) => {
+const send = (
+  request: IncomingMessage,
+  response: ServerResponse,
+  file: string,
+  immutable: boolean,
+  origin: string,
+) => {
   const type = TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
   response.writeHead(200, {
     "Content-Type": type,
     "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
     "X-Content-Type-Options": "nosniff",
+    ...(type.startsWith("text/html") && { "Content-Security-Policy": appPagePolicy(origin) }),
   });
   if (request.method === "HEAD") {
     response.end();
@@ -69,7 +101,12 @@ export const createStatic = (distDir: string) => {
   const root = path.resolve(distDir);
   const index = path.join(root, "index.html");
 
-  return async (request: IncomingMessage, response: ServerResponse, urlPath: string): Promise<void> => {
+  return async (
+    request: IncomingMessage,
+    response: ServerResponse,
+    urlPath: string,
+    origin: string,
+  ): Promise<void> => {
     if (request.method !== "GET" && request.method !== "HEAD") {
       sendText(response, 405, "Method Not Allowed");
       return;
@@ -77,7 +114,7 @@ export const createStatic = (distDir: string) => {
     const file = resolveInside(root, urlPath);
     if (file && file !== root && (await isFile(file))) {
       // Bundles carry a content hash in their names.
-      send(request, response, file, urlPath.startsWith("/_expo/static/"));
+      send(request, response, file, urlPath.startsWith("/_expo/static/"), origin);
       return;
     }
     // A missing file is a 404; any other path is a route of the app.
@@ -93,6 +130,6 @@ export const createStatic = (distDir: string) => {
       sendText(response, 503, "The web export is missing: run the demo build first.");
       return;
     }
-    send(request, response, index, false);
+    send(request, response, index, false, origin);
   };
 };

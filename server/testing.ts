@@ -1,6 +1,7 @@
 // Helpers for the server's own tests: a running server and plain HTTP requests to it (jest's fetch is not
 // Node's, and these tests need the raw status, headers and body).
 import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
+import { connect as netConnect } from "node:net";
 
 import { DEMO_PASSWORDS } from "./fixtures/users";
 import { startServer, type RunningServer, type ServerOptions } from "./index";
@@ -63,6 +64,31 @@ export const send = (
     req.end();
   });
 
+/**
+ * Sends bytes as they stand on a fresh connection and collects what comes back until the server closes it, or
+ * until `waitMs` has passed. `closed` says whether the server closed the connection in that time.
+ */
+export const sendRaw = (
+  server: RunningServer,
+  text: string | Buffer,
+  waitMs = 2000,
+): Promise<{ text: string; closed: boolean }> =>
+  new Promise((resolve) => {
+    const socket = netConnect(server.port, "127.0.0.1");
+    const chunks: Buffer[] = [];
+    const finish = (closed: boolean) => {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ text: Buffer.concat(chunks).toString("utf8"), closed });
+    };
+    const timer = setTimeout(() => finish(false), waitMs);
+    socket.on("data", (chunk: Buffer) => chunks.push(chunk));
+    socket.on("close", () => finish(true));
+    // A reset after the answer still leaves the answer read.
+    socket.on("error", () => undefined);
+    socket.write(text);
+  });
+
 /** The headers every request of the app carries. */
 export const appHeaders = (
   tenant = "kelvora",
@@ -75,6 +101,16 @@ export const appHeaders = (
   device: JSON.stringify({ os: "web", osVersion: null, brand: null, modelName: null, buildNumber: null }),
   ...extra,
 });
+
+/** A POST of the app with a JSON body, signed in when a cookie is given; the answer's body read as JSON. */
+export const post = async (server: RunningServer, path: string, body: unknown, cookie?: string) => {
+  const answer = await send(server, path, {
+    method: "POST",
+    headers: appHeaders("kelvora", cookie ? { cookie } : {}),
+    body,
+  });
+  return { status: answer.status, body: answer.json() as Record<string, unknown> };
+};
 
 export const GIULIA = {
   email: "giulia.ferrante@kelvora.test",

@@ -1,4 +1,5 @@
-// Answers one backend request from the route table: tenant check, sign-in check, test faults, request log.
+// Answers one backend request from the route table: tenant check, the sign-in guard of routes that need a
+// signed-in user, test faults, request log.
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import qs from "qs";
@@ -8,7 +9,8 @@ import { withOrigin } from "../fixtures/media";
 import { TENANTS } from "../fixtures/tenants";
 import { isTenantKey } from "../fixtures/types";
 import { BodyError, compilePath, header, readBody, readCookies, sendText } from "../http";
-import { AUTH_COOKIE, type ServerState } from "./state";
+import { AUTH_COOKIE } from "./auth/sessions";
+import type { ServerState } from "./state";
 import { fail, type ApiContext, type Method, type Reply, type Route } from "./types";
 
 export interface Backend {
@@ -23,6 +25,8 @@ export interface Backend {
 
 const BODY_METHODS = new Set(["POST", "PUT", "PATCH", "DELETE"]);
 const METHODS = new Set<string>(["GET", "POST", "PUT", "PATCH", "DELETE"]);
+
+const signInRequired = () => fail(401, "Unauthorized", "auth.required");
 
 /** What a garbage answer of each test fault looks like. */
 const garbage = (response: ServerResponse, mode: "non-json" | "status-500" | "empty") => {
@@ -40,13 +44,13 @@ export const createBackend = ({
   state,
   control,
   now = () => new Date(),
-  onError = (error: unknown) => console.error("backend handler failed:", error),
+  log = (line: string) => console.error(line),
 }: {
   routes: Route[];
   state: ServerState;
   control: Control;
   now?: () => Date;
-  onError?: (error: unknown) => void;
+  log?: (line: string) => void;
 }): Backend => {
   const table = routes.map((route) => ({ route, match: compilePath(route.path) }));
 
@@ -66,7 +70,7 @@ export const createBackend = ({
       string,
       unknown
     >;
-    const session = state.sessionByCookie(readCookies(header(request, "cookie"))[AUTH_COOKIE]);
+    const session = state.sessions.byCookie(readCookies(header(request, "cookie"))[AUTH_COOKIE]);
 
     const entry = {
       at: Date.now(),
@@ -95,7 +99,13 @@ export const createBackend = ({
     try {
       reply = await answer();
     } catch (error) {
-      onError(error);
+      if (error instanceof BodyError && error.aborted) {
+        // A client that goes away mid-body is common and says nothing about this server: one line.
+        log(`request body aborted: ${method} ${path}`);
+        control.record({ ...entry, status: "dropped" });
+        return;
+      }
+      log(`backend handler failed: ${error instanceof Error ? error.stack : String(error)}`);
       reply = fail(500, "Internal Server Error", "The request could not be handled");
     }
     control.record({ ...entry, status: reply.status });
@@ -119,7 +129,8 @@ export const createBackend = ({
       if (!found) return fail(404, "Not Found", `Cannot ${method} ${path}`);
       if (!tenantHeader) return fail(400, "tenant.missing", "The tenant header is required");
       if (!isTenantKey(tenantHeader)) return fail(404, "tenant.unknown", "No such tenant");
-      if (found.route.auth && !session) return fail(401, "Unauthorized", "auth.required");
+      const user = state.userOf(session);
+      if (found.route.signedIn && (!session || !user)) return signInRequired();
 
       let body: unknown;
       if (BODY_METHODS.has(method)) {
@@ -127,7 +138,13 @@ export const createBackend = ({
         try {
           text = await readBody(request);
         } catch (error) {
-          if (error instanceof BodyError) return fail(error.status, "Bad Request", error.message);
+          if (error instanceof BodyError && !error.aborted) {
+            return fail(
+              error.status,
+              error.status === 413 ? "Payload Too Large" : "Bad Request",
+              error.message,
+            );
+          }
           throw error;
         }
         if (text !== "") {
@@ -145,14 +162,17 @@ export const createBackend = ({
         query,
         body,
         headers: request.headers,
+        address: request.socket.remoteAddress ?? "",
         tenant: TENANTS[tenantHeader],
         tenantKey: tenantHeader,
         session,
-        user: state.userOf(session),
+        user,
         state,
         now: now(),
       };
-      return found.route.handler(ctx);
+      const { route } = found;
+      if (!route.signedIn) return route.handler(ctx);
+      return session && user ? route.handler({ ...ctx, session, user }) : signInRequired();
     }
   };
 

@@ -1,9 +1,11 @@
-// The local backend's route table: every endpoint is one entry, matched on method and path.
+// What a domain of the local backend brings: its endpoints, matched on method and path, the records the broker
+// publishes to a device once it subscribes, and the topics a device may publish to.
 import type { IncomingHttpHeaders } from "node:http";
 
 import type { TenantFixture, TenantKey } from "../fixtures/types";
 import type { UserFixture } from "../fixtures/users";
-import type { ServerState, Session } from "./state";
+import type { Session } from "./auth/sessions";
+import type { ServerState } from "./state";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -20,6 +22,8 @@ export interface ApiContext {
   /** The JSON body; undefined when none was sent. */
   body: unknown;
   headers: IncomingHttpHeaders;
+  /** The client's network address. */
+  address: string;
   /** The edition named by the `tenant` header (checked before any handler runs). */
   tenant: TenantFixture;
   tenantKey: TenantKey;
@@ -30,6 +34,12 @@ export interface ApiContext {
   now: Date;
 }
 
+/** The context of a route that needs a signed-in user: the dispatcher has checked both. */
+export interface SignedInContext extends ApiContext {
+  session: Session;
+  user: UserFixture;
+}
+
 export interface Reply {
   status: number;
   /** Sent as JSON; absent sends no body. */
@@ -37,13 +47,84 @@ export interface Reply {
   headers?: Record<string, string | string[]>;
 }
 
-export interface Route {
+interface RouteBase {
   method: Method;
   /** Exact segments, with ":name" standing for any text within a segment ("/otp/:kind-details"). */
   path: string;
-  /** Needs a signed-in session; without one the answer is 401 and the handler does not run. */
-  auth?: boolean;
+}
+
+export interface PublicRoute extends RouteBase {
+  signedIn?: false;
   handler: (ctx: ApiContext) => Reply | Promise<Reply>;
+}
+
+/** Needs a signed-in user; without one the answer is 401 and the handler does not run. */
+export interface SignedInRoute extends RouteBase {
+  signedIn: true;
+  handler: (ctx: SignedInContext) => Reply | Promise<Reply>;
+}
+
+export type Route = PublicRoute | SignedInRoute;
+
+/** A route any caller may reach. */
+export const route = (method: Method, path: string, handler: PublicRoute["handler"]): PublicRoute => ({
+  method,
+  path,
+  handler,
+});
+
+/** A route that needs a signed-in user: without one the dispatcher answers 401. */
+export const signedInRoute = (
+  method: Method,
+  path: string,
+  handler: SignedInRoute["handler"],
+): SignedInRoute => ({ method, path, signedIn: true, handler });
+
+/** The `type` of a collection topic's {type, data} record that hands the device an item. */
+export const GET = 0;
+
+/** One record the broker publishes: its topic below the user's prefix, and its payload. */
+export interface TopicRecord {
+  topic: string;
+  payload: unknown;
+}
+
+export interface RecordContext {
+  state: ServerState;
+  user: UserFixture;
+  tenant: TenantKey;
+  lang: string;
+  now: Date;
+}
+
+/** A connected device as a domain sees it. */
+export interface Device {
+  clientId: string;
+  user: UserFixture;
+  session: Session;
+  /** Publishes to this device, below its prefix. */
+  send: (relativeTopic: string, payload: unknown) => Promise<void>;
+}
+
+export interface InboundHandler {
+  /** A message the device published on one of the domain's topics (relative to its prefix). */
+  receive: (device: Device, relativeTopic: string, payload: Buffer) => void;
+  /** The device went away or was replaced: drop whatever is kept for it. */
+  release: (device: Device) => void;
+}
+
+/** Topics below the user's prefix that a device may publish to, and who takes the messages. */
+export interface Inbound {
+  topic: RegExp;
+  /** Made once per broker. */
+  start: (options: { now: () => Date }) => InboundHandler;
+}
+
+export interface Domain {
+  routes?: Route[];
+  /** The user's records of this domain, sent to a device right after it subscribes. */
+  records?: (ctx: RecordContext) => TopicRecord[];
+  inbound?: Inbound;
 }
 
 /** The error body the app reads: `statusCode`, `error` (a code the screens compare) and `message`. */

@@ -1,6 +1,6 @@
 // Timetables worked out from the fixture lines: every line runs the same day after day, trips leave each
 // terminus at a fixed headway, and realtime values add a small delay that follows from the trip's id.
-import type { Line, Network, Stop } from "../fixtures/types";
+import type { Line, Network, Stop } from "../../fixtures/types";
 
 export interface Trip {
   gtfsId: string;

@@ -1,7 +1,8 @@
+// The tenant settings record and the backend texts of an edition.
 import { bboxOf } from "../geo";
 import { backendTexts } from "../../fixtures/texts";
 import type { TenantFixture } from "../../fixtures/types";
-import { badRequest, ok, textOf, type Route } from "../types";
+import { badRequest, ok, textOf, route, type Domain, type Route } from "../types";
 
 const RIDER_CATEGORIES = [
   { id: "regular", riderCategory: "regular" },
@@ -60,22 +61,16 @@ const langOf = (value: unknown): string | undefined => {
   return lang && /^[a-z]{2}$/.test(lang) ? lang : undefined;
 };
 
-export const settingsRoutes: Route[] = [
-  {
-    method: "GET",
-    path: "/settings",
-    handler: ({ tenant, query }) => {
-      if (query.lang !== undefined && !langOf(query.lang)) return badRequest("lang must be a language code");
-      return ok(tenantSettings(tenant));
-    },
-  },
-  {
-    method: "GET",
-    path: "/settings/langs",
-    handler: ({ tenant, query }) => {
-      const lang = langOf(query.lang);
-      if (!lang) return badRequest("lang must be a language code");
-      return ok(backendTexts(tenant, lang));
-    },
-  },
+const routes: Route[] = [
+  route("GET", "/settings", ({ tenant, query }) => {
+    if (query.lang !== undefined && !langOf(query.lang)) return badRequest("lang must be a language code");
+    return ok(tenantSettings(tenant));
+  }),
+  route("GET", "/settings/langs", ({ tenant, query }) => {
+    const lang = langOf(query.lang);
+    if (!lang) return badRequest("lang must be a language code");
+    return ok(backendTexts(tenant, lang));
+  }),
 ];
+
+export const settings: Domain = { routes };

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { appHeaders, GIULIA, send, signIn, withServer } from "../../testing";
+import { MAX_SESSIONS_PER_USER } from "./sessions";
 
 const t = withServer();
 
@@ -20,7 +21,8 @@ describe("sign-in", () => {
     });
     expect(token).toMatch(/^[A-Za-z0-9_-]{32}$/);
     const cookie = String(answer.headers["set-cookie"]);
-    expect(cookie).toMatch(/^authCookie=[A-Za-z0-9_-]{32}; HttpOnly; SameSite=Lax; Path=\/$/);
+    // It lasts as long as the session: a day unless the server is told otherwise.
+    expect(cookie).toMatch(/^authCookie=[A-Za-z0-9_-]{32}; HttpOnly; SameSite=Lax; Path=\/; Max-Age=86400$/);
     // The cookie is the session's own secret, not the broker password.
     expect(cookie).not.toContain(token);
   });
@@ -108,5 +110,81 @@ describe("status and sign-out", () => {
       headers: appHeaders("kelvora", { cookie }),
     });
     expect(still.status).toBe(200);
+  });
+});
+
+describe("session lifetime", () => {
+  let clock = Date.UTC(2026, 2, 10, 8);
+  const timed = withServer({ now: () => new Date(clock), settings: { sessionLifetimeMs: 60_000 } });
+  const status = (cookie: string) =>
+    send(timed.server, "/api/auth/users/status", { headers: appHeaders("kelvora", { cookie }) });
+
+  it("ends a session when its lifetime is over, for the cookie and the broker token alike", async () => {
+    const { cookie, token, answer } = await signIn(timed.server);
+    expect(String(answer.headers["set-cookie"])).toMatch(/; Max-Age=60$/);
+    clock += 59_000;
+    expect((await status(cookie)).status).toBe(200);
+    expect(timed.server.state.sessions.byToken(token)?.userId).toBe(GIULIA.id);
+    clock += 1000;
+    expect((await status(cookie)).status).toBe(401);
+    expect(timed.server.state.sessions.byToken(token)).toBeUndefined();
+  });
+
+  it("forgets expired sessions nobody asks for again", async () => {
+    await signIn(timed.server);
+    await signIn(timed.server);
+    clock += 30_000;
+    const { token } = await signIn(timed.server);
+    clock += 30_000;
+    expect(timed.server.state.sessions.active().map((s) => s.token)).toEqual([token]);
+  });
+
+  it("keeps a bounded number of sessions a user, ending the oldest", async () => {
+    const cookies: string[] = [];
+    for (let i = 0; i < MAX_SESSIONS_PER_USER + 5; i += 1) cookies.push((await signIn(timed.server)).cookie);
+    expect(timed.server.state.sessions.active()).toHaveLength(MAX_SESSIONS_PER_USER);
+    expect((await status(cookies[0] ?? "")).status).toBe(401);
+    expect((await status(cookies.at(-1) ?? "")).status).toBe(200);
+  });
+});
+
+describe("throttled sign-in", () => {
+  let clock = Date.UTC(2026, 2, 10, 8);
+  const throttled = withServer({ now: () => new Date(clock) });
+  const attempt = (email: string, password: string) =>
+    send(throttled.server, "/api/auth/users/signin", {
+      method: "POST",
+      headers: appHeaders(),
+      body: { type: "default", data: { email, password } },
+    });
+
+  it("after repeated failures even the right password waits, and an unknown account is treated the same", async () => {
+    const rounds: [number, number][] = [];
+    for (let i = 0; i < 8; i += 1) {
+      const known = await attempt(GIULIA.email, "nope");
+      const unknown = await attempt("nobody@kelvora.test", "nope");
+      expect([unknown.text, unknown.headers["retry-after"]]).toEqual([
+        known.text,
+        known.headers["retry-after"],
+      ]);
+      rounds.push([known.status, unknown.status]);
+    }
+    expect(rounds).toEqual([...Array(6).fill([401, 401]), [429, 429], [429, 429]]);
+    const waiting = await attempt(GIULIA.email, GIULIA.password);
+    expect(waiting.status).toBe(429);
+    expect(waiting.json()).not.toHaveProperty("token");
+    expect(waiting.headers["set-cookie"]).toBeUndefined();
+    expect(Number(waiting.headers["retry-after"])).toBeGreaterThan(0);
+    clock += Number(waiting.headers["retry-after"]) * 1000;
+    expect((await attempt(GIULIA.email.toUpperCase(), GIULIA.password)).status).toBe(200);
+  });
+
+  it("many accounts tried from one address make that address wait", async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 21; i += 1) statuses.push((await attempt(`guess${i}@kelvora.test`, "nope")).status);
+    expect(new Set(statuses)).toEqual(new Set([401]));
+    expect((await attempt(GIULIA.email, GIULIA.password)).status).toBe(429);
+    clock += 1000;
+    expect((await attempt(GIULIA.email, GIULIA.password)).status).toBe(200);
   });
 });

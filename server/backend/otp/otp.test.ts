@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { appHeaders, send, withServer } from "../../testing";
-import { readDate } from "./otp";
+import { readDate } from ".";
 
 const t = withServer();
 

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { kelvora } from "../fixtures/kelvora";
-import type { Line } from "../fixtures/types";
+import { kelvora } from "../../fixtures/kelvora";
+import type { Line } from "../../fixtures/types";
 import { findTrip, nextDepartures, stopDetails, tripDetails, tripsOf } from "./timetable";
 
 const { network } = kelvora;

@@ -1,0 +1,102 @@
+// Sign-in with a password or a provider's ID token, sign-out and the session check.
+import { findUserByEmail, USERS, type ProviderType, type UserFixture } from "../../fixtures/users";
+import { defineSlice } from "../state";
+import { badRequest, fail, isRecord, ok, textOf, route, type Domain, type Route } from "../types";
+import { AUTH_COOKIE, sameText } from "./sessions";
+import { Throttle } from "./throttle";
+
+const PROVIDERS: readonly ProviderType[] = ["google", "apple", "facebook"];
+
+/** Set with the attributes of a sign-in cookie, lasting as long as its session; Max-Age 0 removes it. */
+export const authCookie = (value: string, maxAgeS: number): string =>
+  `${AUTH_COOKIE}=${value}; HttpOnly; SameSite=Lax; Path=/; Max-Age=${maxAgeS}`;
+
+const wrongCredentials = () => fail(401, "auth.wrongCredentials", "Wrong e-mail or password");
+
+const MINUTE = 60_000;
+
+/**
+ * Failed sign-ins of one account name and of one address. An address gets more free tries: a household or an
+ * office shares one, and guessing one account is already throttled by the account's own key.
+ */
+const THROTTLES = defineSlice(() => ({
+  account: new Throttle({ free: 5, firstWaitMs: 1000, maxWaitMs: 5 * MINUTE, forgetAfterMs: 15 * MINUTE }),
+  address: new Throttle({ free: 20, firstWaitMs: 1000, maxWaitMs: 5 * MINUTE, forgetAfterMs: 15 * MINUTE }),
+}));
+
+const tooManyAttempts = (waitMs: number) => ({
+  ...fail(429, "auth.tooManyAttempts", "Too many failed sign-ins: try again later"),
+  headers: { "Retry-After": String(Math.ceil(waitMs / 1000)) },
+});
+
+const findByProvider = (type: ProviderType, token: string): UserFixture | undefined =>
+  USERS.find((user) => {
+    const known = user.providerTokens[type];
+    return known !== undefined && sameText(known, token);
+  });
+
+const routes: Route[] = [
+  route("POST", "/auth/users/signin", ({ body, tenantKey, state, address, now }) => {
+    if (!isRecord(body) || !isRecord(body.data)) return badRequest("body must be {data, type}");
+    const { data } = body;
+    const type = body.type === undefined ? "default" : body.type;
+    let attempt: { account?: string; check: () => UserFixture | undefined };
+    if (type === "default") {
+      const email = textOf(data.email);
+      const password = textOf(data.password);
+      if (!email || !password) return badRequest("email and password are required");
+      attempt = {
+        account: email.trim().toLowerCase(),
+        check: () => {
+          const found = findUserByEmail(email);
+          // The same answer for an unknown e-mail and a wrong password.
+          return found && sameText(found.password, password) ? found : undefined;
+        },
+      };
+    } else if (typeof type === "string" && (PROVIDERS as readonly string[]).includes(type)) {
+      const token = textOf(data.token);
+      if (!token) return badRequest("token is required");
+      attempt = { check: () => findByProvider(type as ProviderType, token) };
+    } else {
+      return badRequest("unknown sign-in type");
+    }
+    // The wait comes before the credentials are looked at: a waiting key learns nothing, right or wrong.
+    const throttles = state.slice(THROTTLES);
+    const at = now.getTime();
+    const wait = Math.max(
+      throttles.address.waitFor(address, at),
+      attempt.account === undefined ? 0 : throttles.account.waitFor(attempt.account, at),
+    );
+    if (wait > 0) return tooManyAttempts(wait);
+    const user = attempt.check();
+    if (!user) {
+      throttles.address.fail(address, at);
+      if (attempt.account !== undefined) throttles.account.fail(attempt.account, at);
+      return wrongCredentials();
+    }
+    if (attempt.account !== undefined) throttles.account.clear(attempt.account);
+    const lang = data.lang === "en" || data.lang === "it" ? data.lang : user.profile.lang;
+    const session = state.sessions.create(user, tenantKey, lang);
+    return {
+      status: 200,
+      body: {
+        token: session.token,
+        mqttClientIdentifier: user.mqttClientIdentifier,
+        email: user.email,
+        id: user.id,
+      },
+      headers: { "Set-Cookie": authCookie(session.sid, Math.floor(state.sessions.lifetimeMs / 1000)) },
+    };
+  }),
+  route("PUT", "/auth/users/signout", ({ session, state }) => {
+    if (session) state.sessions.end(session);
+    return { status: 200, body: {}, headers: { "Set-Cookie": authCookie("", 0) } };
+  }),
+  route("GET", "/auth/users/status", ({ session }) =>
+    session
+      ? ok({ statusCode: 200, status: "active", id: session.userId })
+      : fail(401, "Unauthorized", "auth.sessionExpired"),
+  ),
+];
+
+export const auth: Domain = { routes };

@@ -1,0 +1,128 @@
+// The canned travel assistant: takes the conversation records a device publishes on its chat topics and
+// streams a reply in parts on the chat's reply topic.
+import { TENANTS } from "../../fixtures/tenants";
+import { nextDepartures } from "../otp/timetable";
+import type { Device, InboundHandler } from "../types";
+
+const STREAM_STEP_MS = 60;
+
+interface Conversation {
+  /** Streams of replies still running, by chat id. */
+  streams: Map<string, NodeJS.Timeout>;
+  /** Language asked for by the chat's start record. */
+  chatLanguage: Map<string, string>;
+}
+
+const clock = (seconds: number) => {
+  const minutes = Math.floor(seconds / 60);
+  return `${String(Math.floor(minutes / 60) % 24).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`;
+};
+
+export const startAssistant = ({ now }: { now: () => Date }): InboundHandler => {
+  const conversations = new Map<Device, Conversation>();
+
+  const conversationOf = (device: Device): Conversation => {
+    let found = conversations.get(device);
+    if (!found) {
+      found = { streams: new Map(), chatLanguage: new Map() };
+      conversations.set(device, found);
+    }
+    return found;
+  };
+
+  const stopStream = (conversation: Conversation, chatId: string) => {
+    const timer = conversation.streams.get(chatId);
+    if (timer) clearTimeout(timer);
+    conversation.streams.delete(chatId);
+  };
+
+  const replyTo = (device: Device, prompt: string, lang: string): string => {
+    const tenant = TENANTS[device.session.tenant];
+    const text = prompt.toLowerCase();
+    const it = lang !== "en";
+    if (/bigliett|ticket|tariff|fare|prezz|price/.test(text)) {
+      const fare = tenant.network.fares[0] as
+        | {
+            fareProducts?: {
+              options?: { amount?: number; translations?: Record<string, { title?: string }> }[];
+            }[];
+          }
+        | undefined;
+      const option = fare?.fareProducts?.[0]?.options?.[0];
+      const title = option?.translations?.[it ? "it" : "en"]?.title ?? "";
+      const price = ((option?.amount ?? 0) / 100).toFixed(2);
+      return it
+        ? `Il biglietto più usato a ${tenant.town} è "${title}" a ${price} €. Puoi acquistarlo dalla scheda Acquista.`
+        : `The most used ticket in ${tenant.town} is "${title}" at €${price}. You can buy it from the Shop tab.`;
+    }
+    if (/orari|partenz|prossim|next|departure|timetable|quando|when/.test(text)) {
+      const stop = tenant.network.stops[0];
+      const date = now();
+      const seconds = date.getHours() * 3600 + date.getMinutes() * 60;
+      const next = stop ? nextDepartures(tenant.network, stop.gtfsId, seconds, 3) : [];
+      const list = next
+        .map((d) => `${d.line} ${it ? "per" : "to"} ${d.headsign} ${it ? "alle" : "at"} ${clock(d.at)}`)
+        .join(", ");
+      if (!stop || list === "")
+        return it ? "Per oggi non ci sono più partenze." : "There are no more departures today.";
+      return it
+        ? `Prossime partenze da ${stop.name}: ${list}.`
+        : `Next departures from ${stop.name}: ${list}.`;
+    }
+    return it
+      ? `Ciao ${device.user.profile.name}! Sono l'assistente di viaggio di ${tenant.town}. Chiedimi orari, biglietti o come raggiungere un luogo.`
+      : `Hi ${device.user.profile.name}! I am the ${tenant.town} travel assistant. Ask me about departures, tickets or how to get somewhere.`;
+  };
+
+  /** Streams the reply in parts, each holding the text so far, then the finished reply. */
+  const answerPrompt = (device: Device, chatId: string, prompt: string) => {
+    const conversation = conversationOf(device);
+    stopStream(conversation, chatId);
+    const lang = conversation.chatLanguage.get(chatId) ?? device.session.lang;
+    const words = replyTo(device, prompt.slice(0, 500), lang).split(" ");
+    const messageId = `msg-${Date.now().toString(36)}`;
+    const topic = `chatbot/messages/${chatId}`;
+    let chunkId = 0;
+    const step = () => {
+      chunkId += 1;
+      const done = chunkId * 3 >= words.length;
+      const message = words.slice(0, chunkId * 3).join(" ");
+      void device.send(
+        topic,
+        done
+          ? { messageId, status: "completed", message, endOfMessage: true }
+          : { messageId, status: "streaming", chunkId, message },
+      );
+      if (done) conversation.streams.delete(chatId);
+      else conversation.streams.set(chatId, setTimeout(step, STREAM_STEP_MS));
+    };
+    conversation.streams.set(chatId, setTimeout(step, STREAM_STEP_MS));
+  };
+
+  return {
+    receive: (device, relativeTopic, payload) => {
+      const chatId = relativeTopic.slice("chat/".length);
+      let record: unknown;
+      try {
+        record = JSON.parse(payload.toString());
+      } catch {
+        return;
+      }
+      if (typeof record !== "object" || record === null) return;
+      const r = record as Record<string, unknown>;
+      if (r.start === true) {
+        conversationOf(device).chatLanguage.set(chatId, r.language === "en" ? "en" : "it");
+      } else if (typeof r.prompt === "string") {
+        answerPrompt(device, chatId, r.prompt);
+      } else if (r.stop === true || r.end === true) {
+        const conversation = conversationOf(device);
+        stopStream(conversation, chatId);
+        if (r.end === true) conversation.chatLanguage.delete(chatId);
+      }
+    },
+    release: (device) => {
+      conversations.get(device)?.streams.forEach((timer) => clearTimeout(timer));
+      conversations.delete(device);
+    },
+  };
+};

@@ -1,0 +1,17 @@
+/**
+ * @jest-environment node
+ */
+import { post, withServer } from "../testing";
+
+const t = withServer();
+
+it.each([
+  ["/rankings/addBadge", { badgeId: "logins" }],
+  ["/notifications/expo-token", { token: "ExponentPushToken[abc]" }],
+  ["/favorites", { action: "add", type: "otp", subtype: "stop", gtfsId: "OMB:1001", tenantAreaFk: 101 }],
+  ["/chatbot/rate", { chatId: "c1", messageId: "m1", thumb: "up" }],
+])("%s needs a signed-in session", async (path, body) => {
+  const { status, body: answer } = await post(t.server, `/api${path}`, body);
+  expect(status).toBe(401);
+  expect(answer).toEqual(expect.objectContaining({ statusCode: 401 }));
+});

@@ -1,0 +1,31 @@
+// Every domain of the local backend, one line each: a new domain is a folder of its own and a line here.
+import { account } from "./account";
+import { auth } from "./auth";
+import { chatbot } from "./chatbot";
+import { favorites } from "./favorites";
+import { gamification } from "./gamification";
+import { geocoder } from "./geocoder";
+import { notifications } from "./notifications";
+import { otp } from "./otp";
+import { settings } from "./settings";
+import { smartcards } from "./smartcards";
+import { tickets } from "./tickets";
+import type { Domain, Route } from "./types";
+import { zones } from "./zones";
+
+export const DOMAINS: readonly Domain[] = [
+  settings,
+  auth,
+  account,
+  gamification,
+  smartcards,
+  tickets,
+  zones,
+  otp,
+  geocoder,
+  favorites,
+  chatbot,
+  notifications,
+];
+
+export const API_ROUTES: Route[] = DOMAINS.flatMap((domain) => domain.routes ?? []);
