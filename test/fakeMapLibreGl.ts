@@ -131,6 +131,15 @@ export class FakeMap {
     this.layerList = this.layerList.filter((l) => l.id !== id);
     return this;
   }
+  imageResolver: ((id: string) => void | Promise<void>) | null = null;
+  setMissingStyleImageResolver(resolver: ((id: string) => void | Promise<void>) | null) {
+    this.imageResolver = resolver;
+    return this;
+  }
+  /** Test side: a layer needs an image the map lacks, as the real map asks its resolver. */
+  async needImage(id: string) {
+    if (!this.images.has(id)) await this.imageResolver?.(id);
+  }
   hasImage(id: string) {
     return this.images.has(id);
   }

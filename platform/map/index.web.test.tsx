@@ -212,14 +212,21 @@ it("loads a new style address and brings its own sources, layers and images back
   const props = { sources: [{ id: "stops", data: stops }], layers, images };
   const view = await open(props);
   loadStyle();
-  await waitFor(() => expect(latest.hasImage("f-bus-kelvora")).toBe(true));
+  await act(() => latest.needImage("f-bus-kelvora"));
+  expect(latest.hasImage("f-bus-kelvora")).toBe(true);
+  await act(() => latest.needImage("unknown"));
+  expect(latest.hasImage("unknown")).toBe(false);
   view.rerender(<MapView styleUrl={DARK} center={[9, 45]} zoom={15} {...props} />);
   expect(latest.styleUrl).toBe(DARK);
   expect(latest.ownLayers).toEqual([]);
   loadStyle();
   expect(latest.ownLayers.map((l) => l.id)).toEqual(["icons"]);
   expect([...latest.ownSources.keys()]).toEqual(["stops"]);
-  await waitFor(() => expect(latest.hasImage("f-bus-kelvora")).toBe(true));
+  expect(latest.hasImage("f-bus-kelvora")).toBe(false);
+  await act(() => latest.needImage("f-bus-kelvora"));
+  expect(latest.hasImage("f-bus-kelvora")).toBe(true);
+  // Loaded once for the page, not again after the style change.
+  expect(latest.loadImage).toHaveBeenCalledTimes(1);
 });
 
 it("moves the camera when a value changes, not for an equal new array", async () => {

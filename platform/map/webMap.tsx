@@ -156,6 +156,7 @@ export function WebMap({
     onDidFinishRenderingMapFully,
     sources,
     plan,
+    images: collected.images,
   });
   latest.current = {
     onRegionWillChange,
@@ -164,6 +165,7 @@ export function WebMap({
     onDidFinishRenderingMapFully,
     sources,
     plan,
+    images: collected.images,
   };
 
   useEffect(() => {
@@ -184,6 +186,24 @@ export function WebMap({
       transformRequest: (url) => transformTileRequest(url),
     });
     mapRef.current = map;
+    // Pictures load when a layer first needs them (again after a style change), each address once per page.
+    map.setMissingStyleImageResolver(async (id) => {
+      const bitmap = latest.current.images[id];
+      if (bitmap === undefined) return;
+      const uri = bitmapUri(bitmap);
+      let pending = imageCache.get(uri);
+      if (!pending) {
+        pending = map.loadImage(uri) as Promise<{ data: unknown }>;
+        imageCache.set(uri, pending);
+      }
+      try {
+        const { data } = await pending;
+        if (!map.hasImage(id)) map.addImage(id, data as ImageBitmap);
+      } catch (error) {
+        imageCache.delete(uri);
+        log.warn(`🗺️ map image "${id}" could not be loaded`, error);
+      }
+    });
     map.on("style.load", () => {
       const doc = map.getStyle();
       styleDescription.current = {
@@ -325,30 +345,6 @@ export function WebMap({
     if (scrollEnabled) map.dragPan.enable();
     else map.dragPan.disable();
   }, [zoomEnabled, scrollEnabled]);
-
-  // Images: loaded once per address, added again after every style load.
-  useEffect(() => {
-    const map = mapRef.current;
-    if (!map || styleLoads === 0) return;
-    for (const [id, bitmap] of Object.entries(collected.images)) {
-      if (map.hasImage(id)) continue;
-      const uri = bitmapUri(bitmap);
-      let pending = imageCache.get(uri);
-      if (!pending) {
-        pending = map.loadImage(uri) as Promise<{ data: unknown }>;
-        imageCache.set(uri, pending);
-      }
-      pending.then(
-        ({ data }) => {
-          if (mapRef.current === map && !map.hasImage(id)) map.addImage(id, data as ImageBitmap);
-        },
-        (error: unknown) => {
-          imageCache.delete(uri);
-          log.warn(`🗺️ map image "${id}" could not be loaded`, error);
-        },
-      );
-    }
-  }, [collected.images, styleLoads]);
 
   useEffect(() => {
     const map = mapRef.current;
