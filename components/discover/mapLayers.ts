@@ -345,6 +345,27 @@ export interface TripPoint {
   name?: string | null;
 }
 
+/** Stop names under their points, black on a white halo, with an opacity that follows the zoom. */
+export const stopLabelLayer = (id: string, source: string, opacity: number): MapLayerSpec => ({
+  id,
+  type: "symbol",
+  source,
+  layout: {
+    "text-field": ["get", "name"],
+    "text-size": 12,
+    "text-anchor": "top",
+    "text-offset": [0, 1.5],
+    "text-allow-overlap": true,
+  },
+  paint: {
+    "text-color": "black",
+    "text-halo-color": "white",
+    "text-halo-width": 2,
+    "text-halo-blur": 0.5,
+    "text-opacity": opacity,
+  },
+});
+
 const isWhite = (colour: string | undefined) => colour?.toUpperCase() === "#FFFFFF";
 
 /** The trip line and its stops; nothing for fewer than two points. */
@@ -412,28 +433,14 @@ export const tripLayers = (
           "icon-ignore-placement": true,
         },
       },
-      {
-        id: "stop-labels",
-        type: "symbol",
-        source: "trip-stops",
-        layout: {
-          "text-field": ["get", "name"],
-          "text-size": 12,
-          "text-anchor": "top",
-          "text-offset": [0, 1.5],
-          "text-allow-overlap": true,
-        },
-        paint: {
-          "text-color": "black",
-          "text-halo-color": "white",
-          "text-halo-width": 2,
-          "text-halo-blur": 0.5,
-          "text-opacity": interpolate([
-            [15.99, 0],
-            [16, 1],
-          ]),
-        },
-      },
+      stopLabelLayer(
+        "stop-labels",
+        "trip-stops",
+        interpolate([
+          [15.99, 0],
+          [16, 1],
+        ]),
+      ),
     ],
   };
 };

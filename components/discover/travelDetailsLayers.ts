@@ -5,7 +5,7 @@ import polyline from "@mapbox/polyline";
 
 import type { LngLat, MapLayerSpec } from "@/platform/map";
 
-import { boundsOf, type DiscoverLayers } from "./mapLayers";
+import { boundsOf, type DiscoverLayers, stopLabelLayer } from "./mapLayers";
 
 /** A leg as far as the map reads it. */
 export interface MapLeg {
@@ -133,25 +133,7 @@ export const travelDetailsLayers = (legs: readonly MapLeg[], theme: TravelTheme)
           "circle-stroke-opacity": FADE_IN_AT_14,
         },
       },
-      {
-        id: `${source}-labels`,
-        type: "symbol",
-        source,
-        layout: {
-          "text-field": ["get", "name"],
-          "text-size": 12,
-          "text-anchor": "top",
-          "text-offset": [0, 1.5],
-          "text-allow-overlap": true,
-        },
-        paint: {
-          "text-color": "black",
-          "text-halo-color": "white",
-          "text-halo-width": 2,
-          "text-halo-blur": 0.5,
-          "text-opacity": FADE_IN_AT_14,
-        },
-      },
+      stopLabelLayer(`${source}-labels`, source, FADE_IN_AT_14),
     );
   });
   return out;

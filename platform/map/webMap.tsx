@@ -149,16 +149,7 @@ export function WebMap({
   );
 
   // Event handlers read the latest props through this.
-  const latest = useRef({
-    onRegionWillChange,
-    onRegionDidChange,
-    onDidFinishLoadingMap,
-    onDidFinishRenderingMapFully,
-    sources,
-    plan,
-    images: collected.images,
-  });
-  latest.current = {
+  const current = {
     onRegionWillChange,
     onRegionDidChange,
     onDidFinishLoadingMap,
@@ -167,6 +158,8 @@ export function WebMap({
     plan,
     images: collected.images,
   };
+  const latest = useRef(current);
+  latest.current = current;
 
   useEffect(() => {
     pointToWorker();
