@@ -26,7 +26,12 @@ describe("readMapSettings", () => {
       "https://maps.example.com",
     ],
     ["plain HTTP on loopback", "http://127.0.0.1:4010", "http://127.0.0.1:4010", "http://127.0.0.1:4010"],
-    ["plain HTTP elsewhere: the key would travel in the clear", "http://tiles.example.com", "", ""],
+    [
+      "plain HTTP elsewhere, raised to HTTPS for the key's sake",
+      "http://tiles.example.com",
+      "https://tiles.example.com",
+      "https://tiles.example.com",
+    ],
     ["credentials in the address", "https://user:pw@tiles.example.com", "", ""],
     ["a query", "https://tiles.example.com/?k=1", "", ""],
     ["not an address", "tiles", "", ""],

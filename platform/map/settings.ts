@@ -23,8 +23,9 @@ const pageOrigin = (): string | undefined => {
 
 /**
  * The tile server's base address, or undefined when the value is not one. The key travels with every request to
- * it, so the address must be HTTPS, except on this machine's loopback where the local demo server answers. A value
- * starting with "/" is a path on the page's own origin (the browser demo, where one server plays every host).
+ * it, so a plain "http:" address is raised to "https:", except on this machine's loopback where the local demo
+ * server answers. A value starting with "/" is a path on the page's own origin (the browser demo, where one server
+ * plays every host).
  */
 export const tileBaseAddress = (value: unknown): URL | undefined => {
   if (typeof value !== "string" || value.trim() === "") return undefined;
@@ -38,8 +39,8 @@ export const tileBaseAddress = (value: unknown): URL | undefined => {
     return undefined;
   }
   if (url.username || url.password || url.search || url.hash) return undefined;
-  const secure = url.protocol === "https:" || (url.protocol === "http:" && LOOPBACK.test(url.hostname));
-  return secure ? url : undefined;
+  if (url.protocol === "http:" && !LOOPBACK.test(url.hostname)) url.protocol = "https:";
+  return url.protocol === "https:" || url.protocol === "http:" ? url : undefined;
 };
 
 export const readMapSettings = (extra: unknown): MapSettings => {
