@@ -2,7 +2,7 @@ import * as native from "@maplibre/maplibre-react-native";
 import { act, render, waitFor } from "@testing-library/react-native";
 import { createRef } from "react";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import { MapView } from "./index";
 import type { MapHandle, MapLayerSpec } from "./types";

@@ -2,7 +2,7 @@ import { act, render, waitFor } from "@testing-library/react-native";
 import * as gl from "maplibre-gl";
 import { createRef } from "react";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 import type { FakeMap } from "@/test/fakeMapLibreGl";
 
 import { createLazyMapView } from "./index.web";

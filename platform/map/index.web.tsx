@@ -3,7 +3,7 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { View } from "react-native";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import type { MapViewProps } from "./types";
 import type * as WebMapModule from "./webMap";

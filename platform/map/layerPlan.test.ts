@@ -1,4 +1,4 @@
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import { collectImages, planLayers, warnSkipped } from "./layerPlan";
 import type { MapLayerSpec } from "./types";

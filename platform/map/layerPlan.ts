@@ -1,5 +1,5 @@
 // What of a screen's layers can go on the map, worked out the same way on the phone and in the browser.
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import type { MapBitmap, MapLayerSpec } from "./types";
 

@@ -1,6 +1,6 @@
 import Constants from "expo-constants";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 /** Where the map styles and tiles come from: build settings under `extra.map` of the app config. */
 export interface MapSettings {

@@ -2,7 +2,7 @@
 // address) to know which sources and layers the screen's layers may use.
 import { useEffect, useState } from "react";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import type { StyleDescription } from "./layerPlan";
 import { tileRequestHeaders } from "./settings";

@@ -2,7 +2,7 @@
 // map sends the header only to addresses on the tile server's own origin.
 import { TransformRequestManager } from "@maplibre/maplibre-react-native";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import { mapSettings, type MapSettings } from "./settings";
 

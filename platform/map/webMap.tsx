@@ -12,7 +12,7 @@ import {
 import { type ReactElement, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { log } from "@/core/log";
+import { log } from "@/platform/log";
 
 import { collectImages, planLayers, type StyleDescription, warnSkipped } from "./layerPlan";
 import { registerTileRequestHeader, transformTileRequest } from "./tileHeader.web";
