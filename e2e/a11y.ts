@@ -116,7 +116,11 @@ export const audit = async (page: Page, screen: string): Promise<Finding[]> => {
   }
   const violations = await page.evaluate(async () => {
     const engine = (window as unknown as { axe: typeof axe }).axe;
-    const results = await engine.run(document, { resultTypes: ["violations"] });
+    // The target-size rule (WCAG 2.2: 24 by 24 at the least, or room around) is off by default.
+    const results = await engine.run(document, {
+      resultTypes: ["violations"],
+      rules: { "target-size": { enabled: true } },
+    });
     return results.violations;
   });
   return findingsOf(screen, violations);
