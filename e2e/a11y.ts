@@ -43,7 +43,7 @@ export const findingsOf = (screen: string, violations: Result[]): Finding[] =>
       helpUrl: rule.helpUrl,
       target: node.target.map((part) => (typeof part === "string" ? part : part.join(" >>> "))).join(" | "),
       html: node.html.length > 240 ? `${node.html.slice(0, 240)}…` : node.html,
-      summary: (node.failureSummary ?? "").replace(/\s*\n\s*/g, "; "),
+      summary: (node.failureSummary ?? "").replace(/:\s*\n\s*/g, ": ").replace(/\s*\n\s*/g, "; "),
     })),
   );
 
