@@ -58,6 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       tileKey: env("APP_TILE_KEY", ""),
       testProbe: env("APP_MAP_TEST_PROBE", "false") === "true",
     },
+    discover: { busCompanyUrl: env("APP_FENDRIK_BUS_URL", "https://www.fendra-bus.example") },
     version: "1.0.0",
     frame: {
       supportEmail: env("APP_SUPPORT_EMAIL", "support@kelvora.example"),
