@@ -36,6 +36,7 @@ import {
   snapIndexFor,
   snapPointsFor,
   STATE_KEYS,
+  tenantFkOf,
   tilePress,
   tilesFor,
   type DiscoverState,
@@ -58,12 +59,6 @@ export const STEP_COMPONENTS: Record<SheetStep, ComponentType<StepProps>> = {
 };
 
 const BACK_ROW_ABOVE_SHEET = 105;
-
-const tenantFkOf = (tenant: unknown): string | undefined => {
-  const key =
-    typeof tenant === "object" && tenant !== null ? (tenant as { tenantFk?: unknown }).tenantFk : undefined;
-  return typeof key === "string" ? key : undefined;
-};
 
 const areasOf = (tenant: unknown): unknown[] | undefined => {
   const areas =

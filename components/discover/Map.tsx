@@ -28,7 +28,7 @@ import {
 import type { IconFamilies } from "@/ui/icons";
 
 import { ActionsWrapper } from "./ActionsWrapper";
-import type { DiscoverSetters, ServiceStep } from "./discoverState";
+import { tenantFkOf, type DiscoverSetters, type ServiceStep } from "./discoverState";
 import { getImageObjectForMap } from "./mapIcons";
 import {
   buildOverlapIndex,
@@ -38,7 +38,7 @@ import {
   type MarkerData,
   type TripPoint,
 } from "./mapLayers";
-import { pressHandlers } from "./mapPresses";
+import { pressHandlers, type PressSetters } from "./mapPresses";
 import { getMapMarkers } from "./markerData";
 import { createShopOriginUpdater } from "./shopOrigin";
 import {
@@ -55,19 +55,10 @@ export const CENTRE_REPORT_WAIT_MS = 500;
 export const MAP_ZOOM = 15;
 const TRIP_FIT = { padding: 100, duration: 1000 };
 
-export interface MapProps extends Pick<
-  DiscoverSetters,
-  | "setServiceStep"
-  | "setSelectedService"
-  | "setDetailsId"
-  | "setStopName"
-  | "setStopCoords"
-  | "setSearchDate"
-  | "setBikeParkData"
-  | "setCenterCoordinate"
-  | "setLastKnownCenter"
-  | "setShowCycleways"
-> {
+export interface MapProps
+  extends
+    PressSetters,
+    Pick<DiscoverSetters, "setCenterCoordinate" | "setLastKnownCenter" | "setShowCycleways"> {
   means: readonly string[];
   /** The area's centre, from which the markers load once per opening. */
   centerAreaCoords: { latitude: number; longitude: number; radius: number } | undefined;
@@ -106,12 +97,6 @@ export const debounce = <A extends unknown[]>(
       action(...args);
     }, wait);
   };
-};
-
-const tenantFkOf = (tenant: unknown): string | undefined => {
-  const key =
-    typeof tenant === "object" && tenant !== null ? (tenant as { tenantFk?: unknown }).tenantFk : undefined;
-  return typeof key === "string" ? key : undefined;
 };
 
 export const UserLocationMarker = () => <View testID="user-location" style={styles.userDot} />;

@@ -69,6 +69,13 @@ export const makeSetters = (
     ]),
   ) as DiscoverSetters;
 
+/** The tenant settings' key (`tenantFk`), when the record has one. */
+export const tenantFkOf = (tenant: unknown): string | undefined => {
+  const key =
+    typeof tenant === "object" && tenant !== null ? (tenant as { tenantFk?: unknown }).tenantFk : undefined;
+  return typeof key === "string" ? key : undefined;
+};
+
 /** Longitude and latitude of an area's centre point; none when it is not a usable pair. */
 export const areaCentre = (area: TenantArea | null | undefined): LngLat | undefined => {
   const [longitude, latitude] = area?.centerPoint?.coordinates ?? [];

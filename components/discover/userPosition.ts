@@ -13,8 +13,11 @@ import type {
   LocationWatch,
   WatchOptions,
 } from "@/platform/location";
+import { coordinatesOf } from "@/components/utils/location";
 import { log } from "@/platform/log";
 import type { LngLat } from "@/platform/map";
+
+import { tenantFkOf } from "./discoverState";
 
 export const FRESH_LAST_KNOWN_MS = 15_000;
 export const LIVE_FIX_LIMIT_MS = 5_000;
@@ -92,12 +95,6 @@ export const withHardTimeout = <T>(request: Promise<T>, ms: number, message: str
     );
   });
 
-const tenantFkOf = (tenant: unknown): string | undefined => {
-  const key =
-    typeof tenant === "object" && tenant !== null ? (tenant as { tenantFk?: unknown }).tenantFk : undefined;
-  return typeof key === "string" ? key : undefined;
-};
-
 /** The outline the area test reads: a polygon's ring in "quorine" and "brastel", a multipolygon's first ring elsewhere. */
 export const areaRing = (coordinates: unknown, tenantFk: string | undefined): unknown => {
   if (!Array.isArray(coordinates)) return undefined;
@@ -113,18 +110,7 @@ const positionRecord = (latitude: number, longitude: number, translate: Translat
   address: translate("general.yourPosition"),
 });
 
-const coordsOf = (
-  fix: LocationFix | null | undefined,
-): { latitude: number; longitude: number } | undefined => {
-  const latitude = fix?.coords?.latitude;
-  const longitude = fix?.coords?.longitude;
-  return typeof latitude === "number" &&
-    typeof longitude === "number" &&
-    Number.isFinite(latitude) &&
-    Number.isFinite(longitude)
-    ? { latitude, longitude }
-    : undefined;
-};
+const coordsOf = (fix: LocationFix | null | undefined) => coordinatesOf(fix) ?? undefined;
 
 /** The fix as a record, tested against the area; writes the origin, the inside flag and the permission. */
 export const buildLocationResultFromCoords = (
