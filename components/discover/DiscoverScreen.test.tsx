@@ -95,6 +95,8 @@ const show = async (tenant: TenantKey = "kelvora", options: KitOptions = {}) => 
     ...options,
   });
   await screen.findByText("Services near me");
+  // The map arrives after the sheet.
+  await screen.findByTestId("discover-map");
   return result;
 };
 
@@ -241,32 +243,36 @@ describe("the date overlay", () => {
   const picker = () =>
     screen.UNSAFE_root.findAll((n) => n.props.accessibilityLabel === "Date" && n.props.onChange)[0];
   const pick = (date: Date) => act(() => picker()?.props.onChange(date));
+  const openPicker = async () => {
+    press("pick a date");
+    await screen.findByTestId("date-overlay");
+  };
 
   it("confirm applies the picked date; cancel drops it; a tap beside the card keeps it for next time", async () => {
     await show();
     press("Bus");
     const picked = new Date(Date.now() + 3 * 86_400_000);
     picked.setSeconds(0, 0);
-    press("pick a date");
+    await openPicker();
     pick(picked);
     press("Close");
     expect(screen.queryByTestId("date-overlay")).toBeNull();
     expect(screen.getByText(/changed false/)).toBeTruthy();
-    press("pick a date");
+    await openPicker();
     expect((picker()?.props.value as Date).getTime()).toBe(picked.getTime());
     press("Confirm");
     expect(screen.getByText(`date ${picked.toISOString()} changed true`)).toBeTruthy();
-    press("pick a date");
+    await openPicker();
     pick(new Date(picked.getTime() + 86_400_000));
     press("Cancel");
-    press("pick a date");
+    await openPicker();
     expect(Math.abs((picker()?.props.value as Date).getTime() - Date.now())).toBeLessThan(5000);
   });
 
   it("offers one month either side of today", async () => {
     await show();
     press("Bus");
-    press("pick a date");
+    await openPicker();
     const { minimum, maximum } = picker()?.props ?? {};
     const expected = pickerLimits(new Date());
     expect(Math.abs((minimum as Date).getTime() - expected.minimum.getTime())).toBeLessThan(5000);
@@ -279,16 +285,18 @@ describe("the weather card", () => {
     await show();
     const modal = () =>
       screen.UNSAFE_root.findAll((n) => n.props.transparent === true && "visible" in n.props)[0];
-    expect(modal()?.props.visible).toBe(false);
+    expect(modal()).toBeUndefined();
     fireEvent.press(screen.getByText("--°"));
+    await screen.findByTestId("weather-card");
     expect(modal()?.props.visible).toBe(true);
     fireEvent(screen.getByTestId("weather-card"), "startShouldSetResponder");
     expect(modal()?.props.visible).toBe(true);
     fireEvent.press(screen.getByTestId("weather-backdrop"));
-    expect(modal()?.props.visible).toBe(false);
+    expect(modal()).toBeUndefined();
     fireEvent.press(screen.getByText("--°"));
+    await screen.findByTestId("weather-card");
     act(() => modal()?.props.onRequestClose());
-    expect(modal()?.props.visible).toBe(false);
+    expect(modal()).toBeUndefined();
   });
 });
 

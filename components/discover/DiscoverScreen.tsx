@@ -23,7 +23,6 @@ import { AuthContext, DeviceContext } from "@/core/stores";
 import { readSystemScheme, subscribeSystemScheme } from "@/core/theme/systemScheme";
 import { storage } from "@/platform/storage";
 
-import { DateOverlay } from "./DateOverlay";
 import {
   areaCentre,
   directionsDestination,
@@ -42,11 +41,20 @@ import {
   type DiscoverState,
   type SheetStep,
 } from "./discoverState";
-import { Map } from "./Map";
 import { ServicesView } from "./ServicesView";
 import { BikeParks, Drt, Route, Stop, Stops, Trip, type StepProps } from "./steps";
+import { lazyComponent } from "./lazyComponent";
 import { followSystemScheme, retrieveThemeSelected, type ThemeTargets } from "./themeRestore";
-import { WeatherOverlay } from "./WeatherOverlay";
+
+// The map, its markers and its position logic load after the sheet: the landing screen paints without them.
+const Map = lazyComponent("the discover map", () => import("./Map").then((module) => module.Map));
+// The overlays load when first opened.
+const DateOverlay = lazyComponent("the date overlay", () =>
+  import("./DateOverlay").then((module) => module.DateOverlay),
+);
+const WeatherOverlay = lazyComponent("the weather card", () =>
+  import("./WeatherOverlay").then((module) => module.WeatherOverlay),
+);
 
 /** The component of each step; exactly one is in the sheet, made afresh when the step changes. */
 export const STEP_COMPONENTS: Record<SheetStep, ComponentType<StepProps>> = {
@@ -283,13 +291,14 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
           }
         />
       ) : null}
-
-      <WeatherOverlay
-        {...weatherInputs}
-        visible={state.weatherVisible}
-        closeLabel={t("general.close")}
-        onClose={() => setters.setWeatherVisible(false)}
-      />
+      {state.weatherVisible ? (
+        <WeatherOverlay
+          {...weatherInputs}
+          visible
+          closeLabel={t("general.close")}
+          onClose={() => setters.setWeatherVisible(false)}
+        />
+      ) : null}
     </View>
   );
 });
