@@ -173,8 +173,15 @@ if (suiteTenant() === "kelvora") {
   flow("a second tap on the discover tab returns the sheet to the tiles", async ({ app, page }) => {
     await openDiscover(app);
     await page.getByRole("button", { name: "Bus", exact: true }).click();
-    await page.getByText("Buses", { exact: true }).waitFor();
+    const title = page.getByText("Buses", { exact: true });
+    await title.waitFor();
     assert.equal(await page.getByText("Services near me").count(), 0);
+    // The sheet rises to its top point, most of the screen, for the list.
+    const viewport = page.viewportSize();
+    await eventually("the sheet risen", async () => {
+      const box = await title.boundingBox();
+      return box !== null && viewport !== null && box.y < viewport.height * 0.35;
+    });
     await page.getByRole("tab", { name: "Discover" }).click();
     await page.getByText("Services near me").waitFor();
     // And again, after opening a step once more.

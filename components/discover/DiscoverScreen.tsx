@@ -98,6 +98,8 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
   const [state, setState] = useState<DiscoverState>(() => initialDiscoverState(new Date(), centre ?? [0, 0]));
   const setters = useMemo(() => makeSetters(STATE_KEYS, setState), []);
   const sheetRef = useRef<BottomSheetHandle>(null);
+  // The sheet's starting point; later moves go through its handle.
+  const [initialSnap] = useState(() => snapIndexFor("services"));
   const sheetPosition = useSheetPosition();
   // The permission status the map reports; the screen keeps it and shows nothing of it.
   const [, setStatus] = useState<string>();
@@ -248,7 +250,8 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
 
       <BottomSheet
         ref={sheetRef}
-        index={snapIndexFor(serviceStep)}
+        index={initialSnap}
+        enableDynamicSizing={false}
         snapPoints={snapPointsFor(tenantFk)}
         animatedPosition={sheetPosition}
         handleComponent={null}
