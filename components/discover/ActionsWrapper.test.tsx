@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import Svg, { Circle } from "react-native-svg";
 
 import { config, type TenantKey } from "@/core/config";
 import { theme as themeStore } from "@/core/theme";
@@ -6,7 +7,7 @@ import { log } from "@/platform/log";
 import { icons } from "@/ui/icons/themed";
 import { KitProvider, renderWithParams } from "@/test/render";
 
-import { ActionsWrapper, type ActionsWrapperProps } from "./ActionsWrapper";
+import { ActionsWrapper, TripListPoint, type ActionsWrapperProps } from "./ActionsWrapper";
 import type { LocationResult } from "./userPosition";
 
 const buildTenant = config.tenant;
@@ -189,5 +190,35 @@ describe("the shortcuts of each edition", () => {
     expect(kit.alerts.map((a) => [a.title, a.message])).toEqual(
       alerts ? [["general.advise", "errors.unlock"]] : [],
     );
+  });
+});
+
+describe("the trip list points", () => {
+  it.each([
+    ["a plain stop", { selected: false, color: "#E53935" }, 10, "white", "#E53935"],
+    ["a plain stop of a trip without colour", { selected: false }, 10, "white", "fill-primary"],
+    [
+      "the stop the trip was opened from",
+      { selected: true, color: "#E53935" },
+      18,
+      "#E53935",
+      "button-secondary-fill",
+    ],
+    ["the opening stop without colour", { selected: true }, 18, "none", "button-secondary-fill"],
+  ])("%s", (_case, given, width, fill, stroke) => {
+    render(<TripListPoint theme={themeStore.theme} {...given} />);
+    const colour = (value: string) =>
+      value in themeStore.theme ? themeStore.theme[value as "fill-primary"] : value;
+    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({
+      width,
+      height: width,
+      viewBox: "0 0 240 240",
+    });
+    expect(screen.UNSAFE_getByType(Circle).props).toMatchObject({
+      r: 100,
+      strokeWidth: 40,
+      fill: colour(fill),
+      stroke: colour(stroke),
+    });
   });
 });
