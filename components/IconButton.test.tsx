@@ -37,6 +37,11 @@ describe("IconButton", () => {
     expect(boxStyle().backgroundColor).toBe(theme()["fill-primary"]);
   });
 
+  it("is named for screen readers by its label", () => {
+    render(<IconButton type="backDetails" name="back" accessibilityLabel="Back" />);
+    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+  });
+
   it("backDetails is at least 58 square with a drop shadow", () => {
     render(<IconButton accessibilityLabel={LABEL} type="backDetails" name="back" />);
     expect(boxStyle()).toMatchObject({ minWidth: 58, minHeight: 58, elevation: 10, shadowOpacity: 0.2 });

@@ -9,7 +9,7 @@ import path from "node:path";
 import { chromium, type BrowserContext } from "playwright-core";
 
 import { startServer, type RunningServer } from "../server/index";
-import { ensureWebExport, ROOT } from "../server/webExport";
+import { e2eSettings, ensureWebExport, ROOT } from "../server/webExport";
 import { A11yTally, UNCHECKED } from "./a11y";
 import { AppDriver, loadingFile, registeredFlows, suiteTenant, type Flow } from "./harness";
 
@@ -186,7 +186,7 @@ export const run = async (argv: string[]): Promise<number> => {
   const outDir = path.join(ROOT, `dist-e2e-${tenant}`);
   const startedBuild = Date.now();
   try {
-    const built = ensureWebExport({ outDir, tenant, output: "quiet" });
+    const built = ensureWebExport({ outDir, tenant, settings: e2eSettings(tenant), output: "quiet" });
     console.log(
       `web export (${tenant}): ${built ? `built in ${Math.round((Date.now() - startedBuild) / 1000)} s` : "fresh, reused"}`,
     );

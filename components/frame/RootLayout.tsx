@@ -13,8 +13,12 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from "react-nati
 import { ROOT_STACK_SCREENS } from "@/core/routeTable";
 import { useTheme } from "@/core/theme";
 import { addBackPressHandler } from "@/platform/backHandler";
+import { registerTileRequestHeader } from "@/platform/map/tileHeader";
 
 import { CustomParamsProvider } from "./CustomParamsProvider";
+
+// Every map of the app sends the tile server's key, also one that a link opens before the discover tab.
+registerTileRequestHeader();
 
 /** The hardware back button never leaves a screen nor closes the app: screens go back by their own controls. */
 const swallowBackPress = (): boolean => true;

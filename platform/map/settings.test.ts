@@ -1,6 +1,6 @@
 import { log } from "@/platform/log";
 
-import { mapStyleUrl, readMapSettings, tileRequestHeaders } from "./settings";
+import { mapStyleUrl, readMapSettings, readMapTestProbe, tileRequestHeaders } from "./settings";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
@@ -80,4 +80,15 @@ describe("mapStyleUrl", () => {
 it("sends no header at all while the build has no key", () => {
   const settings = readMapSettings({ map: { tileHost: "https://tiles.example.com" } });
   expect(tileRequestHeaders("https://tiles.example.com/styles/light/style.json", settings)).toEqual({});
+});
+
+describe("readMapTestProbe", () => {
+  it.each([
+    [{ map: { testProbe: true } }, true],
+    [{ map: { testProbe: "true" } }, false],
+    [{ map: {} }, false],
+    [undefined, false],
+  ])("reads %j as %s", (extra, on) => {
+    expect(readMapTestProbe(extra)).toBe(on);
+  });
 });

@@ -59,6 +59,14 @@ export const readMapSettings = (extra: unknown): MapSettings => {
 /** The settings of this build, read once at load. */
 export const mapSettings: MapSettings = readMapSettings(Constants.expoConfig?.extra);
 
+/** Whether the build lists its open maps for the browser suite (`extra.map.testProbe`); off unless exactly true. */
+export const readMapTestProbe = (extra: unknown): boolean => {
+  const map = typeof extra === "object" && extra !== null ? (extra as { map?: unknown }).map : undefined;
+  return typeof map === "object" && map !== null && (map as { testProbe?: unknown }).testProbe === true;
+};
+
+export const mapTestProbe: boolean = readMapTestProbe(Constants.expoConfig?.extra);
+
 /** Any theme word other than "dark" draws the light style, so no caller builds an address from a bad value. */
 export const mapThemeOf = (value: unknown): MapTheme => (value === "dark" ? "dark" : "light");
 

@@ -15,6 +15,7 @@ import { StyleSheet, View } from "react-native";
 import { log } from "@/platform/log";
 
 import { collectImages, planLayers, type StyleDescription, warnSkipped } from "./layerPlan";
+import { mapTestProbe } from "./settings";
 import { registerTileRequestHeader, transformTileRequest } from "./tileHeader.web";
 import type { LngLat, MapAnnotation, MapBitmap, MapLayerSpec, MapSource, MapViewProps } from "./types";
 
@@ -60,6 +61,14 @@ const pointToWorker = (): void => {
   const location = (globalThis as { location?: { href?: string } }).location;
   setWorkerUrl(location?.href ? new URL(WORKER_PATH, location.href).href : WORKER_PATH);
   workerSet = true;
+};
+
+/** The browser suite's view of the open maps (test builds only): it asks them what they drew. */
+const probe = (): GlMap[] | undefined => {
+  if (!mapTestProbe) return undefined;
+  const page = globalThis as { __openMaps?: GlMap[] };
+  page.__openMaps ??= [];
+  return page.__openMaps;
 };
 
 const imageCache = new Map<string, Promise<{ data: unknown }>>();
@@ -179,6 +188,7 @@ export function WebMap({
       transformRequest: (url) => transformTileRequest(url),
     });
     mapRef.current = map;
+    probe()?.push(map);
     // Pictures load when a layer first needs them (again after a style change), each address once per page.
     map.setMissingStyleImageResolver(async (id) => {
       const bitmap = latest.current.images[id];
@@ -250,6 +260,9 @@ export function WebMap({
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
       mapRef.current = null;
+      const open = probe();
+      const at = open?.indexOf(map) ?? -1;
+      if (at >= 0) open?.splice(at, 1);
       map.remove();
     };
     // The map is made once; later prop changes reach it through the effects below.
