@@ -16,7 +16,7 @@ const ARTIFACTS = path.join(__dirname, "artifacts");
 const FLOW_TIMEOUT_MS = 60_000;
 const ACTION_TIMEOUT_MS = 15_000;
 
-const CHROMIUM_FLAGS = [
+export const CHROMIUM_FLAGS = [
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",
