@@ -1,6 +1,18 @@
+const { resolveBabelOptions } = require("jest-expo/src/resolveBabelOptions");
+
+const babel = resolveBabelOptions(__dirname);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
+  // The preset's own transform, plus `import()` as a `require` in a promise: the bundler splits the app at its
+  // dynamic imports, and under jest they load the same modules (and their mocks) as static imports do.
+  transform: {
+    "\\.[jt]sx?$": [
+      "babel-jest",
+      { ...babel, plugins: [...(babel.plugins ?? []), "@babel/plugin-transform-dynamic-import"] },
+    ],
+  },
   globalSetup: "<rootDir>/test/globalSetup.js",
   setupFiles: ["<rootDir>/test/setupEnv.js"],
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],

@@ -5,7 +5,8 @@ import { useTheme, type ThemeTokens } from "@/core/theme";
 import { iconsModule } from "@/ui/icons";
 import { PressableButton } from "@/ui/PressableButton";
 
-import { getIconFromLibrary, solidBorder } from "./utils";
+import { getIconFromLibrary } from "./utils/iconLibrary";
+import { solidBorder } from "./utils/border";
 import { Text } from "./Text";
 
 export type ButtonType = "primary" | "secondary" | "tertiary" | "ticket" | "social";

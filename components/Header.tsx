@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from "react-native";
 import { Text } from "@/components/Text";
 import { icons } from "@/ui/icons/themed";
 import { useTheme } from "@/core/theme";
-import { Row } from "@/ui";
+import { Row } from "@/ui/layout";
 import { useLibraryParams } from "./libraryParams";
 
 export interface HeaderProps {

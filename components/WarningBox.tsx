@@ -6,7 +6,7 @@ import { Text } from "@/components/Text";
 import { log } from "@/platform/log";
 import type { Translate } from "@/core/params";
 import { useTheme, type ThemeTokens } from "@/core/theme";
-import { Column, Row } from "@/ui";
+import { Column, Row } from "@/ui/layout";
 import { openURL } from "@/platform/linking";
 import { useLibraryParams } from "./libraryParams";
 

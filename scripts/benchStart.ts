@@ -1,7 +1,8 @@
 // Start-up benchmark: serves a web export with the local server, opens it in a fresh Chromium context per round
 // (empty cache, a returning user) and prints the medians of the time to the landing screen, the start of the
-// settings request, the main thread's busy time and the JavaScript bytes. `--compare DIR --compare-text TEXT`
-// measures a second export in the same run, round by round in turn, landing when TEXT shows.
+// settings request, the main thread's busy time and the JavaScript bytes. `--dist DIR` measures that export in
+// place of a fresh build; `--compare DIR` a second export in the same run, round by round in turn, landing as the
+// app does or, with `--compare-text TEXT`, when TEXT shows (another app).
 import path from "node:path";
 
 import { chromium, type Browser } from "playwright-core";
@@ -33,22 +34,34 @@ export const median = (values: number[]): number | undefined => {
 
 const KEY = "__benchLanding";
 
+/** The app has landed when the home tab's address shows with the tab bar. */
+const APP_LANDING: Landing = { kind: "path", path: "/discover", selector: "[role=tablist]" };
+
 /** A returning user: the tour was seen, so the app lands on its home tab. */
 const RETURNING = { alreadyOnboarded: "true" };
 
-/** Runs in the page before its own scripts: notes the first moment the landing condition holds. */
+/**
+ * Runs in the page before its own scripts: notes the first moment the landing condition holds, checked on every
+ * change of the page and on every frame (the router changes the address without touching the page).
+ */
 const watchLanding = ({ landing, key }: { landing: Landing; key: string }) => {
   const store = window as unknown as Record<string, number | undefined>;
   const holds = () =>
     landing.kind === "path"
       ? location.pathname === landing.path && document.querySelector(landing.selector) !== null
       : (document.body?.innerText ?? "").includes(landing.text);
-  const observer = new MutationObserver(() => {
-    if (store[key] !== undefined || !holds()) return;
+  const check = () => {
+    if (store[key] !== undefined || !holds()) return false;
     store[key] = performance.now();
     observer.disconnect();
-  });
+    return true;
+  };
+  const observer = new MutationObserver(check);
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const everyFrame = () => {
+    if (!check() && store[key] === undefined) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
 };
 
 const measure = async (
@@ -119,24 +132,27 @@ const option = (argv: string[], name: string): string | undefined => {
 export const run = async (argv: string[]): Promise<number> => {
   const rounds = Number(option(argv, "--rounds") ?? 9);
   const tenant = option(argv, "--tenant") ?? process.env.APP_TENANT ?? "kelvora";
+  const givenDir = option(argv, "--dist");
   const compareDir = option(argv, "--compare");
-  const compareText = option(argv, "--compare-text") ?? "";
+  const compareText = option(argv, "--compare-text");
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error("--rounds takes a whole number from 1");
-  if (compareDir && compareText === "")
-    throw new Error("--compare needs --compare-text: what its page shows");
 
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found: set CHROMIUM_PATH or install it.");
 
-  const outDir = path.join(ROOT, `dist-bench-${tenant}`);
-  const built = ensureWebExport({ outDir, tenant, settings: demoSettings(tenant), output: "quiet" });
-  console.log(`web export (${tenant}): ${built ? "built" : "fresh, reused"}`);
+  let outDir = path.join(ROOT, `dist-bench-${tenant}`);
+  if (givenDir) {
+    outDir = path.resolve(givenDir);
+  } else {
+    const built = ensureWebExport({ outDir, tenant, settings: demoSettings(tenant), output: "quiet" });
+    console.log(`web export (${tenant}): ${built ? "built" : "fresh, reused"}`);
+  }
 
   const subjects: { name: string; server: RunningServer; landing: Landing; rounds: Round[] }[] = [
     {
-      name: `app (${tenant})`,
+      name: `app (${path.basename(outDir)})`,
       server: await startServer({ distDir: outDir }),
-      landing: { kind: "path", path: "/discover", selector: "[role=tablist]" },
+      landing: APP_LANDING,
       rounds: [],
     },
   ];
@@ -144,7 +160,7 @@ export const run = async (argv: string[]): Promise<number> => {
     subjects.push({
       name: `compared (${path.basename(compareDir)})`,
       server: await startServer({ distDir: path.resolve(compareDir) }),
-      landing: { kind: "text", text: compareText },
+      landing: compareText === undefined ? APP_LANDING : { kind: "text", text: compareText },
       rounds: [],
     });
   }

@@ -2,17 +2,18 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { Tpl, type TravelSolution } from "@/components/itinerary";
+import { Tpl, type TravelSolution } from "@/components/itinerary/Tpl";
 import { Text } from "@/components/Text";
-import { Screen } from "@/components/utils";
+import { Screen } from "@/components/utils/screen";
 import { config } from "@/core/config";
+import { useLazyModule } from "@/platform/lazy";
 import { log } from "@/platform/log";
 import { AuthContext } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
 import { isObject } from "@/core/utils/shape";
 import { useLibraryParams } from "../libraryParams";
 import { Avatar } from "./Avatar";
-import { ReplyHtml } from "./ReplyHtml";
+import { replyRenderer } from "./replyRenderer";
 import { ShortcutChip, type ChipRecord } from "./ShortcutChip";
 
 export interface MessageBubbleProps {
@@ -144,6 +145,7 @@ export const MessageBubble = observer(
     const auth = useContext(AuthContext);
     const avatar = (auth.user as { profile?: { avatar?: unknown } } | undefined)?.profile?.avatar;
     const title = theme["color-text-primary-title"];
+    const ReplyHtml = useLazyModule(replyRenderer, received && !welcome);
 
     if (welcome) {
       const chips: ChipRecord[] = chipKeysFor(config.tenant).map((key) => ({
@@ -206,7 +208,8 @@ export const MessageBubble = observer(
               >
                 {text === "Timeout" ? (
                   <Text type="clearText">{translate("general.timeout")}</Text>
-                ) : text !== "" ? (
+                ) : // A reply whose renderer is still loading keeps the thinking row until it is there.
+                text !== "" && ReplyHtml ? (
                   <ReplyHtml text={text} theme={theme} />
                 ) : (
                   <View style={[styles.thinking, { gap: theme["spacer-2"] }]}>

@@ -2,7 +2,8 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, View } from "react-native";
 import { Text } from "@/components/Text";
-import { chipTextToken, getIconFromMode } from "@/components/utils";
+import { chipTextToken } from "@/components/utils/luminance";
+import { getIconFromMode } from "@/components/utils/modes";
 import type { ThemeTokens } from "@/core/theme";
 
 export interface TimeLabelProps {
