@@ -1,6 +1,6 @@
 // Modules that load when first needed: the bundler puts each dynamic `import()` into a file of its own, fetched
 // on the first call. A module loads once; once it is there, every later use has it at once, on the first drawing.
-import { useEffect, useState, type ComponentType } from "react";
+import { useEffect, useState } from "react";
 
 import { log } from "./log";
 
@@ -59,13 +59,3 @@ export const useLazyModule = <T,>(module: LazyModule<T>, wanted = true): T | und
   }, [module, loaded, wanted]);
   return loaded?.value;
 };
-
-/** A component from a module that loads on its first drawing; `Fallback` (nothing by default) stands in until then. */
-export const lazyComponent = <P extends object>(
-  module: LazyModule<ComponentType<P>>,
-  Fallback: ComponentType<P> = () => null,
-): ComponentType<P> =>
-  function Lazy(props: P) {
-    const Loaded = useLazyModule(module);
-    return Loaded ? <Loaded {...props} /> : <Fallback {...props} />;
-  };
