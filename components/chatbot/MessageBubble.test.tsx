@@ -1,7 +1,7 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as ExpoLinking from "expo-linking";
 import { Image, StyleSheet } from "react-native";
+import { MaterialFont } from "@/ui/icons/fonts";
 import { Tpl } from "@/components/itinerary";
 import { config } from "@/core/config";
 import { theme as themeStore } from "@/core/theme";
@@ -10,7 +10,7 @@ import { chipKeysFor, MessageBubble, parseItineraries, THINKING_GLYPHS } from ".
 import { replyRenderer } from "./replyRenderer";
 
 const theme = () => themeStore.theme;
-const glyphNames = () => screen.UNSAFE_queryAllByType(MaterialIcons).map((g) => g.props.name as string);
+const glyphNames = () => screen.UNSAFE_queryAllByType(MaterialFont).map((g) => g.props.name as string);
 // The card is a memoised observer; the rendered tree holds the function it wraps.
 const TplView = (Tpl as unknown as { type: React.ComponentType }).type;
 const cards = () => screen.UNSAFE_queryAllByType(TplView);
@@ -153,7 +153,7 @@ describe("assistant reply", () => {
     await renderWithParams(
       <MessageBubble received message="<p>Ok</p>" endOfMessage liked onLike={onLike} onDislike={onDislike} />,
     );
-    const [up, down] = screen.UNSAFE_getAllByType(MaterialIcons).map((g) => g.props);
+    const [up, down] = screen.UNSAFE_getAllByType(MaterialFont).map((g) => g.props);
     expect(up).toMatchObject({ name: "thumb-up", color: theme()["color-text-primary-title"] });
     expect(down).toMatchObject({ name: "thumb-down", color: theme()["color-text-primary-extra"] });
     fireEvent.press(screen.getByLabelText("thumb-up"));

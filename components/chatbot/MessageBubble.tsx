@@ -1,7 +1,7 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { MaterialFont } from "@/ui/icons/fonts";
 import { Tpl, type TravelSolution } from "@/components/itinerary/Tpl";
 import { Text } from "@/components/Text";
 import { Screen } from "@/components/utils/screen";
@@ -110,7 +110,7 @@ const ThinkingGlyph = ({ color }: { color: string }) => {
     );
     return () => clearInterval(timer);
   }, []);
-  return <MaterialIcons name={THINKING_GLYPHS[index]} size={18} color={color} />;
+  return <MaterialFont name={THINKING_GLYPHS[index]} size={18} color={color} />;
 };
 
 const UserPicture = ({ avatar, theme }: { avatar: unknown; theme: ThemeTokens }) =>
@@ -245,7 +245,7 @@ export const MessageBubble = observer(
                       accessibilityLabel={name}
                       onPress={onPress}
                     >
-                      <MaterialIcons
+                      <MaterialFont
                         name={name}
                         size={15}
                         color={chosen ? title : theme["color-text-primary-extra"]}

@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-// App code imports the module it needs, never a folder's index of re-exports: the bundler has no way to leave
-// out what such an index brings, so one component would drag its whole folder into the screen that uses it.
+// App code imports the module it needs: the bundler has no way to leave out what a module brings, so a folder's
+// index of re-exports would drag the whole folder into the screen that uses one component, and an icon font's
+// own module its whole glyph table into the first bundle.
 import { existsSync, readdirSync, readFileSync, statSync } from "fs";
 import { dirname, join, relative, resolve } from "path";
 
@@ -23,6 +24,9 @@ const BARRELS = [
   "core/realtime/index.ts",
 ];
 
+/** The one module that may name the icon fonts' own modules (it loads their whole tables when needed). */
+const ICON_FONTS = "ui/icons/fonts.tsx";
+
 const SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+)"([^"]+)"/g;
 
 /** The index file an import names, if it names a folder or an index. */
@@ -36,6 +40,9 @@ const indexOf = (fromFile: string, specifier: string): string | undefined => {
   const index = ["index.ts", "index.tsx"].map((name) => join(folder, name)).find(existsSync);
   return index && relative(ROOT, index);
 };
+
+const specifiersOf = (file: string): string[] =>
+  [...readFileSync(file, "utf8").matchAll(SPECIFIER)].map(([, specifier]) => specifier!);
 
 const appFiles = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -61,13 +68,27 @@ describe("imports of folder indexes", () => {
     const found: string[] = [];
     const files = APP_FOLDERS.flatMap((folder) => appFiles(join(ROOT, folder)));
     for (const file of files.filter((name) => !BARRELS.includes(relative(ROOT, name)))) {
-      for (const [, specifier] of readFileSync(file, "utf8").matchAll(SPECIFIER)) {
-        const index = indexOf(file, specifier!);
+      for (const specifier of specifiersOf(file)) {
+        const index = indexOf(file, specifier);
         if (index && BARRELS.includes(index)) {
           found.push(`${relative(ROOT, file)}: "${specifier}"`);
         }
       }
     }
+    expect(found).toEqual([]);
+  });
+});
+
+describe("imports of the icon fonts", () => {
+  it("go through the app's font families only", () => {
+    const files = APP_FOLDERS.flatMap((folder) => appFiles(join(ROOT, folder)));
+    const found = files
+      .filter((file) => relative(ROOT, file) !== ICON_FONTS)
+      .flatMap((file) =>
+        specifiersOf(file)
+          .filter((specifier) => specifier.startsWith("@expo/vector-icons"))
+          .map((specifier) => `${relative(ROOT, file)}: "${specifier}"`),
+      );
     expect(found).toEqual([]);
   });
 });
