@@ -1,7 +1,9 @@
 // Where the bytes of a bundle come from: each stretch of generated code is charged, through the source map, to
 // the source file it was made from, and each source file to its package (or to the app folder it lives in).
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
 import { runInNewContext } from "node:vm";
+import { gzipSync } from "node:zlib";
 
 export interface SourceMap {
   sources: string[];
@@ -149,3 +151,53 @@ export const packagesOfBundle = (file: string): PackageSize[] => {
   const map = JSON.parse(readFileSync(`${file}.map`, "utf8")) as SourceMap;
   return bytesByPackage(bytesBySource(code, map));
 };
+
+/** The web entry's size limit, in bytes of its scripts as the page's HTML loads them (before compression). */
+export const ENTRY_BUDGET_BYTES = 2_500_000;
+
+/** The scripts a web export's page loads by itself, as paths inside the export. */
+export const entryScripts = (outDir: string): string[] => {
+  const html = readFileSync(path.join(outDir, "index.html"), "utf8");
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
+    .map(([, src]) => src!)
+    .filter((src) => src.startsWith("/") && !src.startsWith("//"))
+    .map((src) => path.join(outDir, src));
+};
+
+export interface EntryReport {
+  files: string[];
+  bytes: number;
+  gzipBytes: number;
+  packages: PackageSize[];
+}
+
+/** Size of the web entry, compressed size, and its bytes by package (from the maps beside the scripts). */
+export const entryReport = (outDir: string): EntryReport => {
+  const files = entryScripts(outDir);
+  const totals = new Map<string, number>();
+  let bytes = 0;
+  let gzipBytes = 0;
+  for (const file of files) {
+    const code = readFileSync(file);
+    bytes += code.length;
+    gzipBytes += gzipSync(code).length;
+    if (!existsSync(`${file}.map`)) continue;
+    for (const { name, bytes: size } of packagesOfBundle(file))
+      totals.set(name, (totals.get(name) ?? 0) + size);
+  }
+  const packages = [...totals]
+    .map(([name, size]) => ({ name, bytes: size }))
+    .sort((a, b) => b.bytes - a.bytes || a.name.localeCompare(b.name));
+  return { files, bytes, gzipBytes, packages };
+};
+
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const kib = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString("en")} KiB`;
+
+/** The report's lines: the size against the budget, then the largest packages. */
+export const describeEntry = (report: EntryReport, budget = ENTRY_BUDGET_BYTES, top = 12): string[] => [
+  `web entry: ${report.bytes.toLocaleString("en")} bytes (${mb(report.bytes)}, gzip ${mb(report.gzipBytes)}) of a ${mb(budget)} budget` +
+    (report.bytes > budget ? ` — over by ${(report.bytes - budget).toLocaleString("en")} bytes` : ""),
+  "largest packages:",
+  ...report.packages.slice(0, top).map(({ name, bytes }) => `  ${kib(bytes).padStart(9)}  ${name}`),
+];
