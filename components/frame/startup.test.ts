@@ -4,8 +4,12 @@ import { log } from "@/platform/log";
 import { createFakeFetch, type FakeFetch } from "@/test/fakeFetch";
 import { tenantSettings } from "@/test/fixtures/tenant";
 
-import type * as ApiModule from "./api/createApi";
-import type * as StoresModule from "./stores";
+import type * as ApiModule from "@/core/api/createApi";
+import type * as StoresModule from "@/core/stores";
+
+import { FONTS } from "./fonts";
+
+jest.mock("@/platform/fonts", () => ({ loadFonts: jest.fn(async () => undefined) }));
 
 let fake: FakeFetch;
 let restore: (() => void) | undefined;
@@ -19,10 +23,14 @@ afterEach(() => restore?.());
 
 /** Loads the entry's start-up module in a registry of its own, as the app's entry does; its work starts. */
 const loadStartup = () => {
-  let modules: { api: typeof ApiModule; stores: typeof StoresModule } | undefined;
+  let modules: { api: typeof ApiModule; stores: typeof StoresModule; loadFonts: jest.Mock } | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    modules = { api: require("./api/createApi"), stores: require("./stores") };
+    modules = {
+      api: require("@/core/api/createApi"),
+      stores: require("@/core/stores"),
+      loadFonts: require("@/platform/fonts").loadFonts,
+    };
     // Loading the runtime's modules puts its own fetch in place: the fake goes in after them.
     restore = fake.install();
     require("./startup");
@@ -50,5 +58,9 @@ describe("the start-up module", () => {
     await stores.device.setTenant(client, stores.auth.language);
     expect(fake.requestsTo("GET /settings")).toHaveLength(1);
     expect(stores.device.tenant).toMatchObject({ name: "kelvora" });
+  });
+
+  it("starts loading the text faces as it loads", () => {
+    expect(loadStartup().loadFonts).toHaveBeenCalledWith(FONTS);
   });
 });

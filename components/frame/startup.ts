@@ -4,7 +4,10 @@ import { askAhead, createApi } from "@/core/api/createApi";
 import { createSettings } from "@/core/api/groups/settings";
 import { config } from "@/core/config";
 import { auth } from "@/core/stores";
+import { loadFonts } from "@/platform/fonts";
 import { log } from "@/platform/log";
+
+import { FONTS } from "./fonts";
 
 /**
  * Sends the tenant settings request the start-up will make, as soon as the build configuration allows; the
@@ -18,4 +21,12 @@ export const askSettingsAhead = (): Promise<unknown> =>
       log.warn("settings not asked ahead", error instanceof Error ? error.message : String(error)),
     );
 
+/** Starts loading the text faces, which the provider waits for before it publishes; its own load joins this one. */
+export const loadFontsAhead = (): Promise<void> =>
+  loadFonts(FONTS).catch((error: unknown) =>
+    // The provider's own load reports it.
+    log.info("fonts not loaded ahead", error instanceof Error ? error.message : String(error)),
+  );
+
 void askSettingsAhead();
+void loadFontsAhead();
