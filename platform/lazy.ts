@@ -12,7 +12,7 @@ export interface LazyModule<T> {
 }
 
 /** A module behind `load`, typically `() => import("./Heavy").then((m) => m.Heavy)`. */
-export const lazyModule = <T,>(load: () => Promise<T>): LazyModule<T> => {
+export const lazyModule = <T>(load: () => Promise<T>): LazyModule<T> => {
   let value: T | undefined;
   let pending: Promise<T> | undefined;
   return {
@@ -37,7 +37,7 @@ export const lazyModule = <T,>(load: () => Promise<T>): LazyModule<T> => {
  * The module for a drawing: undefined until it has loaded (draw a stand-in meanwhile), then the module. It
  * starts loading on the first drawing with `wanted` set; a failed load is logged and leaves the stand-in.
  */
-export const useLazyModule = <T,>(module: LazyModule<T>, wanted = true): T | undefined => {
+export const useLazyModule = <T>(module: LazyModule<T>, wanted = true): T | undefined => {
   // A function-valued module (a component) must not be taken for a state updater.
   const [loaded, setLoaded] = useState<{ value: T } | undefined>(() => {
     const value = module.current();
