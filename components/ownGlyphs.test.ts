@@ -3,28 +3,15 @@ import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from "@/ui/icons/glyphs";
 
 import { THINKING_GLYPHS } from "./chatbot/MessageBubble";
 import { MARK_GLYPHS } from "./CheckMark";
-import { getIconFromMode } from "./utils/modes";
-
-const MODES = [
-  "GONDOLA",
-  "BUS",
-  "WALK",
-  "RAIL",
-  "TRAM",
-  "FERRY",
-  "BICYCLE",
-  "SCOOTER",
-  "BIKE-SHARE",
-  "other",
-];
+import { getIconFromMode, MODE_ICONS } from "./utils/modes";
 
 it.each<[string, [string, boolean][]]>([
   [
     "the modes of a trip leg",
-    MODES.map((mode) => {
-      const { name, community } = getIconFromMode(mode);
-      return [name, community];
-    }),
+    [...Object.values(MODE_ICONS), getIconFromMode("unknown")].map(({ name, community }) => [
+      name,
+      community,
+    ]),
   ],
   ["the thinking row", THINKING_GLYPHS.map((name) => [name, false])],
   [
