@@ -1,8 +1,8 @@
 // Start-up benchmark: serves a web export with the local server, opens it in a fresh Chromium context per round
 // (empty cache, a returning user) and prints the medians of the time to the landing screen, the start of the
 // settings request, the main thread's busy time and the JavaScript bytes. `--dist DIR` measures that export in
-// place of a fresh build; `--compare DIR` a second export in the same run, round by round in turn, landing as the
-// app does or, with `--compare-text TEXT`, when TEXT shows (another app).
+// place of a fresh build; each `--compare DIR` one more export in the same run, round by round in turn, landing as
+// the app does or, with a `--compare-text TEXT` after it, when TEXT shows (another app).
 import path from "node:path";
 
 import { chromium, type Browser } from "playwright-core";
@@ -129,12 +129,23 @@ const option = (argv: string[], name: string): string | undefined => {
   return at >= 0 ? argv[at + 1] : undefined;
 };
 
+/** Every `--compare DIR`, each with the `--compare-text` that follows it (before the next `--compare`). */
+export const comparedExports = (argv: string[]): { dir: string; text?: string }[] => {
+  const found: { dir: string; text?: string }[] = [];
+  argv.forEach((arg, at) => {
+    const value = argv[at + 1];
+    if (value === undefined) return;
+    if (arg === "--compare") found.push({ dir: value });
+    else if (arg === "--compare-text" && found.length > 0) found[found.length - 1]!.text = value;
+  });
+  return found;
+};
+
 export const run = async (argv: string[]): Promise<number> => {
   const rounds = Number(option(argv, "--rounds") ?? 9);
   const tenant = option(argv, "--tenant") ?? process.env.APP_TENANT ?? "kelvora";
   const givenDir = option(argv, "--dist");
-  const compareDir = option(argv, "--compare");
-  const compareText = option(argv, "--compare-text");
+  const compared = comparedExports(argv);
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error("--rounds takes a whole number from 1");
 
   const executablePath = findChromium();
@@ -156,11 +167,11 @@ export const run = async (argv: string[]): Promise<number> => {
       rounds: [],
     },
   ];
-  if (compareDir) {
+  for (const { dir, text } of compared) {
     subjects.push({
-      name: `compared (${path.basename(compareDir)})`,
-      server: await startServer({ distDir: path.resolve(compareDir) }),
-      landing: compareText === undefined ? APP_LANDING : { kind: "text", text: compareText },
+      name: `compared (${path.basename(dir)})`,
+      server: await startServer({ distDir: path.resolve(dir) }),
+      landing: text === undefined ? APP_LANDING : { kind: "text", text },
       rounds: [],
     });
   }
