@@ -84,7 +84,7 @@ if (BAR[suiteTenant()]?.assistant) {
     const opened = await restingBox(panel);
     assert.ok(opened.y < 860, "the sign-in panel is on the screen");
 
-    const handle = await restingBox(page.getByLabel("Bottom sheet handle"));
+    const handle = await restingBox(page.getByTestId("sheet-handle"));
     const x = handle.x + handle.width / 2;
     const y = handle.y + handle.height / 2;
     await page.mouse.move(x, y);
@@ -92,8 +92,11 @@ if (BAR[suiteTenant()]?.assistant) {
     await page.mouse.move(x, y + 150, { steps: 10 });
     await page.mouse.move(x, y + 500, { steps: 10 });
     await page.mouse.up();
-    const closed = await restingBox(panel);
-    assert.ok(closed.y >= 860, `the panel has left the screen (it rests at ${closed.y})`);
+    // Once closed, the sheet's content is off the screen or hidden from the page altogether.
+    await eventually("the panel to leave the screen", async () => {
+      const box = await panel.boundingBox();
+      return box === null || box.y >= 860;
+    });
 
     // The layout took the drag for a close: the next press opens the sheet again, to where it opened.
     await button.click();

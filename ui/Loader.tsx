@@ -1,5 +1,7 @@
+import { useTranslation } from "react-i18next";
 import { ActivityIndicator, View } from "react-native";
 import type { ThemeTokens } from "@/core/theme";
+import { i18n } from "@/i18n";
 
 export interface LoaderProps {
   screen: { width: number; height: number };
@@ -8,24 +10,28 @@ export interface LoaderProps {
 }
 
 /** A full-screen overlay with a spinner, laid over its parent's top-left corner. */
-export const _Loader = ({ screen, theme, opacity = 0.9 }: LoaderProps) => (
-  <View
-    accessibilityRole="progressbar"
-    style={{
-      position: "absolute",
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      width: screen.width,
-      height: screen.height,
-      zIndex: 9,
-      backgroundColor: theme.backgroundColor,
-      opacity,
-      alignItems: "center",
-      justifyContent: "center",
-    }}
-  >
-    <ActivityIndicator size={36} color={theme["text-primary"]} />
-  </View>
-);
+export const _Loader = ({ screen, theme, opacity = 0.9 }: LoaderProps) => {
+  const { t } = useTranslation(undefined, { i18n });
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel={t("general.loading")}
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        width: screen.width,
+        height: screen.height,
+        zIndex: 9,
+        backgroundColor: theme.backgroundColor,
+        opacity,
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <ActivityIndicator aria-hidden size={36} color={theme["text-primary"]} />
+    </View>
+  );
+};

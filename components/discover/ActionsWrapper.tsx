@@ -162,7 +162,7 @@ const LocateButton = (props: WithAlert) => {
       onLongPress={onLongPress}
     >
       {isLoading ? (
-        <ActivityIndicator color={theme["text-extra"]} />
+        <ActivityIndicator aria-hidden color={theme["text-extra"]} />
       ) : (
         <icons.Utils
           name={following ? "stop-circle" : "locationCrosshairs"}
@@ -188,7 +188,7 @@ const LocationDisabledButton = (props: WithAlert) => {
       onPress={() => void onPress()}
     >
       {isLoading ? (
-        <ActivityIndicator color={theme["text-alert"]} />
+        <ActivityIndicator aria-hidden color={theme["text-alert"]} />
       ) : (
         <icons.Utils name="locationCrosshairsDisabled" width={24} color={theme["text-alert"]} />
       )}

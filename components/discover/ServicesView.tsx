@@ -6,7 +6,7 @@ import { Text } from "@/components/Text";
 import { Warning } from "@/components/WarningBox";
 import { discoverSettings } from "@/core/config";
 import type { Translate } from "@/core/params/types";
-import type { ThemeTokens } from "@/core/theme";
+import { useTheme, type ThemeTokens } from "@/core/theme";
 import type { IconFamilies } from "@/ui/icons";
 
 import { environmentMarkColour, tileWidth } from "./discoverState";
@@ -35,7 +35,7 @@ export const ServicesView = ({
   onTile,
 }: ServicesViewProps) => {
   const chips = tenant === "brastel";
-  const mark = environmentMarkColour(environment);
+  const mark = environmentMarkColour(environment, useTheme().mode === "dark");
   return (
     <View>
       <View style={styles.titleRow}>

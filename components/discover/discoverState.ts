@@ -213,8 +213,12 @@ export const pickerLimits = (now: Date): { minimum: Date; maximum: Date } => {
 };
 
 /** Colour of the "(Demo environment)" mark: shown only in alpha and demo builds. */
-export const environmentMarkColour = (environment: string): string | undefined =>
-  environment === "alpha" ? "#6B7280" : environment === "demo" ? "#C2410C" : undefined;
+export const environmentMarkColour = (environment: string, dark = false): string | undefined => {
+  // Shades that stay readable on the sheet of either theme.
+  if (environment === "alpha") return dark ? "#9CA3AF" : "#6B7280";
+  if (environment === "demo") return dark ? "#FB923C" : "#C2410C";
+  return undefined;
+};
 
 /** The demand-responsive territory of the "polvane" edition: its first area that books "drt". */
 export const drtAreaOf = (areas: readonly unknown[] | undefined): TenantArea | undefined =>
