@@ -95,4 +95,9 @@ describe("IconButton", () => {
   it("draws nothing for a type outside its table", () => {
     expect(render(<IconButton type="round" />).toJSON()).toBeNull();
   });
+
+  it("names itself for a screen reader with the label it is given", () => {
+    render(<IconButton type="tertiary" name="close" accessibilityLabel="Close" />);
+    expect(screen.getByRole("button", { name: "Close" })).toBeTruthy();
+  });
 });
