@@ -50,7 +50,7 @@ const GROUPS: [string, number][] = [
   ["tncs", 7],
   ["shelter", 16],
   ["ticket", 122],
-  ["plan", 16],
+  ["plan", 18],
   ["permissions", 9],
   ["cart", 36],
   ["services", 2],

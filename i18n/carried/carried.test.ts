@@ -22,6 +22,8 @@ OMITTED.push(
   "map.selectStop.title",
   "map.selectStop.description",
   "home.tabs.card",
+  "plan.swap",
+  "plan.resetFilters",
   "errors.paymentFailedTitle",
   "errors.quentraAlreadyExists",
   "errors.paymentFailed",
