@@ -197,7 +197,7 @@ describe("carried tables", () => {
       const drt = [...EN.keys()].filter((key) => key.startsWith("drt."));
       expect(drt).toHaveLength(23);
       const left = new Set([...OMITTED, ...drt]);
-      expect(left.size).toBe(73);
+      expect(left.size).toBe(75);
       expect(KEYS).toEqual([...EN.keys()].filter((key) => !left.has(key)));
     });
 
