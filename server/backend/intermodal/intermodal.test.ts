@@ -91,17 +91,21 @@ it("plans walk, bus and train legs with their paths, stops, fares and times afte
   expect(new Set(solutions.map((s) => s.travelFk)).size).toBe(solutions.length);
 });
 
-it("reports the alert of the line under works, and offers a walk between close places with no fare", async () => {
-  const solutions = await planned({
-    origin: point(46.0736, 11.1139, "Ponte Vecchio"),
-    destination: TEATRO,
-  });
-  const line3 = solutions.flatMap((s) => s.meta.legs).find((l) => l.route === "3");
-  expect(line3?.alerts?.[0]?.alertHeaderText).toContain("Deviazione");
-  expect(line3?.intermediateStops.map((s) => s.name)).toEqual(["Borgo Fiume", "Piazza del Duomo"]);
+it("reports the alert of the line under works on its legs only", async () => {
+  const legs = (await planned()).flatMap((s) => s.meta.legs);
+  const line1 = legs.find((l) => l.route === "1");
+  expect(line1?.alerts?.[0]?.alertHeaderText).toContain("Deviazione");
+  expect(line1?.intermediateStops.map((s) => s.name)).toEqual([]);
+  expect(legs.filter((l) => l.route !== "1").every((l) => l.alerts === undefined)).toBe(true);
+});
+
+it("offers a walk between close places, with no fare", async () => {
+  const solutions = await planned({ origin: point(46.0736, 11.1139, "Ponte Vecchio"), destination: TEATRO });
   const walk = solutions.find((s) => s.meta.legs.length === 1);
   expect(walk?.meta.legs[0]?.mode).toBe("WALK");
   expect(walk?.fareProducts).toEqual([]);
+  const line3 = solutions.flatMap((s) => s.meta.legs).find((l) => l.route === "3");
+  expect(line3?.intermediateStops.map((s) => s.name)).toEqual(["Borgo Fiume", "Piazza del Duomo"]);
 });
 
 it("plans only with the chosen modes", async () => {

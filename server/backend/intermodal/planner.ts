@@ -37,11 +37,11 @@ export interface PlanQuery {
 
 /** A service alert the local backend reports on one line. */
 const LINE_ALERTS: Record<string, { alertHeaderText: string; alertDescriptionText: string }[]> = {
-  "OMB:L3": [
+  "OMB:L1": [
     {
-      alertHeaderText: "Deviazione per lavori in Via dei Mercanti",
+      alertHeaderText: "Deviazione per lavori in Piazza Fontanella",
       alertDescriptionText:
-        "Fino a nuovo avviso la linea 3 non serve la fermata Via dei Mercanti: fermata provvisoria in Piazza Fontanella.",
+        "Fino a nuovo avviso la linea 1 non serve la fermata Piazza Fontanella: fermata provvisoria in Via dei Mercanti.",
     },
   ],
 };
