@@ -160,6 +160,17 @@ describe("searching", () => {
     expect(screen.queryAllByTestId("suggestion")).toHaveLength(0);
   });
 
+  it("keeps the suggestions when the field reports the same text again as it loses the focus", async () => {
+    const kit = await open();
+    await type("via");
+    await flush(500);
+    fireEvent(field(), "blur");
+    await flush();
+    expect(screen.getAllByTestId("suggestion")).toHaveLength(2);
+    await flush(500);
+    expect(requests(kit, "/geocoder/search")).toHaveLength(1);
+  });
+
   it("shows one row for a failed search, which does nothing when pressed", async () => {
     const kit = await open({ routes: { "GET /geocoder/search": { status: 500, body: {} } } });
     await type("via");

@@ -62,6 +62,7 @@ const GeocoderView = observer(({ tripPoint: tripPointParam }: GeocoderProps) => 
   const [recentLoading, setRecentLoading] = useState(true);
   const [listOpen, setListOpen] = useState(true);
   const listOpenNow = useRef(true);
+  const fieldText = useRef("");
   const [suggestionsMode, setSuggestionsMode] = useState(true);
   const [lookupRunning, setLookupRunning] = useState(false);
   const [mapMoving, setMapMoving] = useState(false);
@@ -157,8 +158,10 @@ const GeocoderView = observer(({ tripPoint: tripPointParam }: GeocoderProps) => 
   const userLocation = device.userLocation;
 
   const changeText = (text: string) => {
-    // The field reports its text again when it loses focus; after a choice the lists are closed and it is empty.
-    if (!listOpenNow.current) return;
+    // The field reports its text again when it loses focus (a press on a row takes the focus): that is no change.
+    // After a choice the lists are closed and the field is empty.
+    if (!listOpenNow.current || text === fieldText.current) return;
+    fieldText.current = text;
     setClearField(false);
     if (text.length >= MIN_QUERY) {
       setSearching(true);
@@ -193,6 +196,7 @@ const GeocoderView = observer(({ tripPoint: tripPointParam }: GeocoderProps) => 
   const choose = (point: LocationRecord) => {
     Keyboard.dismiss();
     // The field is emptied, and with it the suggestions.
+    fieldText.current = "";
     setClearField(true);
     search.cancel();
     searchCall.current += 1;
