@@ -91,6 +91,12 @@ it("plans walk, bus and train legs with their paths, stops, fares and times afte
   expect(new Set(solutions.map((s) => s.travelFk)).size).toBe(solutions.length);
 });
 
+it.each([7, 11, 18, 23])("changes from bus 1 to the train at the station at %p o'clock too", async (hour) => {
+  const solutions = await planned({ date: { year: 2026, month: 4, day: 12, hour, minute: 50 } });
+  const change = solutions.find((s) => s.meta.legs.filter((l) => l.mode !== "WALK").length === 2);
+  expect(change?.meta.legs.map((l) => l.route ?? l.mode)).toEqual(["WALK", "1", "R2", "WALK"]);
+});
+
 it("reports the alert of the line under works on its legs only", async () => {
   const legs = (await planned()).flatMap((s) => s.meta.legs);
   const line1 = legs.find((l) => l.route === "1");

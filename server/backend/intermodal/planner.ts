@@ -17,6 +17,8 @@ const MAX_WALK_ONLY_M = 2500;
 const MAX_ACCESS_M = 1500;
 const TRANSFER_S = 120;
 const MAX_DIRECT = 3;
+/** How much walking one stop passed on a ride weighs when the change is chosen. */
+const HOP_AS_WALK_M = 400;
 
 export interface PlanPoint {
   lat: number;
@@ -359,8 +361,10 @@ export const plan = (tenant: TenantFixture, query: PlanQuery): Record<string, un
     if (legs) journeys.push({ legs, profile: "quick" });
   }
 
-  // One change: a line from near the origin to a stop that a second line serves on towards the destination.
-  let change: { legs: LegRecord[]; arrives: number } | undefined;
+  // One change: a line from near the origin to a stop that a second line serves on towards the destination. The
+  // change is chosen by walking and stops passed, not by the time of day, so that the same places give the same one.
+  type Pair = Parameters<typeof build>[1];
+  let change: { rides: Pair; score: number } | undefined;
   for (const first of lines)
     for (const second of lines) {
       if (first === second) continue;
@@ -372,16 +376,20 @@ export const plan = (tenant: TenantFixture, query: PlanQuery): Record<string, un
         if (!leg1 || !leg2 || leg1.stops[leg1.alight] !== shared || leg2.stops[leg2.board] !== shared)
           continue;
         if (leg1.access > MAX_ACCESS_M || leg2.access > MAX_ACCESS_M) continue;
-        const legs = timed([
-          { line: first, direction: leg1.direction, board: leg1.board, alight: leg1.alight },
-          { line: second, direction: leg2.direction, board: leg2.board, alight: leg2.alight },
-        ]);
-        const arrives = legs?.[legs.length - 1]?.endTime;
-        if (legs && arrives !== undefined && (!change || arrives < change.arrives))
-          change = { legs, arrives };
+        const hops = leg1.alight - leg1.board + (leg2.alight - leg2.board);
+        const score = leg1.access + leg2.access + hops * HOP_AS_WALK_M;
+        if (change && score >= change.score) continue;
+        change = {
+          score,
+          rides: [
+            { line: first, direction: leg1.direction, board: leg1.board, alight: leg1.alight },
+            { line: second, direction: leg2.direction, board: leg2.board, alight: leg2.alight },
+          ],
+        };
       }
     }
-  if (change) journeys.push({ legs: change.legs, profile: "safe" });
+  const changeLegs = change && timed(change.rides);
+  if (changeLegs) journeys.push({ legs: changeLegs, profile: "safe" });
 
   const straight = distanceM(origin, destination) * STREET_FACTOR;
   if (straight <= MAX_WALK_ONLY_M) {
