@@ -8,13 +8,13 @@ export type IconButtonType =
   "primary" | "secondary" | "tertiary" | "backDetails" | "trash" | "plusMinusButton" | "validation";
 
 export interface IconButtonProps {
+  /** What the button does, in the user's language: the icon alone tells assistive technology nothing. */
+  accessibilityLabel: string;
   type?: IconButtonType | (string & {});
   name?: string;
   materialCommunity?: boolean;
   disabled?: boolean;
   onPress?: () => void;
-  /** What a screen reader announces: the button shows no text. */
-  accessibilityLabel?: string;
 }
 
 interface Look {
@@ -113,12 +113,12 @@ const looks = (
 
 /** A button that shows one icon and no text; each look fixes its own icon colour. */
 export const IconButton = ({
+  accessibilityLabel,
   type = "primary",
   name = "question-mark",
   materialCommunity = false,
   disabled = false,
   onPress = () => {},
-  accessibilityLabel,
 }: IconButtonProps) => {
   const { theme } = useTheme();
   const look = looks(type, theme, name, materialCommunity, disabled);

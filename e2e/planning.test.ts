@@ -103,6 +103,8 @@ if (suiteTenant() === "kelvora") {
       // The discover tab's search bar opens the picker for the destination; the origin field opens it like this.
       await app.open("/geocoder?tripPoint=origin");
       await pickerField(page, /^Where do you want to start from/).waitFor();
+      await page.getByRole("button", { name: "Piazza del Duomo" }).waitFor();
+      await app.checkA11y("place picker");
       await page.getByRole("button", { name: "Piazza del Duomo" }).click();
       await confirmOnMap(app, page);
 
@@ -112,12 +114,15 @@ if (suiteTenant() === "kelvora") {
       const field = pickerField(page, /^Where do you want to go/);
       await field.fill("Valli");
       await page.getByRole("button", { name: "Centro Commerciale Le Valli" }).click();
+      await page.getByRole("button", { name: "Select", exact: true }).waitFor();
+      await app.checkA11y("place picker map");
       await confirmOnMap(app, page);
 
       // The new planner searches between the two places.
       const cards = page.getByRole("button").filter({ has: page.getByTestId("itinerary-strip") });
       await eventually("the itineraries", async () => (await cards.count()) >= 3);
       assert.equal(plans(app), 1, "one search for the two places");
+      await app.checkA11y("trip planner");
       const recent = JSON.parse((await app.storage()).local.recentPlaces ?? "[]") as {
         place: { address: string };
       }[];
@@ -126,8 +131,14 @@ if (suiteTenant() === "kelvora") {
         ["Centro Commerciale Le Valli", "Piazza del Duomo"],
       );
 
+      await page.getByRole("button", { name: "now" }).click();
+      // The sheet is a named dialog once its fade-in has ended.
+      await page.getByRole("dialog", { name: "Date" }).getByText("Reset to current time").waitFor();
+      await app.checkA11y("trip planner date sheet");
+      await page.getByRole("button", { name: "Cancel" }).click();
       await page.getByRole("button", { name: "Bus, +2" }).click();
-      await page.getByRole("button", { name: "Cable car" }).click();
+      await page.getByRole("dialog", { name: "Services" }).getByRole("button", { name: "Cable car" }).click();
+      await app.checkA11y("trip planner services sheet");
       await page.getByRole("button", { name: "Confirm" }).click();
       await page.getByRole("button", { name: "Bus, +1" }).waitFor();
       await eventually("the search with the new services", () => plans(app) === 2);
@@ -161,6 +172,7 @@ if (suiteTenant() === "kelvora") {
       );
       await page.getByTestId("travel-mark-origin").waitFor({ state: "attached" });
       await page.getByTestId("travel-mark-destination").waitFor({ state: "attached" });
+      await app.checkA11y("travel details");
 
       // The lines themselves: the train's brown above the sheet, with the marks hidden for the picture.
       const canvas = page.getByTestId("travel-details-map").locator("canvas.maplibregl-canvas");
@@ -182,6 +194,7 @@ if (suiteTenant() === "kelvora") {
       await app.waitForPath("/warningDetails");
       await page.getByText("Route disruptions").waitFor();
       await page.getByText(/^1 - Deviazione per lavori/).waitFor();
+      await app.checkA11y("warning details");
       await page.getByRole("button", { name: "Close" }).click();
       await app.waitForPath("/travel-details");
 
@@ -231,5 +244,6 @@ if (suiteTenant() === "kelvora") {
     assert.equal(await page.getByText("X9", { exact: true }).count(), 0, "the overtaken answer never shows");
     assert.ok((await cards.count()) > 0, "the newer itineraries stay");
     assert.equal(await page.getByLabel("Loading...").count(), 0, "the search has ended");
+    await app.checkA11y("trip planner after an overtaken answer");
   });
 }

@@ -44,6 +44,9 @@ export const en: TranslationTable = {
       cancel: "Cancel",
       delete: "Delete",
       close: "Close",
+      moreOptions: "More options",
+      showPassword: "Show password",
+      weather: "Weather",
       reload: "Reload",
       nextTime: "Next time",
       search: "Search",
@@ -548,6 +551,9 @@ export const en: TranslationTable = {
       greeting: "Hi {{name}}, I'm Kelvora's personal assistant!",
       welcomeQuestion: "How can I help you today?",
       thinking: "Thinking",
+      stop: "Stop the reply",
+      like: "Helpful reply",
+      dislike: "Unhelpful reply",
       experimentalService: "This is an experimental service.\n",
       shortcutChips: {
         planTravel: {

@@ -7,6 +7,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Button } from "@/components/Button";
 import { IconButton } from "@/components/IconButton";
 import { Label } from "@/components/Label";
+import { PLAIN_SHEET } from "@/components/sheetParts";
 import { Text } from "@/components/Text";
 import { Warning } from "@/components/WarningBox";
 import { parseJsonParam } from "@/core/navigation";
@@ -197,12 +198,14 @@ const TravelDetailsView = observer(({ details }: TravelDetailsProps) => {
         annotations={marks.map(markView)}
       />
       <BottomSheet
+        {...PLAIN_SHEET}
         ref={sheet}
         index={0}
         snapPoints={snapPoints}
         enableDynamicSizing={false}
         backgroundComponent={({ style }) => (
           <View
+            aria-hidden
             pointerEvents="none"
             style={[style, styles.sheetFill, { backgroundColor: theme["bg-elevated"] }]}
           />

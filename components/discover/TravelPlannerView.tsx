@@ -41,6 +41,8 @@ import {
 } from "./plannerFilters";
 import { popToTabs } from "./popToTabs";
 
+const AGENCIES_CAPTION = "Filtra i risultati per Agenzie";
+
 type SheetContent = "travelDate" | "planServices" | "agencies";
 
 const BRASTEL_GROUPS = [
@@ -271,7 +273,7 @@ const TravelPlannerView = observer(() => {
       case "agencies":
         return (
           <View style={styles.sheetBody}>
-            <Text type="h3">Filtra i risultati per Agenzie</Text>
+            <Text type="h3">{AGENCIES_CAPTION}</Text>
             <View style={styles.chips}>
               {pendingAgencies.services.map((agency) => (
                 <Label
@@ -293,6 +295,12 @@ const TravelPlannerView = observer(() => {
     }
   };
 
+  const sheetTitle =
+    sheet === "travelDate"
+      ? t("general.date")
+      : sheet === "planServices"
+        ? t("home.search.services")
+        : AGENCIES_CAPTION;
   const agenciesChip = tenantFk === "mirvolt" && appliedAgencies.services.length > 0;
   const lift = resultsHeight / 3;
 
@@ -401,7 +409,13 @@ const TravelPlannerView = observer(() => {
           )}
         </View>
       </Animated.View>
-      <Modal transparent visible={sheet !== undefined} animationType="fade" onRequestClose={backdrop}>
+      <Modal
+        transparent
+        visible={sheet !== undefined}
+        animationType="fade"
+        onRequestClose={backdrop}
+        aria-label={sheetTitle}
+      >
         <View style={styles.fill}>
           <Pressable
             accessibilityRole="button"
