@@ -1352,6 +1352,8 @@ export const en: TranslationTable = {
       walk: "Walk",
       stops: "Stops",
       noStops: "No stops",
+      swap: "Swap origin and destination",
+      resetFilters: "Reset filters",
       means: {
         title: "Means",
         public: "Public transport",

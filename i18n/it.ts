@@ -1360,6 +1360,8 @@ export const it: TranslationTable = {
       walk: "A piedi",
       stops: "Fermate",
       noStops: "Nessuna fermata",
+      swap: "Inverti partenza e destinazione",
+      resetFilters: "Ripristina i filtri",
       means: {
         title: "Mezzi",
         public: "Trasporto pubblico",

@@ -50,7 +50,7 @@ const GROUPS: [string, number][] = [
   ["tncs", 7],
   ["shelter", 16],
   ["ticket", 122],
-  ["plan", 16],
+  ["plan", 18],
   ["permissions", 9],
   ["cart", 36],
   ["services", 2],
@@ -178,7 +178,7 @@ describe.each([
     expect(Object.keys(tree)).toEqual(GROUPS.map(([group]) => group));
     const counts = GROUPS.map(([group]) => [group, leafEntries(tree[group] as TranslationTree).length]);
     expect(counts).toEqual(GROUPS);
-    expect(entries).toHaveLength(1050);
+    expect(entries).toHaveLength(1052);
   });
 
   it("holds only texts and lists of texts, in groups that are never empty", () => {

@@ -25,6 +25,8 @@ OMITTED.push(
   "map.selectStop.title",
   "map.selectStop.description",
   "home.tabs.card",
+  "plan.swap",
+  "plan.resetFilters",
   "errors.paymentFailedTitle",
   "errors.quentraAlreadyExists",
   "errors.paymentFailed",
@@ -198,7 +200,7 @@ describe("carried tables", () => {
       const drt = [...EN.keys()].filter((key) => key.startsWith("drt."));
       expect(drt).toHaveLength(23);
       const left = new Set([...OMITTED, ...drt]);
-      expect(left.size).toBe(79);
+      expect(left.size).toBe(81);
       expect(KEYS).toEqual([...EN.keys()].filter((key) => !left.has(key)));
     });
 

@@ -5,6 +5,7 @@ import { chatbot } from "./chatbot";
 import { favorites } from "./favorites";
 import { gamification } from "./gamification";
 import { geocoder } from "./geocoder";
+import { intermodal } from "./intermodal";
 import { notifications } from "./notifications";
 import { otp } from "./otp";
 import { settings } from "./settings";
@@ -23,6 +24,7 @@ export const DOMAINS: readonly Domain[] = [
   zones,
   otp,
   geocoder,
+  intermodal,
   favorites,
   chatbot,
   notifications,

@@ -4,6 +4,7 @@ export { createAuth } from "./auth";
 export { createChatbot } from "./chatbot";
 export { createDrt } from "./drt";
 export { createGeocoder, fallbackPlace } from "./geocoder";
+export { createIntermodal, PLAN_PATH, type IntermodalGroup } from "./intermodal";
 export { createNotifications, EXPO_TOKEN_PATH } from "./notifications";
 export { createOtp } from "./otp";
 export { createRankings } from "./rankings";
