@@ -44,6 +44,7 @@ export const en: TranslationTable = {
       cancel: "Cancel",
       delete: "Delete",
       close: "Close",
+      clear: "Clear",
       reload: "Reload",
       nextTime: "Next time",
       search: "Search",
@@ -1396,6 +1397,8 @@ export const en: TranslationTable = {
       validityPeriodDescription: "The validity period of the ticket is ",
       passengers: {
         title: "Passengers",
+        fewer: "One passenger fewer",
+        more: "One passenger more",
         message: "The ticket will be valid for {{quantity}} passengers.",
         confirm:
           "ATTENTION: The ticket(s) you are about to purchase will be valid for {{quantity}} people. You are not purchasing {{quantity}} tickets.",

@@ -44,6 +44,7 @@ export const it: TranslationTable = {
       cancel: "Annulla",
       delete: "Elimina",
       close: "Chiudi",
+      clear: "Cancella",
       reload: "Ricarica",
       nextTime: "La prossima volta",
       search: "Cerca",
@@ -1405,6 +1406,8 @@ export const it: TranslationTable = {
       validityPeriodDescription: "Abbonamento valido dal ",
       passengers: {
         title: "Passeggeri",
+        fewer: "Un passeggero in meno",
+        more: "Un passeggero in più",
         message: "Il biglietto sarà valido per {{quantity}} passeggeri.",
         confirm:
           "ATTENZIONE: Il biglietto/i che stai per acquistare, saranno validi per {{quantity}} persone. Non stai acquistando {{quantity}} biglietti",

@@ -13,7 +13,7 @@ const KEYS = [...REFERENCE.keys()];
 const OMITTED = [
   ...["showRoutes", "showStops", "tempPerceived", "alertTpl", "alertTplPelgrin", "alertBrastelSolvia"],
   ...["alertBike", "used", "remaining", "until", "infoFendrik", "gpsValidation", "quentraValidation"],
-  ...["calculate", "selectOrigin"],
+  ...["calculate", "selectOrigin", "clear"],
 ].map((key) => `general.${key}`);
 OMITTED.push(
   "toBar.rechargeCredit",
@@ -24,6 +24,8 @@ OMITTED.push(
   "home.tabs.card",
   "errors.paymentFailedTitle",
   "errors.quentraAlreadyExists",
+  "cart.passengers.fewer",
+  "cart.passengers.more",
   "errors.paymentFailed",
   "ticket.details.default.validityDate",
   ...[
@@ -195,7 +197,7 @@ describe("carried tables", () => {
       const drt = [...EN.keys()].filter((key) => key.startsWith("drt."));
       expect(drt).toHaveLength(23);
       const left = new Set([...OMITTED, ...drt]);
-      expect(left.size).toBe(73);
+      expect(left.size).toBe(76);
       expect(KEYS).toEqual([...EN.keys()].filter((key) => !left.has(key)));
     });
 
