@@ -1,4 +1,4 @@
-import { discountedTotal, formatCredit, formatMoney, toCents } from "./money";
+import { discountedTotal, formatCredit, formatMoney } from "./money";
 
 describe("money", () => {
   it.each([
