@@ -13,6 +13,8 @@ export interface IconButtonProps {
   materialCommunity?: boolean;
   disabled?: boolean;
   onPress?: () => void;
+  /** What assistive technology reads for the icon. */
+  accessibilityLabel?: string;
 }
 
 interface Look {
@@ -116,6 +118,7 @@ export const IconButton = ({
   materialCommunity = false,
   disabled = false,
   onPress = () => {},
+  accessibilityLabel,
 }: IconButtonProps) => {
   const { theme } = useTheme();
   const look = looks(type, theme, name, materialCommunity, disabled);
@@ -124,6 +127,7 @@ export const IconButton = ({
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: blocked }}
       disabled={blocked}
       onPress={onPress}

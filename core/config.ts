@@ -108,3 +108,22 @@ export const readFrameSettings = (extra: unknown): FrameSettings => {
 export const frameSettings: FrameSettings = readFrameSettings(
   (Constants.expoConfig?.extra as { frame?: unknown } | undefined)?.frame,
 );
+
+/** Addresses the shop links to. */
+export interface ShopSettings {
+  /** The brastel edition's chat channel for orders with the regional discount card. */
+  solviaChatLink: string;
+}
+
+const SHOP_DEFAULTS: ShopSettings = { solviaChatLink: "https://chat.brastel.example/lomvira" };
+
+export const readShopSettings = (extra: unknown): ShopSettings => {
+  const given = (typeof extra === "object" && extra !== null ? extra : {}) as Partial<
+    Record<keyof ShopSettings, unknown>
+  >;
+  return { solviaChatLink: text(given.solviaChatLink, SHOP_DEFAULTS.solviaChatLink) };
+};
+
+export const shopSettings: ShopSettings = readShopSettings(
+  (Constants.expoConfig?.extra as { shop?: unknown } | undefined)?.shop,
+);
