@@ -120,7 +120,7 @@ const DetailsView = observer(({ params }: { params: PublishedParams }) => {
         </View>
       </View>
       {busy ? (
-        <View accessibilityRole="progressbar" style={styles.busy}>
+        <View accessible accessibilityRole="progressbar" style={styles.busy}>
           <ActivityIndicator size="large" color="#fff" />
         </View>
       ) : null}

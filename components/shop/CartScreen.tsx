@@ -414,7 +414,7 @@ const CartView = observer(({ params }: { params: PublishedParams }) => {
           onBuy={buy}
         />
         {busy ? (
-          <View accessibilityRole="progressbar" style={styles.busy}>
+          <View accessible accessibilityRole="progressbar" style={styles.busy}>
             <ActivityIndicator size="large" color="#fff" />
           </View>
         ) : null}
