@@ -1,8 +1,7 @@
 // "/cartDetails": removes one product from the held cart's first travel.
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { Checkbox } from "@/components/CheckMark";
@@ -11,13 +10,20 @@ import { Text } from "@/components/Text";
 import { Ticket } from "@/components/ticket/Ticket";
 import { createCarts } from "@/core/api/groups";
 import { isApiError } from "@/core/api/types";
-import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
+import type { PublishedParams } from "@/core/params";
 import { DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { log } from "@/platform/log";
 
-import { firstTravelProducts, onePassengerTotal, parseCart, removalOperation } from "./cartModel";
+import {
+  firstTravelProducts,
+  inCartTicket,
+  onePassengerTotal,
+  parseCart,
+  removalOperation,
+} from "./cartModel";
 import { formatMoney } from "./money";
+import { BusyLayer, PublishedScreen } from "./PublishedScreen";
 
 const DetailsView = observer(({ params }: { params: PublishedParams }) => {
   const device = useContext(DeviceContext);
@@ -78,17 +84,7 @@ const DetailsView = observer(({ params }: { params: PublishedParams }) => {
             style={[styles.row, { gap: theme["spacer-2"] }]}
           >
             <View style={styles.card}>
-              <Ticket
-                type="inCart"
-                data={{
-                  id: product.id,
-                  checks: [],
-                  status: { validated: false, favorite: false },
-                  endDate: Date.now() as unknown as string,
-                  fareProducts: [product],
-                  isOriginDestination: product.isOriginDestination,
-                }}
-              />
+              <Ticket type="inCart" data={inCartTicket(product, undefined)} />
             </View>
             <View aria-hidden importantForAccessibility="no-hide-descendants">
               <Checkbox type="radio" value={checked[index] === true} />
@@ -119,26 +115,14 @@ const DetailsView = observer(({ params }: { params: PublishedParams }) => {
           />
         </View>
       </View>
-      {busy ? (
-        <View accessible accessibilityRole="progressbar" style={styles.busy}>
-          <ActivityIndicator size="large" color="#fff" />
-        </View>
-      ) : null}
+      {busy ? <BusyLayer /> : null}
     </View>
   );
 });
 
-export const CartDetailsScreen = observer(function CartDetailsScreen() {
-  const { customParams } = useCustomParams();
-  const { theme } = useTheme();
-  const params = customParams.params;
-  if (!isPublished(params)) return null;
-  return (
-    <SafeAreaView edges={["top", "bottom"]} style={[styles.fill, { backgroundColor: theme["bg-default"] }]}>
-      <DetailsView params={params} />
-    </SafeAreaView>
-  );
-});
+export const CartDetailsScreen = () => (
+  <PublishedScreen>{(params) => <DetailsView params={params} />}</PublishedScreen>
+);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -149,14 +133,4 @@ const styles = StyleSheet.create({
   room: { height: 200 },
   panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   line: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  busy: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: "rgba(0,0,0,0.3)",
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });

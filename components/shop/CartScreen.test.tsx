@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { Linking, type UrlEvent } from "@/platform/linking";
+import { Linking } from "@/platform/linking";
 import { log } from "@/platform/log";
 import { deferred, type FakeAnswer, type FakeRoute } from "@/test/fakeFetch";
+import { installFakeLinks } from "@/test/fakeLinks";
 import { cart, cartLine, method } from "@/test/fixtures/shop";
 import { kelvoraArea, tenantSettings } from "@/test/fixtures/tenant";
 import { createKit, KitProvider, type Kit } from "@/test/render";
@@ -14,21 +15,8 @@ import { PAYMENT_FAILURE_MARKER } from "./checkout";
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
 
-// Links that reach the app, delivered by the test.
-const listeners = new Set<(event: UrlEvent) => void>();
-const deliver = (url: string) => act(() => [...listeners].forEach((listener) => listener({ url })));
-beforeEach(() => {
-  listeners.clear();
-  jest.spyOn(Linking, "addEventListener").mockImplementation((_type, handler) => {
-    listeners.add(handler);
-    return { remove: () => listeners.delete(handler) };
-  });
-  jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const deliver = installFakeLinks();
+afterEach(() => jest.useRealTimers());
 
 const settingsOf = (tenantFk: string) =>
   tenantSettings(tenantFk, {

@@ -3,17 +3,15 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Header } from "@/components/Header";
 import { Text } from "@/components/Text";
 import { Ticket } from "@/components/ticket/Ticket";
-import type { TicketRecord } from "@/components/ticket/types";
 import { Warning } from "@/components/WarningBox";
 import { createCarts, createPayments } from "@/core/api/groups";
 import { isApiError } from "@/core/api/types";
 import { shopSettings } from "@/core/config";
-import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
+import type { PublishedParams } from "@/core/params";
 import { AuthContext, DeviceContext, type CartProps } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { isRecord } from "@/core/utils/shape";
@@ -27,6 +25,7 @@ import {
   editionRules,
   firstTravelProducts,
   formatDate,
+  inCartTicket,
   parseCart,
   passengerOperations,
   paymentBody,
@@ -35,7 +34,6 @@ import {
   riderEntries,
   validityOperation,
   type Cart,
-  type CartProduct,
   type DateRange,
   type PaymentEntry,
 } from "./cartModel";
@@ -48,23 +46,13 @@ import {
 } from "./checkout";
 import { discountedTotal, toCents } from "./money";
 import { usePaymentReturn, type PaymentReturn } from "./paymentReturn";
+import { BusyLayer, PublishedScreen } from "./PublishedScreen";
 import { TermsSheet } from "./TermsSheet";
 import { useCloseScreen } from "./useCloseScreen";
 
 export const VALIDITY_DELAY_MS = 500;
 const SCROLL_DELAY_MS = 100;
 const NO_RANGES: DateRange[] = [];
-
-/** The card data of one product of the cart. */
-export const inCartTicket = (product: CartProduct, tenantAreaFk: unknown): TicketRecord => ({
-  id: product.id,
-  checks: [],
-  status: { validated: false, favorite: false },
-  endDate: Date.now() as unknown as string,
-  fareProducts: [product],
-  isOriginDestination: product.isOriginDestination,
-  ...(tenantAreaFk !== undefined && { tenantAreaFk: tenantAreaFk as string | number }),
-});
 
 const CartView = observer(({ params }: { params: PublishedParams }) => {
   const auth = useContext(AuthContext);
@@ -413,11 +401,7 @@ const CartView = observer(({ params }: { params: PublishedParams }) => {
           onCancel={leave}
           onBuy={buy}
         />
-        {busy ? (
-          <View accessible accessibilityRole="progressbar" style={styles.busy}>
-            <ActivityIndicator size="large" color="#fff" />
-          </View>
-        ) : null}
+        {busy ? <BusyLayer /> : null}
       </View>
       <TermsSheet
         params={params}
@@ -433,30 +417,10 @@ const CartView = observer(({ params }: { params: PublishedParams }) => {
   );
 });
 
-export const CartScreen = observer(function CartScreen() {
-  const { customParams } = useCustomParams();
-  const { theme } = useTheme();
-  const params = customParams.params;
-  if (!isPublished(params)) return null;
-  return (
-    <SafeAreaView edges={["top", "bottom"]} style={[styles.fill, { backgroundColor: theme["bg-default"] }]}>
-      <CartView params={params} />
-    </SafeAreaView>
-  );
-});
+export const CartScreen = () => <PublishedScreen>{(params) => <CartView params={params} />}</PublishedScreen>;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   link: { flexDirection: "row", alignItems: "center", minHeight: 44 },
-  busy: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: "rgba(0,0,0,0.3)",
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { Linking, type UrlEvent } from "@/platform/linking";
+import { Linking } from "@/platform/linking";
 import { log } from "@/platform/log";
 import type { FakeRoute } from "@/test/fakeFetch";
+import { installFakeLinks } from "@/test/fakeLinks";
 import { method } from "@/test/fixtures/shop";
 import { tenantSettings } from "@/test/fixtures/tenant";
 import { renderWithParams, type Kit } from "@/test/render";
@@ -12,16 +13,7 @@ import { PaymentsScreen } from "./PaymentsScreen";
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
 
-const listeners = new Set<(event: UrlEvent) => void>();
-beforeEach(() => {
-  listeners.clear();
-  jest.spyOn(Linking, "addEventListener").mockImplementation((_type, handler) => {
-    listeners.add(handler);
-    return { remove: () => listeners.delete(handler) };
-  });
-  jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const deliver = installFakeLinks();
 
 interface Opening {
   tenantFk?: string;
@@ -142,7 +134,7 @@ describe("adding a card", () => {
   it("tells of a registration that failed at the portal", async () => {
     const kit = await open();
     await act(async () => fireEvent.press(addButton() as never));
-    act(() => [...listeners].forEach((l) => l({ url: "transitapp://payment-ko?isAddPayMethod=true" })));
+    deliver("transitapp://payment-ko?isAddPayMethod=true");
     expect(kit.alerts.map((a) => [a.title, a.message])).toEqual([
       ["Errore di Acquisto", "Si è verificato un errore durante la procedura dell'acquisto."],
     ]);

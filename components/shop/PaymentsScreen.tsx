@@ -3,7 +3,6 @@
 import { observer } from "mobx-react-lite";
 import { useContext, useRef } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
 import { Header } from "@/components/Header";
@@ -11,7 +10,7 @@ import { ListItem } from "@/components/ListItem/ListItem";
 import { Text } from "@/components/Text";
 import { createPayments } from "@/core/api/groups";
 import { isApiError } from "@/core/api/types";
-import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
+import type { PublishedParams } from "@/core/params";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { isRecord } from "@/core/utils/shape";
@@ -20,6 +19,7 @@ import { log } from "@/platform/log";
 import type { PaymentEntry } from "./cartModel";
 import { formatCredit, toCents } from "./money";
 import { usePaymentReturn } from "./paymentReturn";
+import { PublishedScreen } from "./PublishedScreen";
 
 /** The methods not usable in a cart first, then the others, each group in the order received. */
 export const orderMethods = (payments: unknown): PaymentEntry[] => {
@@ -193,24 +193,21 @@ const PaymentsView = observer(({ params }: { params: PublishedParams }) => {
   );
 });
 
-export const PaymentsScreen = observer(function PaymentsScreen() {
-  const { customParams } = useCustomParams();
-  const { theme } = useTheme();
-  const params = customParams.params;
-  if (!isPublished(params)) return null;
-  return (
-    <SafeAreaView edges={["top"]} style={[styles.fill, { backgroundColor: theme["bg-default"] }]}>
-      <Header
-        title={params.utils.translate("toBar.payments")}
-        onPress={() => params.utils.navigation.back()}
-      />
-      <PaymentsView params={params} />
-    </SafeAreaView>
-  );
-});
+export const PaymentsScreen = () => (
+  <PublishedScreen edges={["top"]}>
+    {(params) => (
+      <>
+        <Header
+          title={params.utils.translate("toBar.payments")}
+          onPress={() => params.utils.navigation.back()}
+        />
+        <PaymentsView params={params} />
+      </>
+    )}
+  </PublishedScreen>
+);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centred: { textAlign: "center" },
   box: { overflow: "hidden", paddingVertical: 4 },
   line: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },

@@ -1,6 +1,6 @@
 // The backend's cart as the cart screens read it, the changes they send, the payment entries they offer and
 // the rules that differ by edition. Everything here is a plain function of its inputs.
-import type { FareOption, FareProduct } from "@/components/ticket/types";
+import type { FareOption, FareProduct, TicketRecord } from "@/components/ticket/types";
 import type { CartProps } from "@/core/stores";
 import { isId, isRecord } from "@/core/utils/shape";
 import dayjs from "@/core/utils/dayjs";
@@ -88,6 +88,17 @@ export const onePassengerTotal = (cart: Cart | null | undefined): number =>
 /** The first travel's price for the passenger count. */
 export const cartTotal = (cart: Cart | null | undefined, passengers: number): number =>
   passengers * onePassengerTotal(cart);
+
+/** The card data of one product of the cart. */
+export const inCartTicket = (product: CartProduct, tenantAreaFk: unknown): TicketRecord => ({
+  id: product.id,
+  checks: [],
+  status: { validated: false, favorite: false },
+  endDate: Date.now() as unknown as string,
+  fareProducts: [product],
+  isOriginDestination: product.isOriginDestination,
+  ...(tenantAreaFk !== undefined && { tenantAreaFk: tenantAreaFk as string | number }),
+});
 
 // ---- Creation and changes -----------------------------------------------------------------------------------
 

@@ -5,8 +5,9 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 import { useState } from "react";
 import { Text } from "react-native";
 
-import { Linking, type UrlEvent } from "@/platform/linking";
+import { Linking } from "@/platform/linking";
 import { log } from "@/platform/log";
+import { installFakeLinks } from "@/test/fakeLinks";
 import { cart, cartLine, method } from "@/test/fixtures/shop";
 import { createKit, KitProvider, type Kit } from "@/test/render";
 
@@ -16,17 +17,7 @@ import { PaymentReturnRoute } from "./PaymentReturnRoute";
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
 
-const listeners = new Set<(event: UrlEvent) => void>();
-const deliver = (url: string) => [...listeners].forEach((listener) => listener({ url }));
-beforeEach(() => {
-  listeners.clear();
-  jest.spyOn(Linking, "addEventListener").mockImplementation((_type, handler) => {
-    listeners.add(handler);
-    return { remove: () => listeners.delete(handler) };
-  });
-  jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const deliver = installFakeLinks();
 
 // A return route that stays on top until the test lets it close, as on a phone whose router shows the route
 // before the link reaches the cart.
@@ -114,7 +105,7 @@ it.each<[string, (go: { route: () => void; link: () => void }) => void]>([
   const result = await payAtPortal(kit);
   arrive({
     route: () => act(() => router.push("/payment-ok")),
-    link: () => act(() => deliver("transitapp://payment-ok")),
+    link: () => deliver("transitapp://payment-ok"),
   });
   endsOnTheOpenerWithSuccess(kit, result);
 });
@@ -124,7 +115,7 @@ it("a failure closes the cart below a return route that is still on top, which t
   const result = await payAtPortal(kit);
   act(() => router.push("/payment-ko"));
   expect(screen.getByText("returning")).toBeTruthy();
-  act(() => deliver("transitapp://payment-ko"));
+  deliver("transitapp://payment-ko");
   // The cart went from under the return route.
   expect(result.getPathname()).toBe("/payment-ko");
   act(() => gate.open());
@@ -137,7 +128,7 @@ it("a cancel leads back to the screen that opened the cart, the return route fir
   const kit = await kitWithCart();
   const result = await payAtPortal(kit);
   act(() => router.push("/payment-cancel"));
-  act(() => deliver("transitapp://payment-cancel"));
+  deliver("transitapp://payment-cancel");
   expect(result.getPathname()).toBe("/");
   expect(screen.getByText("opener")).toBeTruthy();
   expect(kit.alerts).toEqual([]);

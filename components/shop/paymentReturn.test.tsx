@@ -1,7 +1,8 @@
-import { act, render } from "@testing-library/react-native";
+import { render } from "@testing-library/react-native";
 
-import { Linking, type UrlEvent } from "@/platform/linking";
+import { Linking } from "@/platform/linking";
 import { log } from "@/platform/log";
+import { installFakeLinks } from "@/test/fakeLinks";
 
 import {
   isPortalAddress,
@@ -49,18 +50,7 @@ describe("which portal addresses open", () => {
 });
 
 describe("the flow that waits", () => {
-  const listeners = new Set<(event: UrlEvent) => void>();
-  const deliver = (url: string) => act(() => [...listeners].forEach((listener) => listener({ url })));
-
-  beforeEach(() => {
-    listeners.clear();
-    jest.spyOn(Linking, "addEventListener").mockImplementation((_type, handler) => {
-      listeners.add(handler);
-      return { remove: () => listeners.delete(handler) };
-    });
-    jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const deliver = installFakeLinks();
 
   const returns: [PaymentFlow, PaymentReturn["outcome"]][] = [];
   const openers: Partial<Record<PaymentFlow, (url: unknown) => Promise<boolean>>> = {};
