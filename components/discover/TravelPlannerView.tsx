@@ -11,7 +11,7 @@ import { Input } from "@/components/Input";
 import { Tpl, type TravelSolution } from "@/components/itinerary/Tpl";
 import { Label } from "@/components/Label";
 import { Text } from "@/components/Text";
-import { getIconFromLibrary } from "@/components/utils";
+import { getIconFromLibrary } from "@/components/utils/iconLibrary";
 import { createIntermodal } from "@/core/api/groups/intermodal";
 import { isPublished, useCustomParams } from "@/core/params";
 import { AuthContext, DeviceContext } from "@/core/stores";

@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/components/Text";
-import { TravelDetails } from "@/components/travel-details";
+import { ModeLabel, TimeLabel } from "@/components/travel-details/labels";
+import { PlaceDot } from "@/components/travel-details/PlaceDot";
+import { CommunityFont } from "@/ui/icons/fonts";
 import type { ThemeTokens } from "@/core/theme";
 import { icons } from "@/ui/icons/themed";
 
@@ -31,11 +32,11 @@ const Marker = ({ marker, theme }: { marker: RowMarker; theme: ThemeTokens }) =>
     case "mark":
       return (
         <View style={styles.marker}>
-          <MaterialCommunityIcons name="map-marker" size={24} color={marker.colour} />
+          <CommunityFont name="map-marker" size={24} color={marker.colour} />
         </View>
       );
     case "dot":
-      return <TravelDetails.PlaceDot theme={theme} />;
+      return <PlaceDot theme={theme} />;
     case "connector":
       return (
         <View style={styles.marker}>
@@ -90,9 +91,9 @@ export const TripListElement = ({
 
   const label = (row: TripRow) =>
     row.label.kind === "time" ? (
-      <TravelDetails.TimeLabel title={row.label.text} routeColor={row.label.colour} theme={theme} />
+      <TimeLabel title={row.label.text} routeColor={row.label.colour} theme={theme} />
     ) : (
-      <TravelDetails.ModeLabel
+      <ModeLabel
         mode={row.label.mode}
         routeName={row.label.route}
         routeColor={row.label.colour}
@@ -116,7 +117,7 @@ export const TripListElement = ({
       >
         {text}
         {row.toggles === "stops" ? (
-          <MaterialCommunityIcons
+          <CommunityFont
             name={open ? "chevron-up" : "chevron-down"}
             size={24}
             color={theme["text-secondary"]}

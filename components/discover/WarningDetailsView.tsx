@@ -1,11 +1,11 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { IconButton } from "@/components/IconButton";
 import { Text } from "@/components/Text";
-import { getIconFromLibrary } from "@/components/utils";
+import { getIconFromLibrary } from "@/components/utils/iconLibrary";
+import { MaterialFont } from "@/ui/icons/fonts";
 import { parseJsonParam } from "@/core/navigation";
 import { isPublished, useCustomParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
@@ -77,7 +77,7 @@ export default function WarningDetailsView({ details }: WarningDetailsProps) {
               ]}
             >
               <View style={styles.headline}>
-                <MaterialIcons name="warning" size={24} color={theme["color-text-warning"]} />
+                <MaterialFont name="warning" size={24} color={theme["color-text-warning"]} />
                 <Text type="body1" color={theme["color-text-warning"]} style={styles.headlineText}>
                   {row.header}
                 </Text>

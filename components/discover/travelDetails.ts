@@ -5,7 +5,7 @@ import type { ThemeTokens } from "@/core/theme";
 import dayjs from "@/core/utils/dayjs";
 import { timeFormat } from "@/core/utils/formatters";
 
-import { chipTextToken } from "@/components/utils";
+import { chipTextToken } from "@/components/utils/luminance";
 
 import { isPersonalMode, shownRoute, type CoverageEntry, type Leg, type Solution } from "./itinerary";
 import { legColour } from "./travelDetailsLayers";

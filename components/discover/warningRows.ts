@@ -1,7 +1,8 @@
 // The rows of the alert list: one per alert of every leg, in travel order.
 import type { ThemeTokens } from "@/core/theme";
 
-import { chipTextToken, getIconFromMode, type FontIconReference } from "@/components/utils";
+import { chipTextToken } from "@/components/utils/luminance";
+import { getIconFromMode, type FontIconReference } from "@/components/utils/modes";
 
 import { shownRoute, type Leg } from "./itinerary";
 

@@ -13,7 +13,7 @@ const KEYS = [...REFERENCE.keys()];
 const OMITTED = [
   ...["showRoutes", "showStops", "tempPerceived", "alertTpl", "alertTplPelgrin", "alertBrastelSolvia"],
   ...["alertBike", "used", "remaining", "until", "infoFendrik", "gpsValidation", "quentraValidation"],
-  ...["calculate", "selectOrigin"],
+  ...["calculate", "selectOrigin", "clear"],
 ].map((key) => `general.${key}`);
 OMITTED.push(
   // Labels of icon-only controls, added to the registered tables only.
@@ -29,6 +29,8 @@ OMITTED.push(
   "plan.resetFilters",
   "errors.paymentFailedTitle",
   "errors.quentraAlreadyExists",
+  "cart.passengers.fewer",
+  "cart.passengers.more",
   "errors.paymentFailed",
   "ticket.details.default.validityDate",
   ...[
@@ -200,7 +202,7 @@ describe("carried tables", () => {
       const drt = [...EN.keys()].filter((key) => key.startsWith("drt."));
       expect(drt).toHaveLength(23);
       const left = new Set([...OMITTED, ...drt]);
-      expect(left.size).toBe(81);
+      expect(left.size).toBe(84);
       expect(KEYS).toEqual([...EN.keys()].filter((key) => !left.has(key)));
     });
 
