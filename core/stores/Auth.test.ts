@@ -4,7 +4,7 @@ import { log } from "@/platform/log";
 import dayjs from "@/core/utils/dayjs";
 import { createAuthClass, type AuthStore } from "./Auth";
 import { answeringApi, apiError, heldApi, testParams } from "@/test/fakeStores";
-import type { StoreParams } from "./types";
+import type { StoreParams, TermsItem } from "./types";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
@@ -337,7 +337,7 @@ describe("manageTncs", () => {
     expect(auth.tncsFromMqtt).toEqual([{ tncFk: 2, blocked: true }]);
   });
 
-  it.each<[string, string[] | undefined, unknown[], number]>([
+  it.each<[string, string[] | undefined, TermsItem[], number]>([
     ["the same items as the open screen", ["1", "2"], [{ tncFk: 1, blocked: true }, { tncFk: 2 }], 0],
     ["some of the open screen's items", ["1", "2"], [{ tncFk: 2, blocked: "true" }], 0],
     ["an item the open screen lacks", ["1"], [{ tncFk: 1, blocked: true }, { tncFk: 3 }], 1],
