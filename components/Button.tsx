@@ -166,7 +166,7 @@ export const Button = (props: ButtonProps) => {
       <View style={styles.centredRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={socialLoginProvider}
+          accessibilityLabel={props.title ?? socialLoginProvider}
           accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={onPress}

@@ -12,6 +12,8 @@ export interface HeaderProps {
   moreOptions?: boolean;
   moreOptionsOnPress?: () => void;
   noArrowBack?: boolean;
+  /** The bar's accessible name when its title says nothing (a blank title). */
+  accessibilityLabel?: string;
 }
 
 /** The title bar of a screen: the whole bar is the back button; the more-options button answers on its own. */
@@ -22,12 +24,14 @@ export const Header = ({
   moreOptions = false,
   moreOptionsOnPress,
   noArrowBack = false,
+  accessibilityLabel,
 }: HeaderProps) => {
   const { theme } = useTheme();
   const { navigation } = useLibraryParams();
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress ?? (() => navigation.back())}
       style={[styles.bar, { backgroundColor: backgroundColor ?? theme["bg-elevated"] }]}
     >
