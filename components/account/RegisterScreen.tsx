@@ -1,7 +1,7 @@
 // "register": a new account with name, e-mail twice, password twice and the tenant's terms. The user confirms it
 // by e-mail and signs in afterwards.
 import { observer } from "mobx-react-lite";
-import { useContext, useEffect, useState } from "react";
+import { useCallback, useContext, useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -27,6 +27,7 @@ import {
   signUpFailure,
   storeUserData,
   type RegistrationForm,
+  type SavedForm,
 } from "./registration";
 import { TncView } from "./TncView";
 import { flipChoice, toChoices, type TermsChoice } from "./tncs";
@@ -52,14 +53,14 @@ const Register = observer(function Register({ params }: { params: PublishedParam
   const [terms, setTerms] = useState<TermsChoice[]>([]);
   const [busy, setBusy] = useState(false);
 
-  const fill = (values: typeof shown) => {
+  const fill = useCallback((values: SavedForm) => {
     setName(values.name);
     setSurname(values.surname);
     setEmail(values.email);
     setCheckEmail(values.checkEmail);
     setShown(values);
     setVersion((v) => v + 1);
-  };
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -74,7 +75,7 @@ const Register = observer(function Register({ params }: { params: PublishedParam
     return () => {
       live = false;
     };
-  }, [Api]);
+  }, [Api, fill]);
 
   // A successful sign-up ends the saved form, now or whenever the flag turns on while the screen is open.
   const registered = device.isRegisteredUserDataStored;
@@ -85,7 +86,7 @@ const Register = observer(function Register({ params }: { params: PublishedParam
       device.setIsRegisteredUserDataStored(false);
       fill({ name: "", surname: "", email: "", checkEmail: "" });
     });
-  }, [registered, device]);
+  }, [registered, device, fill]);
 
   const form: RegistrationForm = { name, surname, email, checkEmail, password, passwordConfirmation, terms };
   const ok = [{ text: translate("general.ok") }];
