@@ -1,8 +1,5 @@
-import { Appearance } from "react-native";
+import { readColorScheme } from "@/platform/colorScheme";
 import type { SystemScheme } from "./types";
 
 /** The scheme the system reports now; "unspecified" and none both read as absent. */
-export const readSystemScheme = (): SystemScheme => {
-  const scheme = Appearance.getColorScheme();
-  return scheme === "light" || scheme === "dark" ? scheme : undefined;
-};
+export const readSystemScheme = (): SystemScheme => readColorScheme();
