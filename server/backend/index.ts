@@ -9,6 +9,7 @@ import { notifications } from "./notifications";
 import { otp } from "./otp";
 import { settings } from "./settings";
 import { smartcards } from "./smartcards";
+import { terms } from "./terms";
 import { tickets } from "./tickets";
 import type { Domain, Route } from "./types";
 import { zones } from "./zones";
@@ -17,6 +18,7 @@ export const DOMAINS: readonly Domain[] = [
   settings,
   auth,
   account,
+  terms,
   gamification,
   smartcards,
   tickets,

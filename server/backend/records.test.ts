@@ -1,13 +1,13 @@
-import { findUserById } from "../fixtures/users";
 import { recordsFor, topicMatches } from "./records";
 import { ServerState } from "./state";
 
 const NOW = new Date(2026, 2, 10, 9, 30);
 
 const recordsOf = (userId: string, tenant: Parameters<typeof recordsFor>[2] = "kelvora") => {
-  const user = findUserById(userId);
+  const state = new ServerState();
+  const user = state.users.byId(userId);
   if (!user) throw new Error(`no fixture user ${userId}`);
-  return recordsFor(new ServerState(), user, tenant, "it", NOW);
+  return recordsFor(state, user, tenant, "it", NOW);
 };
 
 const payloadOf = (records: ReturnType<typeof recordsOf>, topic: string) =>
