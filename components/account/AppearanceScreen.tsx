@@ -81,7 +81,7 @@ const Appearance = observer(function Appearance({ params }: { params: PublishedP
             <Pressable
               key={choice}
               accessibilityRole="radio"
-              accessibilityState={{ checked: marked === choice }}
+              aria-checked={marked === choice}
               accessibilityLabel={translate(label)}
               onPress={() => choose(choice)}
               style={styles.choice}

@@ -34,7 +34,7 @@ export const TncView = ({ item, form, theme, translate, updateTncDatas }: TncVie
   const option = (label: string, ticked: boolean) => (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       accessibilityLabel={`${label} ${item.texts.name ?? item.texts.description ?? ""}`.trim()}
       onPress={() => updateTncDatas(item.tncFk)}
       style={[styles.option, { width: registration ? "35%" : "45%" }]}

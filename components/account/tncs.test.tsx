@@ -23,6 +23,7 @@ const BROKER_LIST = [
 
 const continueButton = () => screen.getByRole("button", { name: "Continue" });
 const isDisabled = () => continueButton().props.accessibilityState.disabled === true;
+const isChecked = (name: string) => screen.queryByRole("radio", { name, checked: true }) !== null;
 /** Presses "Agree" or "Disagree" of the item named (by its title or, without one, its description). */
 const choose = (label: "Agree" | "Disagree", item: string) =>
   fireEvent.press(screen.getByRole("radio", { name: `${label} ${item}` }));
@@ -91,7 +92,7 @@ describe("the mandatory terms screen", () => {
     jest.useFakeTimers();
     try {
       const kit = await open();
-      setList(kit, []);
+      act(() => setList(kit, []));
       choose("Agree", "Privacy");
       expect(screen.getByText("Privacy")).toBeTruthy();
       // The same list again while the screen is open pushes no second screen; a new item does.
@@ -154,10 +155,8 @@ describe("the terms editor", () => {
   it("starts from the earlier consents and sends every agreed id, earlier ones included", async () => {
     const kit = await open({ "PATCH /auth/users/tncs": { body: {} } });
     expect(screen.getByText("Edit terms and conditions")).toBeTruthy();
-    expect(screen.getByRole("radio", { name: "Agree Privacy" }).props.accessibilityState.checked).toBe(true);
-    expect(screen.getByRole("radio", { name: "Disagree Research" }).props.accessibilityState.checked).toBe(
-      true,
-    );
+    expect(isChecked("Agree Privacy")).toBe(true);
+    expect(isChecked("Disagree Research")).toBe(true);
     choose("Disagree", "Offers");
     choose("Agree", "Research");
     await act(async () => fireEvent.press(continueButton()));
@@ -191,7 +190,7 @@ describe("the terms editor", () => {
     await act(async () => fireEvent.press(continueButton()));
     expect(kit.alerts[0]).toMatchObject({ title: "Terms and Conditions" });
     expect(kit.navigation.reset).not.toHaveBeenCalled();
-    expect(screen.getByRole("radio", { name: "Agree Research" }).props.accessibilityState.checked).toBe(true);
+    expect(isChecked("Agree Research")).toBe(true);
   });
 
   it("after a failed load nothing can be sent, so no consent is withdrawn", async () => {
