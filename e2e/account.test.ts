@@ -133,7 +133,7 @@ flow("dark appearance applies at once and its choice is kept across a reload", a
   await app.waitForPath("/appearance");
   const background = () =>
     page.evaluate(() => {
-      const text = [...document.querySelectorAll("div")].find((d) =>
+      const text = Array.from(document.querySelectorAll("div")).find((d) =>
         d.textContent?.startsWith("Select an option"),
       );
       let node: Element | null | undefined = text;
