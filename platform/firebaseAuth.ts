@@ -1,7 +1,7 @@
 // The sign-in service (Firebase Authentication) that turns a provider's token into the ID token the backend
 // accepts. The library is large: it loads with the first provider sign-in, never at start-up, and the service is
 // set up once per configuration.
-import type { Auth, AuthCredential, User } from "firebase/auth";
+import type { AuthCredential, User } from "firebase/auth";
 
 export interface SignInServiceConfig {
   apiKey: string;
@@ -31,28 +31,8 @@ export interface SignInService {
 
 let loading: Promise<SignInService> | undefined;
 
-const load = async (config: SignInServiceConfig): Promise<SignInService> => {
-  const [{ initializeApp }, auth, { signInServicePersistence }] = await Promise.all([
-    import("firebase/app"),
-    import("firebase/auth"),
-    import("./firebasePersistence"),
-  ]);
-  const app = initializeApp(config);
-  const service: Auth = auth.initializeAuth(app, { persistence: signInServicePersistence() });
-  const apple = new auth.OAuthProvider("apple.com");
-  apple.addScope("email");
-  apple.addScope("name");
-  return {
-    googleCredential: (idToken) => auth.GoogleAuthProvider.credential(idToken),
-    appleCredential: (idToken, rawNonce) => apple.credential({ idToken, rawNonce }),
-    facebookCredential: (accessToken) => auth.FacebookAuthProvider.credential(accessToken),
-    signInWithCredential: async (credential) => (await auth.signInWithCredential(service, credential)).user,
-    updateEmail: (user, email) => auth.updateEmail(user, email),
-    updateProfile: (user, profile) => auth.updateProfile(user, profile),
-    reload: (user) => auth.reload(user),
-    getIdToken: (user, forceRefresh) => auth.getIdToken(user, forceRefresh),
-  };
-};
+const load = async (config: SignInServiceConfig): Promise<SignInService> =>
+  (await import("./firebaseService")).createSignInService(config);
 
 /** The sign-in service, loaded and set up on the first call; a failed load is tried again on the next call. */
 export const loadSignInService = (config: SignInServiceConfig): Promise<SignInService> => {
