@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Image } from "react-native";
 import { launchImageLibraryAsync } from "expo-image-picker";
 
 import { log } from "@/platform/log";
@@ -8,6 +9,11 @@ import { renderWithParams } from "@/test/render";
 
 import { compilePhonePattern, phonePasses, updateBody, type UpdateInput } from "./userData";
 import { UserDataScreen } from "./UserDataScreen";
+
+// The test runner has no dynamic import: the picture module is handed over as it is.
+jest.mock("./lazy", () => ({
+  loadPicker: async () => jest.requireActual("@/platform/imagePicker"),
+}));
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
@@ -75,6 +81,11 @@ const open = async (tenantFk: string, answer: FakeRoute = { body: {} }, phone = 
   await act(async () => {});
   return kit;
 };
+
+/** The address of the picture the avatar shows. */
+const shownPicture = () =>
+  screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === "string" && node.type === Image)[0]
+    ?.props.source.uri as string | undefined;
 
 const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
 const fieldOf = (placeholder: string) => screen.getByPlaceholderText(placeholder);
@@ -144,13 +155,16 @@ describe("the user data screen", () => {
       assets: [{ type: "image", uri: "file:///my photo.jpg" }],
     });
     press("Edit profile");
-    await act(async () => press("Edit"));
+    press("Edit");
+    await waitFor(() => expect(shownPicture()).toBe("file:///my%20photo.jpg"));
     press("Cancel");
+    expect(shownPicture()).toMatch(/^https:\/\/pic\.test\/a\.png\?/);
     press("Edit profile");
     await act(async () => press("Save"));
     expect(sent(kit)[0]).not.toHaveProperty("avatar");
     press("Edit profile");
-    await act(async () => press("Edit"));
+    press("Edit");
+    await waitFor(() => expect(shownPicture()).toBe("file:///my%20photo.jpg"));
     await act(async () => press("Save"));
     expect(sent(kit)[1]).toMatchObject({
       avatar: { type: "image", base64: "QkFTRTY0", uri: "file:///my%20photo.jpg" },

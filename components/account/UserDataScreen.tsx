@@ -12,11 +12,11 @@ import { createUsers } from "@/core/api/groups";
 import { isApiError } from "@/core/api/types";
 import type { PublishedParams } from "@/core/params";
 import { isRecord } from "@/core/utils/shape";
-import { pickPicture, resizedBase64 } from "@/platform/imagePicker";
 import { log } from "@/platform/log";
 import { icons } from "@/ui/icons/themed";
 import { _Input as Input } from "@/ui/Input";
 
+import { loadPicker } from "./lazy";
 import { useAccountParams } from "./useAccountParams";
 import { compilePhonePattern, PHONE_EDITIONS, phonePasses, updateBody, type PendingAvatar } from "./userData";
 
@@ -119,8 +119,10 @@ const UserData = observer(function UserData({ params }: { params: PublishedParam
 
   const pickImage = async () => {
     let picked;
+    let picker;
     try {
-      picked = await pickPicture();
+      picker = await loadPicker();
+      picked = await picker.pickPicture();
     } catch (error) {
       log.warn("🖼️ picture library failed", String(error));
       general();
@@ -129,7 +131,7 @@ const UserData = observer(function UserData({ params }: { params: PublishedParam
     if (!picked) return;
     const uri = encodeURI(picked.uri);
     try {
-      setPending({ type: picked.type, base64: await resizedBase64(uri), uri });
+      setPending({ type: picked.type, base64: await picker.resizedBase64(uri), uri });
     } catch (error) {
       log.warn("🖼️ the resized picture could not be read", String(error));
     }

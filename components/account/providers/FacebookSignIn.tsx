@@ -5,15 +5,14 @@ import type { FacebookRequest } from "@/platform/facebookAuth";
 import { loadSignInService } from "@/platform/firebaseAuth";
 import { log } from "@/platform/log";
 
+import { loadFacebook } from "../lazy";
 import { facebookFlow } from "./flows";
 import type { ProviderButtonProps } from "./GoogleSignIn";
 import { ProviderButton } from "./ProviderButton";
 
-// The auth session's module loads with the button (completing a browser sign-in still pending), not at start-up.
-const loadFacebook = () => import("@/platform/facebookAuth");
-
 export const FacebookSignIn = ({ translate, signIn }: ProviderButtonProps) => {
-  // The request is prepared once the button shows, so that a press opens the browser page at once.
+  // The auth session's module loads with the button (completing a browser sign-in still pending), and the
+  // request is prepared then, so that a press opens the browser page at once.
   const prepared = useRef<Promise<FacebookRequest> | undefined>(undefined);
   useEffect(() => {
     const request = loadFacebook().then((facebook) =>
