@@ -1,5 +1,7 @@
 import Constants from "expo-constants";
 
+import type { SignInServiceConfig } from "@/platform/firebaseAuth";
+
 export const TENANT_KEYS = [
   "kelvora",
   "brastel",
@@ -110,16 +112,7 @@ export const frameSettings: FrameSettings = readFrameSettings(
 );
 
 /** One configuration of the sign-in service (an app of its project). */
-export interface FirebaseConfig {
-  apiKey: string;
-  authDomain: string;
-  databaseURL: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-  appId: string;
-  measurementId: string;
-}
+export type FirebaseConfig = SignInServiceConfig;
 
 /** The sign-in providers' build settings. */
 export interface AccountSettings {

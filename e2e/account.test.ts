@@ -46,6 +46,16 @@ const PROFILE_TAB = { it: "Profilo", en: "Profile" } as const;
 const profileTabReady = (app: AppDriver, lang: keyof typeof PROFILE_TAB = "en") =>
   eventually("the profile tab enabled", async () => (await app.tab(PROFILE_TAB[lang]))?.disabled === false);
 
+/** The demo user's profile menu, signed in from the browser's storage (in English). */
+const openProfileMenu = async (app: AppDriver, page: Page) => {
+  const answer = await app.signInOverHttp(GIULIA.email, GIULIA.password);
+  await app.restoreSignIn(answer);
+  await app.open("/");
+  await app.waitForPath("/discover");
+  await profileTabReady(app);
+  await page.getByRole("tab", { name: "Profile" }).click();
+};
+
 flow("a new user registers, then signs in with the new account", async ({ app, page, server }) => {
   await openLoginTab(app, page);
   await page.getByText("Don't have credentials?").click();
@@ -123,12 +133,7 @@ if (suiteTenant() === "kelvora") {
 }
 
 flow("dark appearance applies at once and its choice is kept across a reload", async ({ app, page }) => {
-  const answer = await app.signInOverHttp(GIULIA.email, GIULIA.password);
-  await app.restoreSignIn(answer);
-  await app.open("/");
-  await app.waitForPath("/discover");
-  await profileTabReady(app);
-  await page.getByRole("tab", { name: "Profile" }).click();
+  await openProfileMenu(app, page);
   await page.getByRole("button", { name: "Appearance", exact: true }).click();
   await app.waitForPath("/appearance");
   const background = () =>
@@ -199,12 +204,7 @@ flow(
 );
 
 flow("a signed-in user signs out from the profile menu", async ({ app, page, server }) => {
-  const answer = await app.signInOverHttp(GIULIA.email, GIULIA.password);
-  await app.restoreSignIn(answer);
-  await app.open("/");
-  await app.waitForPath("/discover");
-  await profileTabReady(app);
-  await page.getByRole("tab", { name: "Profile" }).click();
+  await openProfileMenu(app, page);
   await page.getByRole("button", { name: "Logout", exact: true }).click();
   await page.getByText("Are you sure you want to log out of your account?").waitFor();
   await page.getByText("Log out", { exact: true }).click();

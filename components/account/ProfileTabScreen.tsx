@@ -11,7 +11,7 @@ import { storage } from "@/platform/storage";
 import { Login, SECURE_EMAIL, SECURE_PASSWORD } from "./Login";
 import { Profile } from "./Profile";
 import { changeLanguage, logoutAction, supportHandler, type ActionContext } from "./profileActions";
-import { LOGGED_IN_EMAIL_KEY, useSignInHost, type SignInOutcome } from "./signInHost";
+import { LOGGED_IN_EMAIL_KEY, loginProps, useSignInHost, type SignInOutcome } from "./signInHost";
 import { useAccountParams } from "./useAccountParams";
 
 /** The credentials of a password sign-in, one item after the other; the browser keeps no password. */
@@ -92,23 +92,7 @@ const Tab = observer(function Tab({ params }: { params: PublishedParams }) {
       />
     );
   }
-  return (
-    <Login
-      theme={look.theme}
-      isIOS={() => libs.device.os === "ios"}
-      icons={libs.icons}
-      screen={params.config.screen}
-      translate={translate}
-      isLoading={host.isLoading}
-      externalLoginProviders={
-        Array.isArray(tenant?.externalLoginProviders) ? (tenant.externalLoginProviders as string[]) : []
-      }
-      setEmail={host.setEmail}
-      storeUserData={host.storeUserData}
-      signInWithPassword={host.signInWithPassword}
-      signInWithFirebase={host.signInWithFirebase}
-    />
-  );
+  return <Login {...loginProps(params, device, host, look.theme)} />;
 });
 
 export function ProfileTabScreen() {

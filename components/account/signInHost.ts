@@ -3,10 +3,12 @@
 import { useCallback, useContext, useRef, useState } from "react";
 
 import type { PublishedParams } from "@/core/params";
+import type { DeviceStore } from "@/core/stores";
 import type { SignInData } from "@/core/stores/types";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
 
+import type { LoginProps } from "./Login";
 import { passwordSignInData, providerSignInData, type ProviderType } from "./signInRequest";
 
 export const LOGGED_IN_EMAIL_KEY = "loggedInUserEmail";
@@ -28,7 +30,7 @@ export interface SignInHost {
 export const useSignInHost = (
   params: PublishedParams,
   onSignedIn: (outcome: SignInOutcome) => void,
-): SignInHost & { email: () => string } => {
+): SignInHost => {
   const auth = useContext(params.contexts.AuthContext);
   const { Api, translate } = params.utils;
   const { Alert } = params.components;
@@ -53,7 +55,6 @@ export const useSignInHost = (
 
   return {
     isLoading,
-    email: () => email.current,
     setEmail: useCallback((text: string) => {
       email.current = text;
     }, []),
@@ -72,5 +73,30 @@ export const useSignInHost = (
         signIn(type, providerSignInData(credential, auth.firebaseNotificationToken)),
       [auth, signIn],
     ),
+  };
+};
+
+/** What both hosts hand the sign-in form. */
+export const loginProps = (
+  params: PublishedParams,
+  device: DeviceStore,
+  host: SignInHost,
+  theme: LoginProps["theme"],
+): LoginProps => {
+  const { translate, libs } = params.utils;
+  const tenant = device.tenant && !("err" in device.tenant) ? device.tenant : undefined;
+  const providers = tenant?.externalLoginProviders;
+  return {
+    theme,
+    isIOS: () => libs.device.os === "ios",
+    icons: libs.icons,
+    screen: params.config.screen,
+    translate,
+    isLoading: host.isLoading,
+    externalLoginProviders: Array.isArray(providers) ? (providers as string[]) : [],
+    setEmail: host.setEmail,
+    storeUserData: host.storeUserData,
+    signInWithPassword: host.signInWithPassword,
+    signInWithFirebase: host.signInWithFirebase,
   };
 };

@@ -145,7 +145,16 @@ describe("malformed messages are dropped and nothing held is lost", () => {
     ["users as a bare text", "users/77", "hello"],
     ["terms that are not a list", "tncs", { data: { blocked: true } }],
     ["terms with a non-record item", "tncs", { data: [{ blocked: true }, null] }],
-    ["terms with an item without id", "tncs", { data: [{ tncFk: 1, it: "{}" }, { blocked: true, it: "{}" }] }],
+    [
+      "terms with an item without id",
+      "tncs",
+      {
+        data: [
+          { tncFk: 1, it: "{}" },
+          { blocked: true, it: "{}" },
+        ],
+      },
+    ],
     ["terms with an object id", "tncs", { data: [{ tncFk: { $ne: 1 }, blocked: true, it: "{}" }] }],
     ["terms whose texts do not parse", "tncs", { data: [{ tncFk: 1, blocked: true, it: "{not json" }] }],
     ["terms whose texts are a list", "tncs", { data: [{ tncFk: 1, blocked: true, it: "[1]" }] }],
