@@ -9,8 +9,8 @@ import type { Translate } from "@/core/params";
 import type { AvatarRecord, UserRecord } from "@/core/stores/types";
 import type { ThemeTokens } from "@/core/theme";
 import { icons } from "@/ui/icons/themed";
-import { _ListItemGroup as ListItemGroup } from "@/ui/ListItem";
 
+import { Card } from "./Card";
 import { menuFor, type MenuAction } from "./menuRows";
 
 export interface ProfileProps {
@@ -77,7 +77,9 @@ export const Profile = (props: ProfileProps) => {
               {rows}
             </View>
           ) : (
-            <ListItemGroup key={card.rows[0]?.titleKey}>{rows}</ListItemGroup>
+            <Card key={card.rows[0]?.titleKey} theme={theme}>
+              {rows}
+            </Card>
           );
         })}
         {version ? (

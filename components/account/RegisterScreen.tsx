@@ -12,7 +12,6 @@ import { createAuth } from "@/core/api/groups";
 import { isApiError } from "@/core/api/types";
 import type { PublishedParams } from "@/core/params";
 import { _Input as Input } from "@/ui/Input";
-import { _ListItemGroup as ListItemGroup } from "@/ui/ListItem";
 
 import { isValidEmail } from "./email";
 import { InfoHeading } from "./InfoHeading";
@@ -31,6 +30,7 @@ import {
 } from "./registration";
 import { TncView } from "./TncView";
 import { flipChoice, toChoices, type TermsChoice } from "./tncs";
+import { Card } from "./Card";
 import { useAccountParams } from "./useAccountParams";
 
 const Register = observer(function Register({ params }: { params: PublishedParams }) {
@@ -130,7 +130,7 @@ const Register = observer(function Register({ params }: { params: PublishedParam
     <SafeAreaView style={[styles.screen, { backgroundColor: theme["bg-default"] }]}>
       <Header title={translate("toBar.register", { tenant: params.config.Config.name })} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ListItemGroup>
+        <Card theme={theme} padding={0}>
           <View style={styles.card}>
             <Text type="h3">{translate("profile.data.userData")}</Text>
             <Input
@@ -150,8 +150,8 @@ const Register = observer(function Register({ params }: { params: PublishedParam
               onChangeText={setSurname}
             />
           </View>
-        </ListItemGroup>
-        <ListItemGroup>
+        </Card>
+        <Card theme={theme} padding={0}>
           <View style={styles.card}>
             <Text type="h3">{translate("login.general.email")}</Text>
             <Input
@@ -179,8 +179,8 @@ const Register = observer(function Register({ params }: { params: PublishedParam
               ? alertText(translate("errors.signup.inputInvalidEmail"))
               : null}
           </View>
-        </ListItemGroup>
-        <ListItemGroup>
+        </Card>
+        <Card theme={theme} padding={0}>
           <View style={styles.card}>
             <InfoHeading
               title={translate("login.general.password")}
@@ -201,7 +201,7 @@ const Register = observer(function Register({ params }: { params: PublishedParam
               translate={translate}
             />
           </View>
-        </ListItemGroup>
+        </Card>
         {terms.map((item) => (
           <TncView
             key={String(item.tncFk)}
