@@ -66,6 +66,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       tideHost: env("APP_TIDE_HOST", ""),
       key: env("APP_WEATHER_KEY", ""),
     },
+    // The vector-tile server's address and key; the key is never committed. The probe lets the browser suite
+    // read what the maps drew; only its builds turn it on.
+    map: {
+      tileHost: env("APP_TILE_HOST", ""),
+      tileKey: env("APP_TILE_KEY", ""),
+      testProbe: env("APP_MAP_TEST_PROBE", "false") === "true",
+    },
+    discover: { busCompanyUrl: env("APP_FENDRIK_BUS_URL", "https://www.fendra-bus.example") },
     version: "1.0.0",
     // Sign-in providers and the sign-in service: every value is a build setting, empty unless given.
     account: {

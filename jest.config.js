@@ -1,6 +1,15 @@
+const { resolveBabelOptions } = require("jest-expo/src/resolveBabelOptions");
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
+  // The preset's transform, with dynamic imports (screens and libraries loaded on first use) as plain requires.
+  transform: {
+    "\\.[jt]sx?$": [
+      "babel-jest",
+      { ...resolveBabelOptions(__dirname), plugins: [require.resolve("./test/babelDynamicImport.js")] },
+    ],
+  },
   globalSetup: "<rootDir>/test/globalSetup.js",
   setupFiles: ["<rootDir>/test/setupEnv.js"],
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],

@@ -8,11 +8,13 @@ export interface AgencyLogoProps {
   uri: unknown;
   /** "plate": the small white plate of a ticket or itinerary row; "block": the larger box of the agency block. */
   variant?: "plate" | "block";
+  /** The agency's name, where no text beside the logo gives it; without it the logo is decoration. */
+  label?: string;
   testID?: string;
 }
 
 /** A transport agency's logo, fitted into its box. */
-export const AgencyLogo = ({ uri, variant = "plate", testID }: AgencyLogoProps) => {
+export const AgencyLogo = ({ uri, variant = "plate", label, testID }: AgencyLogoProps) => {
   const { theme } = useTheme();
   if (!isFilledText(uri)) return null;
   const box = variant === "plate" ? [styles.plate, { borderRadius: theme["border-radius-0"] }] : styles.block;
@@ -24,6 +26,9 @@ export const AgencyLogo = ({ uri, variant = "plate", testID }: AgencyLogoProps) 
         style={variant === "plate" ? styles.plateLogo : styles.blockLogo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        {...(isFilledText(label)
+          ? { accessible: true, accessibilityRole: "image", accessibilityLabel: label }
+          : { "aria-hidden": true })}
       />
     </View>
   );

@@ -79,8 +79,7 @@ describe("library Button", () => {
   it("draws no text on a social button", () => {
     render(<Button type="social" title="Google" socialLoginProvider="google" />);
     expect(screen.queryByText("Google")).toBeNull();
-    // The title, not drawn, names the button for assistive technology.
-    expect(screen.getByRole("button", { name: "Google" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^(Sign in with|Accedi con) Google$/ })).toBeTruthy();
     expect(box()).toMatchObject({ width: 54, height: 54, borderRadius: 100 });
   });
 

@@ -5,10 +5,18 @@ import { useTheme, type ThemeTokens } from "@/core/theme";
 import { iconsModule } from "@/ui/icons";
 import { PressableButton } from "@/ui/PressableButton";
 
+import { useLibraryParams } from "./libraryParams";
 import { getIconFromLibrary, solidBorder } from "./utils";
 import { Text } from "./Text";
 
 export type ButtonType = "primary" | "secondary" | "tertiary" | "ticket" | "social";
+
+/** What a social button, which draws only the provider's logo, is announced as. */
+const SOCIAL_LABEL_KEYS: Readonly<Record<string, string>> = {
+  google: "login.signin.google",
+  apple: "login.signin.apple",
+  facebook: "login.signin.facebook",
+};
 
 /** A font glyph (leading icons, tertiary trailing icons) or an app icon (primary and secondary trailing icons). */
 export interface ButtonIcon {
@@ -134,6 +142,7 @@ export const Button = (props: ButtonProps) => {
     socialLoginProvider = "",
   } = props;
   const { theme } = useTheme();
+  const { translate } = useLibraryParams();
 
   if (type === "ticket") {
     const color = disabled ? theme["color-text-primary-subtitle"] : theme["color-text-on-primary"];
@@ -166,7 +175,11 @@ export const Button = (props: ButtonProps) => {
       <View style={styles.centredRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={props.title ?? socialLoginProvider}
+          accessibilityLabel={
+            Object.hasOwn(SOCIAL_LABEL_KEYS, socialLoginProvider)
+              ? translate(SOCIAL_LABEL_KEYS[socialLoginProvider] ?? "")
+              : socialLoginProvider
+          }
           accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={onPress}

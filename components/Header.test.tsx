@@ -36,14 +36,36 @@ describe("Header", () => {
       width: 30,
       color: theme()["color-text-primary-title"],
     });
-    fireEvent.press(screen.getByLabelText("more options"));
+    fireEvent.press(screen.getByRole("button", { name: "Altre opzioni" }));
     expect(more).toHaveBeenCalledTimes(1);
     expect(kit.navigation.back).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["without more options", false],
+    ["with more options", true],
+  ])("%s is announced as going back, with the title, and goes back", async (_case, moreOptions) => {
+    const { kit } = await renderWithParams(<Header title="Tessera" moreOptions={moreOptions} />);
+    fireEvent.press(screen.getByRole("button", { name: "Indietro, Tessera" }));
+    expect(kit.navigation.back).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the more-options button out of any other button", async () => {
+    await renderWithParams(<Header title="Tessera" moreOptions moreOptionsOnPress={() => {}} />);
+    const around: string[] = [];
+    for (let node = screen.getByRole("button", { name: "Altre opzioni" }).parent; node; node = node.parent) {
+      // Host views only: the button's own touchable component carries its role too.
+      if (typeof node.type !== "string") continue;
+      if (node.props.accessibilityRole === "button" && node.props.accessible !== false) {
+        around.push(String(node.props.accessibilityLabel));
+      }
+    }
+    expect(around).toEqual([]);
+  });
+
   it("without more options keeps an empty slot and shows the arrow in the title colour", async () => {
     await renderWithParams(<Header title="Sicurezza" backgroundColor="#abcdef" />);
-    expect(screen.queryByLabelText("more options")).toBeNull();
+    expect(screen.queryByLabelText("Altre opzioni")).toBeNull();
     expect(utils("more-horiz")).toBeUndefined();
     expect(utils("back")?.props.color).toBe(theme()["color-text-primary-title"]);
     expect(StyleSheet.flatten(screen.getAllByRole("button")[0]!.props.style).backgroundColor).toBe("#abcdef");

@@ -4,8 +4,13 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { theme as themeStore } from "@/core/theme";
 import { UtilsModule } from "@/ui/icons/Utils";
-import { IconButton } from "./IconButton";
+import { IconButton, type IconButtonProps } from "./IconButton";
 
+const LABEL = "Chiudi";
+
+// The label is required: the type check fails here once a caller may leave a bare icon.
+type LabelRequired = undefined extends IconButtonProps["accessibilityLabel"] ? never : true;
+export const labelRequired: LabelRequired = true;
 const theme = () => themeStore.theme;
 const button = () => screen.getByRole("button");
 const boxStyle = () => StyleSheet.flatten(button().props.style);
@@ -17,7 +22,7 @@ describe("IconButton", () => {
     ["backDetails", "fill-elevated-2", "fill-secondary"],
     ["tertiary", undefined, "color-text-primary-subtitle"],
   ] as const)("%s draws the app icon on its fill", (type, fill, ink) => {
-    render(<IconButton type={type} name="close" />);
+    render(<IconButton accessibilityLabel={LABEL} type={type} name="close" />);
     expect(boxStyle().backgroundColor).toBe(fill ? theme()[fill] : undefined);
     expect(screen.UNSAFE_getByType(UtilsModule).props).toMatchObject({
       name: "close",
@@ -27,13 +32,18 @@ describe("IconButton", () => {
   });
 
   it("draws the question mark without a name, and primary by default", () => {
-    render(<IconButton />);
+    render(<IconButton accessibilityLabel={LABEL} />);
     expect(screen.UNSAFE_getByType(UtilsModule).props.name).toBe("question-mark");
     expect(boxStyle().backgroundColor).toBe(theme()["fill-primary"]);
   });
 
+  it("is named for screen readers by its label", () => {
+    render(<IconButton type="backDetails" name="back" accessibilityLabel="Back" />);
+    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+  });
+
   it("backDetails is at least 58 square with a drop shadow", () => {
-    render(<IconButton type="backDetails" name="back" />);
+    render(<IconButton accessibilityLabel={LABEL} type="backDetails" name="back" />);
     expect(boxStyle()).toMatchObject({ minWidth: 58, minHeight: 58, elevation: 10, shadowOpacity: 0.2 });
   });
 
@@ -42,7 +52,7 @@ describe("IconButton", () => {
     ["secondary", { backgroundColor: "color-bg", borderColor: "color-border-secondary-default" }],
   ] as const)("a disabled %s changes its look and still takes presses", (type, tokens) => {
     const onPress = jest.fn();
-    render(<IconButton type={type} disabled onPress={onPress} />);
+    render(<IconButton accessibilityLabel={LABEL} type={type} disabled onPress={onPress} />);
     expect(boxStyle()).toMatchObject({
       backgroundColor: theme()[tokens.backgroundColor],
       borderColor: theme()[tokens.borderColor],
@@ -54,7 +64,13 @@ describe("IconButton", () => {
   it("plusMinusButton: disabled ignores presses and dims its glyph", () => {
     const onPress = jest.fn();
     const { rerender } = render(
-      <IconButton type="plusMinusButton" name="plus" materialCommunity onPress={onPress} />,
+      <IconButton
+        accessibilityLabel={LABEL}
+        type="plusMinusButton"
+        name="plus"
+        materialCommunity
+        onPress={onPress}
+      />,
     );
     expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
       name: "plus",
@@ -64,7 +80,16 @@ describe("IconButton", () => {
     fireEvent.press(button());
     expect(onPress).toHaveBeenCalledTimes(1);
 
-    rerender(<IconButton type="plusMinusButton" name="plus" materialCommunity disabled onPress={onPress} />);
+    rerender(
+      <IconButton
+        accessibilityLabel={LABEL}
+        type="plusMinusButton"
+        name="plus"
+        materialCommunity
+        disabled
+        onPress={onPress}
+      />,
+    );
     expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe(
       theme()["color-text-primary-placeholder"],
     );
@@ -73,7 +98,7 @@ describe("IconButton", () => {
   });
 
   it("trash draws the trash can whatever name is given", () => {
-    render(<IconButton type="trash" name="close" />);
+    render(<IconButton accessibilityLabel={LABEL} type="trash" name="close" />);
     expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
       name: "trash-can",
       size: 20,
@@ -83,7 +108,7 @@ describe("IconButton", () => {
   });
 
   it("validation draws its font glyph in success-100 on success-600", () => {
-    render(<IconButton type="validation" name="check" />);
+    render(<IconButton accessibilityLabel={LABEL} type="validation" name="check" />);
     expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({
       name: "check",
       size: 24,
@@ -92,7 +117,15 @@ describe("IconButton", () => {
     expect(boxStyle().backgroundColor).toBe(theme()["success-600"]);
   });
 
+  it.each(["primary", "secondary", "tertiary", "backDetails", "trash", "plusMinusButton", "validation"])(
+    "%s is announced by its label, as a button",
+    (type) => {
+      render(<IconButton accessibilityLabel={LABEL} type={type} name="close" />);
+      expect(screen.getByRole("button", { name: LABEL })).toBeTruthy();
+    },
+  );
+
   it("draws nothing for a type outside its table", () => {
-    expect(render(<IconButton type="round" />).toJSON()).toBeNull();
+    expect(render(<IconButton accessibilityLabel={LABEL} type="round" />).toJSON()).toBeNull();
   });
 });

@@ -8,6 +8,8 @@ export type IconButtonType =
   "primary" | "secondary" | "tertiary" | "backDetails" | "trash" | "plusMinusButton" | "validation";
 
 export interface IconButtonProps {
+  /** What the button does, in the user's language: the icon alone tells assistive technology nothing. */
+  accessibilityLabel: string;
   type?: IconButtonType | (string & {});
   name?: string;
   materialCommunity?: boolean;
@@ -111,6 +113,7 @@ const looks = (
 
 /** A button that shows one icon and no text; each look fixes its own icon colour. */
 export const IconButton = ({
+  accessibilityLabel,
   type = "primary",
   name = "question-mark",
   materialCommunity = false,
@@ -124,6 +127,7 @@ export const IconButton = ({
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: blocked }}
       disabled={blocked}
       onPress={onPress}

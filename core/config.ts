@@ -161,3 +161,18 @@ export const accountSettings: AccountSettings = readAccountSettings(
   (Constants.expoConfig?.extra as { account?: unknown } | undefined)?.account,
   config.tenant,
 );
+
+/** Addresses the discover tab links to. */
+export interface DiscoverSettings {
+  /** The "fendrik" edition's bus company website, linked under the discover tiles. */
+  busCompanyUrl: string;
+}
+
+export const readDiscoverSettings = (extra: unknown): DiscoverSettings => {
+  const given = (typeof extra === "object" && extra !== null ? extra : {}) as { busCompanyUrl?: unknown };
+  return { busCompanyUrl: text(given.busCompanyUrl, "https://www.fendra-bus.example") };
+};
+
+export const discoverSettings: DiscoverSettings = readDiscoverSettings(
+  (Constants.expoConfig?.extra as { discover?: unknown } | undefined)?.discover,
+);

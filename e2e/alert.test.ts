@@ -16,15 +16,18 @@ flow(
     await app.seed({ local: { [STORAGE.alreadyOnboarded]: "true" } });
     await app.open("/");
     await app.waitForPath("/error");
+    await page.getByText("Contact support", { exact: true }).waitFor();
+    await app.checkA11y();
 
     await page.getByText("Contact support", { exact: true }).click();
-    await page
-      .getByText(/^[^\s@]+@[^\s@]+$/)
-      .first()
-      .click();
+    const mailbox = page.getByText(/^[^\s@]+@[^\s@]+$/).first();
+    await mailbox.waitFor();
+    await app.checkA11y("/error, support choices");
+    await mailbox.click();
 
     const dialog = page.getByRole("dialog", { name: "Unable To Send Feedback" });
     await dialog.waitFor();
+    await app.checkA11y("/error, alert");
     const buttons = await dialog.getByRole("button").allTextContents();
     assert.deepEqual(buttons, ["Copy feedback email", "OK"]);
 

@@ -25,6 +25,7 @@ flow(
     await eventually("the texts request", () => server.control.requestsTo("/settings/langs").length > 0);
     const tabs = await app.tabs();
     assert.equal(tabs[0]?.name, "Discover");
+    await app.checkA11y();
     // Nothing unreadable was kept for the next start.
     const stored = JSON.parse((await app.storage()).local[STORAGE.deviceStore] ?? "{}") as { i18n?: unknown };
     assert.equal(stored.i18n, undefined);
@@ -42,6 +43,7 @@ for (const mode of FAULT_MODES) {
       await app.open("/");
       await app.waitForPath("/discover");
       await eventually("the profile tab enabled", () => profileEnabled(app));
+      await app.checkA11y();
 
       server.control.setFault("*", mode);
       const since = server.control.requests.length;
@@ -62,6 +64,7 @@ for (const mode of FAULT_MODES) {
       for (const name of (await app.tabs()).map((tab) => tab.name).filter((n) => n !== "Discover")) {
         await page.getByRole("tab", { name }).click();
         await page.waitForTimeout(300);
+        await app.checkA11y();
       }
       await page.getByRole("tab", { name: "Discover" }).click();
       await app.waitForPath("/discover");
@@ -86,6 +89,7 @@ flow(
     await eventually("the profile tab enabled", () => profileEnabled(app), 15_000);
     await app.logged(UNREADABLE);
     await app.logged(MISSHAPEN);
+    await app.checkA11y();
   },
 );
 
@@ -118,5 +122,6 @@ flow(
     assert.equal((await app.tab("Profile"))?.disabled, false, "the user record is still held");
     assert.ok(app.console.slice(before).some((line) => line.includes(UNREADABLE)));
     assert.ok(app.console.slice(before).some((line) => MISSHAPEN.test(line)));
+    await app.checkA11y();
   },
 );

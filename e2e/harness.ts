@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 
 import type { RunningServer } from "../server/index";
+import { A11yLog } from "./a11y";
 
 export interface Flow {
   name: string;
@@ -88,6 +89,8 @@ export class AppDriver {
   readonly pageErrors: string[] = [];
   /** Requests the page tried to make to other hosts; they were stopped. */
   readonly external: string[] = [];
+  /** The screens this flow checked for accessibility and what the checks found. */
+  readonly a11y = new A11yLog();
 
   constructor(
     readonly page: Page,
@@ -184,6 +187,14 @@ export class AppDriver {
 
   async tab(name: string): Promise<TabInfo | undefined> {
     return (await this.tabs()).find((tab) => tab.name === name);
+  }
+
+  /**
+   * Checks the screen the flow has reached for accessibility, once it has settled; fails the flow on a critical
+   * or serious finding. `screen` names it in the report (the path, when not given).
+   */
+  async checkA11y(screen: string = this.path()): Promise<void> {
+    await this.a11y.check(this.page, screen);
   }
 
   /** Waits until the page has logged a line containing `text`. */

@@ -9,7 +9,8 @@ import path from "node:path";
 import { chromium, type BrowserContext } from "playwright-core";
 
 import { startServer, type RunningServer } from "../server/index";
-import { ensureWebExport, ROOT } from "../server/webExport";
+import { e2eSettings, ensureWebExport, ROOT } from "../server/webExport";
+import { A11yTally, UNCHECKED } from "./a11y";
 import { AppDriver, loadingFile, registeredFlows, suiteTenant, type Flow } from "./harness";
 
 const ARTIFACTS = path.join(__dirname, "artifacts");
@@ -80,6 +81,7 @@ const runFlow = async (
   server: RunningServer,
   executablePath: string,
   tenant: string,
+  tally: A11yTally,
 ): Promise<string | undefined> => {
   server.control.reset();
   server.state.reset();
@@ -130,6 +132,7 @@ const runFlow = async (
     if (app.pageErrors.length > 0) throw new Error(`the page threw:\n${app.pageErrors.join("\n")}`);
     const breaches = app.console.filter((line) => /Content Security Policy|csp violation/i.test(line));
     if (breaches.length > 0) throw new Error(`the page broke its policy:\n${breaches.join("\n")}`);
+    if (app.a11y.screens.length === 0) throw new Error(UNCHECKED);
   } catch (error) {
     failure = error instanceof Error ? (error.stack ?? error.message) : String(error);
     if (app.pageErrors.length > 0 && !failure.includes("the page threw")) {
@@ -159,6 +162,7 @@ const runFlow = async (
       ].join("\n"),
     );
   } finally {
+    tally.add(app.a11y);
     await context.close().catch(() => undefined);
     rmSync(profile, { recursive: true, force: true });
   }
@@ -182,7 +186,7 @@ export const run = async (argv: string[]): Promise<number> => {
   const outDir = path.join(ROOT, `dist-e2e-${tenant}`);
   const startedBuild = Date.now();
   try {
-    const built = ensureWebExport({ outDir, tenant, output: "quiet" });
+    const built = ensureWebExport({ outDir, tenant, settings: e2eSettings(tenant), output: "quiet" });
     console.log(
       `web export (${tenant}): ${built ? `built in ${Math.round((Date.now() - startedBuild) / 1000)} s` : "fresh, reused"}`,
     );
@@ -195,10 +199,11 @@ export const run = async (argv: string[]): Promise<number> => {
   const server = await startServer({ distDir: outDir, control: true });
   let passed = 0;
   let failed = 0;
+  const tally = new A11yTally();
   try {
     for (const flow of flows) {
       const started = Date.now();
-      const failure = await runFlow(flow, server, executablePath, tenant);
+      const failure = await runFlow(flow, server, executablePath, tenant, tally);
       const took = `${Date.now() - started} ms`;
       if (failure) {
         failed += 1;
@@ -211,6 +216,7 @@ export const run = async (argv: string[]): Promise<number> => {
   } finally {
     await server.close();
   }
+  for (const line of tally.summary()) console.log(line);
   if (failed > 0)
     console.log(`screenshots and logs of the failures: ${path.relative(process.cwd(), ARTIFACTS)}/`);
   console.log(`${passed} passed, ${failed} failed`);

@@ -37,9 +37,11 @@ flow(
       new RegExp(`^${app.tenant}_[^_]+_${answer.mqttClientIdentifier}_zib_[0-9a-f-]{36}_web$`),
     );
     assert.equal((await profileTab(app)).disabled, true, "no user record yet: the profile tab waits");
+    await app.checkA11y("/discover, profile tab waiting");
 
     assert.equal(await server.control.broker.publishRecords(GIULIA.id, "users/"), 1);
     await eventually("the profile tab enabled", async () => (await app.tab("Profile"))?.disabled === false);
+    await app.checkA11y();
   },
 );
 
@@ -55,6 +57,7 @@ flow("a sign-in whose token the broker refuses signs the user out", async ({ app
   await eventually("the login tab", () => app.tab("Login"));
   await eventually("the signed-out record in storage", () => signedOutInStorage(app));
   assert.deepEqual(server.control.broker.connectedClients(GIULIA.id), []);
+  await app.checkA11y();
 });
 
 flow("a session that expires while the app is connected signs the user out", async ({ app, server }) => {
@@ -62,6 +65,7 @@ flow("a session that expires while the app is connected signs the user out", asy
   await app.restoreSignIn(answer);
   await app.open("/");
   await eventually("the profile tab enabled", async () => (await app.tab("Profile"))?.disabled === false);
+  await app.checkA11y();
 
   assert.equal(server.state.sessions.expire(GIULIA.id), 1);
   await eventually("the login tab", () => app.tab("Login"));
@@ -70,4 +74,5 @@ flow("a session that expires while the app is connected signs the user out", asy
   const checked = server.control.requestsTo("/auth/users/status", "GET").some((r) => r.status === 401);
   const signedOut = server.control.requestsTo("/auth/users/signout", "PUT").length > 0;
   assert.ok(checked || signedOut);
+  await app.checkA11y();
 });

@@ -10,9 +10,11 @@ flow(
     await app.open("/");
     await app.waitForPath("/onboarding");
     assert.equal((await app.storage()).local[STORAGE.alreadyOnboarded], "true");
+    await app.checkA11y();
 
     await app.open("/");
     await app.waitForPath("/discover");
+    await app.checkA11y();
     assert.equal(
       app.server.control.requestsTo("/settings").length >= 2,
       true,
@@ -29,6 +31,7 @@ for (const mode of FAULT_MODES) {
     await app.waitForPath("/error");
     await page.getByText("Oops! Something went wrong.").waitFor();
     await page.getByText("Retry", { exact: true }).waitFor();
+    await app.checkA11y();
   });
 }
 
@@ -37,10 +40,12 @@ flow("a first start whose settings fail keeps the tour for the next start", asyn
   await app.open("/");
   await app.waitForPath("/error");
   assert.equal((await app.storage()).local[STORAGE.alreadyOnboarded], undefined);
+  await app.checkA11y();
 
   server.control.clearFaults();
   await app.open("/");
   await app.waitForPath("/onboarding");
+  await app.checkA11y();
 });
 
 flow(
@@ -50,9 +55,12 @@ flow(
     await app.seed({ local: { [STORAGE.alreadyOnboarded]: "true" } });
     await app.open("/");
     await app.waitForPath("/error");
+    await page.getByText("Retry", { exact: true }).waitFor();
+    await app.checkA11y();
     server.control.clearFaults();
     await page.getByText("Retry", { exact: true }).click();
     await app.waitForPath("/discover");
+    await app.checkA11y();
   },
 );
 
@@ -61,7 +69,9 @@ flow("an unknown path shows the not-found screen and Go Back leads to discover",
   await app.open("/no/such-page");
   await page.getByText("404 Not Found").waitFor();
   await page.getByText("Oops! Page Not Found").waitFor();
+  await app.checkA11y("not found");
   await page.getByText("Go Back", { exact: true }).click();
   await app.waitForPath("/discover");
   await app.logged("pathName da /not found");
+  await app.checkA11y();
 });

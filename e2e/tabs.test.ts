@@ -34,6 +34,7 @@ flow("the tab bar shows the tabs of the configured edition", async ({ app, page,
   );
   const assistant = page.getByRole("button", { name: "AI Assistant" });
   assert.equal(await assistant.count(), expected.assistant ? 1 : 0);
+  await app.checkA11y();
 });
 
 if (BAR[suiteTenant()]?.assistant) {
@@ -43,6 +44,7 @@ if (BAR[suiteTenant()]?.assistant) {
     await app.waitForPath("/discover");
     await page.getByRole("button", { name: "AI Assistant" }).click();
     await page.getByText("You need to be logged in to use the chatbot.").waitFor();
+    await app.checkA11y("/discover, assistant sheet");
     assert.deepEqual(
       server.control.broker.connectedClients(),
       [],

@@ -44,6 +44,9 @@ export const it: TranslationTable = {
       cancel: "Annulla",
       delete: "Elimina",
       close: "Chiudi",
+      moreOptions: "Altre opzioni",
+      showPassword: "Mostra la password",
+      weather: "Meteo",
       reload: "Ricarica",
       nextTime: "La prossima volta",
       search: "Cerca",
@@ -551,6 +554,9 @@ export const it: TranslationTable = {
       greeting: "Ciao {{name}} 👋 ,\nsono il tuo traveller assistant",
       welcomeQuestion: "Come posso aiutarti oggi?",
       thinking: "Sto pensando",
+      stop: "Interrompi la risposta",
+      like: "Risposta utile",
+      dislike: "Risposta non utile",
       experimentalService: "Questo è un servizio sperimentale.\n",
       shortcutChips: {
         planTravel: {

@@ -29,7 +29,7 @@ const ONE_LANGUAGE_PLACEHOLDERS: Record<string, { it: string[]; en: string[] }> 
 };
 
 const GROUPS: [string, number][] = [
-  ["general", 184],
+  ["general", 187],
   ["validation", 26],
   ["languages", 7],
   ["onboarding", 67],
@@ -42,7 +42,7 @@ const GROUPS: [string, number][] = [
   ["theme", 5],
   ["means", 22],
   ["rating", 2],
-  ["chatbot", 31],
+  ["chatbot", 34],
   ["home", 62],
   ["login", 26],
   ["profile", 180],
@@ -178,7 +178,7 @@ describe.each([
     expect(Object.keys(tree)).toEqual(GROUPS.map(([group]) => group));
     const counts = GROUPS.map(([group]) => [group, leafEntries(tree[group] as TranslationTree).length]);
     expect(counts).toEqual(GROUPS);
-    expect(entries).toHaveLength(1044);
+    expect(entries).toHaveLength(1050);
   });
 
   it("holds only texts and lists of texts, in groups that are never empty", () => {

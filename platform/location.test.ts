@@ -83,3 +83,50 @@ describe("location adapter in the browser", () => {
     await expect(web.requestForegroundPermission()).resolves.toBe("denied");
   });
 });
+
+describe("position watch", () => {
+  it("on the phone asks for the accuracy and distance interval and ends the subscription on remove", async () => {
+    const remove = jest.fn();
+    mocked.watchPositionAsync.mockResolvedValueOnce({ remove } as never);
+    const onUpdate = jest.fn();
+    const watch = await native.watchPosition({ accuracy: "balanced", distanceIntervalM: 10 }, onUpdate);
+    const [options, callback] = mocked.watchPositionAsync.mock.calls.at(-1) ?? [];
+    expect(options).toEqual({ accuracy: Location.Accuracy.Balanced, distanceInterval: 10 });
+    const fix = { coords: { latitude: 1, longitude: 2 }, timestamp: 3 };
+    (callback as (f: unknown) => void)(fix);
+    expect(onUpdate).toHaveBeenCalledWith(fix);
+    watch.remove();
+    expect(remove).toHaveBeenCalled();
+  });
+
+  it("in the browser drops updates closer than the interval and clears the watch on remove", async () => {
+    let push: ((position: unknown) => void) | undefined;
+    const clearWatch = jest.fn();
+    const original = Object.getOwnPropertyDescriptor(globalThis, "navigator");
+    Object.defineProperty(globalThis, "navigator", {
+      configurable: true,
+      value: {
+        geolocation: {
+          watchPosition: (ok: (position: unknown) => void) => {
+            push = ok;
+            return 7;
+          },
+          clearWatch,
+        },
+      },
+    });
+    try {
+      const onUpdate = jest.fn();
+      const watch = await web.watchPosition({ distanceIntervalM: 10 }, onUpdate);
+      const at = (latitude: number) => ({ coords: { latitude, longitude: 9, accuracy: 5 }, timestamp: 1 });
+      push?.(at(45));
+      push?.(at(45.00005)); // about 5.5 m further
+      push?.(at(45.0002)); // about 22 m from the first
+      expect(onUpdate.mock.calls.map(([fix]) => fix.coords.latitude)).toEqual([45, 45.0002]);
+      watch.remove();
+      expect(clearWatch).toHaveBeenCalledWith(7);
+    } finally {
+      if (original) Object.defineProperty(globalThis, "navigator", original);
+    }
+  });
+});

@@ -4,6 +4,8 @@ import type {
   LocationAccuracy,
   LocationFix,
   LocationPermission,
+  LocationWatch,
+  WatchOptions,
 } from "./location.types";
 
 export type * from "./location.types";
@@ -46,3 +48,15 @@ export const getCurrentPosition = async ({
 
 /** The last position the phone knows, however old; null when it knows none. */
 export const getLastKnownPosition = (): Promise<LocationFix | null> => Location.getLastKnownPositionAsync();
+
+/** Calls `onUpdate` with each new position until the watch is removed; rejects when the watch cannot start. */
+export const watchPosition = async (
+  { accuracy = "balanced", distanceIntervalM }: WatchOptions,
+  onUpdate: (fix: LocationFix) => void,
+): Promise<LocationWatch> => {
+  const subscription = await Location.watchPositionAsync(
+    { accuracy: ACCURACY[accuracy], distanceInterval: distanceIntervalM },
+    (fix) => onUpdate(fix),
+  );
+  return { remove: () => subscription.remove() };
+};

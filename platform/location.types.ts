@@ -14,3 +14,14 @@ export interface CurrentPositionOptions {
   /** Gives up after this many milliseconds, failing like any other error. */
   timeoutMs?: number;
 }
+
+export interface WatchOptions {
+  accuracy?: LocationAccuracy;
+  /** Metres the position must move before the next update. */
+  distanceIntervalM?: number;
+}
+
+/** A running position watch; `remove` ends it. */
+export interface LocationWatch {
+  remove: () => void;
+}

@@ -1,4 +1,10 @@
-import type { CurrentPositionOptions, LocationFix, LocationPermission } from "./location.types";
+import type {
+  CurrentPositionOptions,
+  LocationFix,
+  LocationPermission,
+  LocationWatch,
+  WatchOptions,
+} from "./location.types";
 
 export type * from "./location.types";
 
@@ -68,4 +74,37 @@ export const getLastKnownPosition = async (): Promise<LocationFix | null> => {
   } catch {
     return lastFix;
   }
+};
+
+/**
+ * The browser's position watch. It has no distance interval of its own: updates closer than the interval to the
+ * last one passed on are dropped here.
+ */
+export const watchPosition = async (
+  { accuracy = "balanced", distanceIntervalM = 0 }: WatchOptions,
+  onUpdate: (fix: LocationFix) => void,
+): Promise<LocationWatch> => {
+  const api = geolocation();
+  if (!api) throw new Error("geolocation unavailable");
+  let last: LocationFix | undefined;
+  const id = api.watchPosition(
+    (position) => {
+      const fix = toFix(position);
+      lastFix = fix;
+      if (last && metresBetween(last, fix) < distanceIntervalM) return;
+      last = fix;
+      onUpdate(fix);
+    },
+    () => undefined,
+    { enableHighAccuracy: accuracy === "high", maximumAge: 0 },
+  );
+  return { remove: () => api.clearWatch(id) };
+};
+
+/** Flat-earth distance: enough to tell whether a walker moved a few metres. */
+const metresBetween = (a: LocationFix, b: LocationFix): number => {
+  const dLat = (b.coords.latitude - a.coords.latitude) * 111_320;
+  const dLon =
+    (b.coords.longitude - a.coords.longitude) * 111_320 * Math.cos((a.coords.latitude * Math.PI) / 180);
+  return Math.hypot(dLat, dLon);
 };

@@ -44,8 +44,14 @@ export const demoSettings = (tenant: string, extra: Record<string, string> = {})
   // Weather and tide answers come from the local server's stand-ins.
   APP_WEATHER_HOST: "/weather",
   APP_TIDE_HOST: "/tide",
+  // The map styles, tiles and glyphs too.
+  APP_TILE_HOST: "/map",
   ...extra,
 });
+
+/** The browser suite's build: the demo's, with the map probe through which flows read what a map drew. */
+export const e2eSettings = (tenant: string): Record<string, string> =>
+  demoSettings(tenant, { APP_MAP_TEST_PROBE: "true" });
 
 /** Newest modification time of the files that go into the bundle. */
 const newestSource = (dir: string): number => {

@@ -151,10 +151,11 @@ describe("kit Input look", () => {
     const eye = () => screen.UNSAFE_getByType(UtilsModule).props;
     expect(field().props.secureTextEntry).toBe(true);
     expect(eye()).toMatchObject({ name: "eye", width: 20, color: theme.text.opacity });
-    fireEvent.press(screen.getByRole("button"));
+    const toggle = (checked: boolean) => screen.getByRole("switch", { name: /password/i, checked });
+    fireEvent.press(toggle(false));
     expect(field().props.secureTextEntry).toBe(false);
     expect(eye().name).toBe("eyeOff");
-    fireEvent.press(screen.getByRole("button"));
+    fireEvent.press(toggle(true));
     expect(field().props.secureTextEntry).toBe(true);
     expect(eye().name).toBe("eye");
   });

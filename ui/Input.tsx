@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
 import {
   Keyboard,
   Pressable,
@@ -10,6 +11,7 @@ import {
 } from "react-native";
 import { log } from "@/platform/log";
 import { useTheme } from "@/core/theme";
+import { i18n } from "@/i18n";
 import { UtilsModule } from "./icons/Utils";
 
 export const PLAIN_MAX_LENGTH = 60;
@@ -76,6 +78,7 @@ const KitInput = ({
   onFocus = doNothing,
 }: KitInputProps) => {
   const { theme } = useTheme();
+  const { t } = useTranslation(undefined, { i18n });
   const [text, setText] = useState<string>(defaultValue ?? "");
   const [revealed, setRevealed] = useState(false);
   // Native fields report both the end of editing and the blur; the text is reported once per editing session.
@@ -185,8 +188,9 @@ const KitInput = ({
         secureTextEntry={!revealed}
       />
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ checked: revealed }}
+        accessibilityRole="switch"
+        accessibilityLabel={t("general.showPassword")}
+        aria-checked={revealed}
         onPress={() => setRevealed((shown) => !shown)}
         style={{
           position: "absolute",

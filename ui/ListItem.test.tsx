@@ -21,6 +21,18 @@ const utilsNames = () => screen.UNSAFE_queryAllByType(UtilsModule).map((icon) =>
 const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe("ListItemView and ListItemGroup", () => {
+  it.each([
+    ["a card that takes presses is a button", () => {}, 1],
+    ["a card around a form is none", undefined, 0],
+  ])("%s", (_case, onPress, buttons) => {
+    render(
+      <_ListItemView theme={theme} onPress={onPress}>
+        <Text>row</Text>
+      </_ListItemView>,
+    );
+    expect(screen.queryAllByRole("button")).toHaveLength(buttons);
+  });
+
   it("draws a card with the default padding and margins", () => {
     render(
       <_ListItemView theme={theme}>

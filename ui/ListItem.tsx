@@ -93,7 +93,10 @@ const Card = ({
   paddings: Paddings;
   pressable: PressableProps;
 }) => (
+  // A card that takes presses is a button; one that only holds a form or a group of rows is no stop of its own.
   <Pressable
+    accessibilityRole={pressable.onPress ? "button" : undefined}
+    focusable={pressable.onPress !== undefined && pressable.onPress !== null}
     {...pressable}
     style={[cardStyle(theme, isHeader, margins, paddings, flex), ...(Array.isArray(style) ? style : [style])]}
   >

@@ -3,7 +3,11 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Appearance } from "react-native";
 
 import { theme } from "@/core/theme";
-import { readThemeChoice } from "@/core/theme/themeChoice";
+import { retrieveThemeSelected } from "@/components/discover/themeRestore";
+import { contexts } from "@/core/stores";
+import { Theme } from "@/core/theme";
+import { paletteFor } from "@/core/theme/palettes";
+import { testParams } from "@/test/fakeStores";
 import { renderWithParams } from "@/test/render";
 
 import { choiceEffect, markedChoice } from "./appearance";
@@ -62,6 +66,22 @@ describe("the three choices", () => {
   });
 });
 
+/** A new start: fresh stores restored from what storage holds, with the system in `system`. */
+const restart = async (system: "light" | "dark") => {
+  const device = new (contexts(testParams()).device)();
+  const fresh = new Theme(paletteFor("kelvora"), system);
+  await retrieveThemeSelected(
+    (key) => AsyncStorage.getItem(key),
+    () => system,
+    {
+      setThemeSelected: device.setThemeSelected,
+      setMapStyle: device.setMapStyle,
+      changeTheme: fresh.changeTheme,
+    },
+  );
+  return { device, theme: fresh };
+};
+
 const open = async () => (await renderWithParams(<AppearanceScreen />, { language: "en" })).kit;
 const choose = async (name: string) => act(async () => fireEvent.press(screen.getByRole("radio", { name })));
 const checked = () => screen.getAllByRole("radio", { checked: true }).map((r) => r.props.accessibilityLabel);
@@ -77,8 +97,11 @@ describe("the appearance screen", () => {
     expect(checked()).toEqual(["Dark"]);
     const stored = await AsyncStorage.getItem("themeSelected");
     expect(stored).toBe('"dark"');
-    // After a restart the stored text gives the user's dark choice again, whatever the system says.
-    expect(readThemeChoice(stored, "light")).toEqual({ value: "dark", byUser: true });
+    // After a restart, with fresh stores and a light system, the restore brings the dark choice back.
+    const restarted = await restart("light");
+    expect(restarted.theme.mode).toBe("dark");
+    expect(restarted.device.themeSelected).toEqual({ value: "dark", byUser: true });
+    expect(restarted.device.mapStyle).toBe("dark");
   });
 
   it("the device default while the phone is dark turns the app dark and stores null", async () => {
@@ -93,7 +116,8 @@ describe("the appearance screen", () => {
     expect(checked()).toEqual(["Device default"]);
     const stored = await AsyncStorage.getItem("themeSelected");
     expect(stored).toBe("null");
-    expect(readThemeChoice(stored, "light")).toEqual({ value: "light", byUser: false });
+    const restarted = await restart("light");
+    expect(restarted.device.themeSelected).toEqual({ value: "light", byUser: false });
   });
 
   it("a failed write still applies the choice", async () => {
@@ -101,20 +125,5 @@ describe("the appearance screen", () => {
     await open();
     await choose("Dark");
     expect(theme.mode).toBe("dark");
-  });
-});
-
-describe("the stored choice", () => {
-  it.each<[string | null, "light" | "dark" | undefined, { value: string; byUser: boolean }]>([
-    ['"dark"', "light", { value: "dark", byUser: true }],
-    ['"light"', "dark", { value: "light", byUser: true }],
-    ["null", "dark", { value: "dark", byUser: false }],
-    [null, undefined, { value: "light", byUser: false }],
-  ])("%s with the system in %s", (text, system, expected) => {
-    expect(readThemeChoice(text, system)).toEqual(expected);
-  });
-
-  it("an unreadable entry throws for its reader to log", () => {
-    expect(() => readThemeChoice("{dark", "light")).toThrow();
   });
 });

@@ -9,7 +9,7 @@ import Svg, { Circle, ClipPath, Defs, G, Rect } from "react-native-svg";
 import { Header } from "@/components/Header";
 import { Text } from "@/components/Text";
 import type { PublishedParams } from "@/core/params";
-import { readColorScheme } from "@/platform/colorScheme";
+import { readSystemScheme } from "@/core/theme/systemScheme";
 
 import { choiceEffect, markedChoice, storeThemeSelected, type AppearanceChoice } from "./appearance";
 import { useAccountParams } from "./useAccountParams";
@@ -64,7 +64,7 @@ const Appearance = observer(function Appearance({ params }: { params: PublishedP
   const marked = markedChoice(device.themeSelected);
 
   const choose = (choice: AppearanceChoice) => {
-    const effect = choiceEffect(choice, readColorScheme());
+    const effect = choiceEffect(choice, readSystemScheme());
     themeStore.changeTheme(effect.theme);
     device.setThemeSelected(effect.themeSelected);
     device.setMapStyle(effect.mapStyle);

@@ -13,7 +13,7 @@ import { useAccountParams } from "./useAccountParams";
 
 const Modal = observer(function Modal({ params }: { params: PublishedParams }) {
   const device = useContext(params.contexts.DeviceContext);
-  const { translate, navigation } = params.utils;
+  const { navigation } = params.utils;
   const { theme } = params.config.useTheme();
   const host = useSignInHost(params, () => {
     device.setIsLoggedInUserDataStored(true);
@@ -21,7 +21,7 @@ const Modal = observer(function Modal({ params }: { params: PublishedParams }) {
   });
   return (
     <SafeAreaView edges={["top"]} style={{ flex: 1, backgroundColor: theme["bg-default"] }}>
-      <Header title=" " accessibilityLabel={translate("general.back")} onPress={() => navigation.back()} />
+      <Header title=" " onPress={() => navigation.back()} />
       <View style={{ flex: 1 }}>
         <Login {...loginProps(params, device, host, theme)} />
       </View>

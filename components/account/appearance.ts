@@ -1,11 +1,14 @@
 // What each choice of the appearance screen does to the palette, the choice record, the map style and storage.
+import { THEME_SELECTED_KEY } from "@/components/discover/themeRestore";
 import type { ThemeSelection } from "@/core/stores/types";
-import { THEME_SELECTED_KEY, themeChoiceText, type StoredChoice } from "@/core/theme/themeChoice";
 import type { SystemScheme } from "@/core/theme/types";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
 
 export type AppearanceChoice = "light" | "dark" | "default";
+
+/** What "themeSelected" holds: the user's "light" or "dark", or null to follow the system. */
+export type StoredChoice = "light" | "dark" | null;
 
 export interface ChoiceEffect {
   theme: "light" | "dark";
@@ -32,5 +35,5 @@ export const markedChoice = (selected: ThemeSelection): AppearanceChoice =>
 
 export const storeThemeSelected = (value: StoredChoice): Promise<void> =>
   storage
-    .setItem(THEME_SELECTED_KEY, themeChoiceText(value))
+    .setItem(THEME_SELECTED_KEY, JSON.stringify(value))
     .catch((error: unknown) => log.warn("🎨 theme choice not stored", String(error)));

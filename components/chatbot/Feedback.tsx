@@ -32,7 +32,14 @@ export const Feedback = ({ onSend, onClose, theme: given }: FeedbackProps) => {
         <Text type="h3" color={theme["color-text-primary-title"]} style={styles.fill}>
           {translate("chatbot.feedbacks.title")}
         </Text>
-        {onClose ? <IconButton type="tertiary" name="close" onPress={onClose} /> : null}
+        {onClose ? (
+          <IconButton
+            type="tertiary"
+            name="close"
+            accessibilityLabel={translate("general.close")}
+            onPress={onClose}
+          />
+        ) : null}
       </View>
       {REASONS.map((key) => (
         <Pressable

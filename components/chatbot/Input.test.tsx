@@ -20,7 +20,7 @@ describe("assistant Input", () => {
     fireEvent.changeText(screen.getByPlaceholderText("Messaggio"), "Ciao!");
     expect(onChangeText).toHaveBeenCalledWith("Ciao!");
     expect(icon().name).toBe("send");
-    fireEvent.press(screen.getByLabelText("send"));
+    fireEvent.press(screen.getByRole("button", { name: "Invia" }));
     expect(onSend).toHaveBeenCalledTimes(1);
   });
 
@@ -29,7 +29,9 @@ describe("assistant Input", () => {
     await renderWithParams(<Input value="" onSend={onSend} placeholder="Scrivi" />);
     expect(screen.getByPlaceholderText("Scrivi")).toBeTruthy();
     expect(icon().color).toBe(theme()["color-text-primary-placeholder"]);
-    fireEvent.press(screen.getByLabelText("send"));
+    const send = screen.getByRole("button", { name: "Invia" });
+    expect(send).toBeDisabled();
+    fireEvent.press(send);
     expect(onSend).not.toHaveBeenCalled();
   });
 
@@ -38,10 +40,20 @@ describe("assistant Input", () => {
     const onStop = jest.fn();
     await renderWithParams(<Input value="Ciao" isReceiving onSend={onSend} onStop={onStop} />);
     expect(icon().name).toBe("stop-circle");
-    expect(screen.queryByLabelText("send")).toBeNull();
-    fireEvent.press(screen.getByLabelText("stop"));
+    expect(screen.queryByRole("button", { name: "Invia" })).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Interrompi la risposta" }));
     expect(onStop).toHaveBeenCalledTimes(1);
     expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["send", false, "Invia"],
+    ["stop", true, "Interrompi la risposta"],
+  ])("its %s button takes presses over at least 44 by 44", async (_name, isReceiving, label) => {
+    await renderWithParams(<Input value="Ciao" isReceiving={isReceiving} />);
+    const style = StyleSheet.flatten(screen.getByRole("button", { name: label }).props.style);
+    expect(style.minWidth).toBeGreaterThanOrEqual(44);
+    expect(style.minHeight).toBeGreaterThanOrEqual(44);
   });
 
   it("draws its frame at least 44 high and lays the caller's style over it", async () => {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from "react-native";
 import { icons } from "@/ui/icons/themed";
 import { useTheme } from "@/core/theme";
+import { MIN_TOUCH } from "@/ui/touchTarget";
 import { useLibraryParams } from "../libraryParams";
 
 export interface ChatInputProps {
@@ -49,14 +50,20 @@ export const Input = ({
         style={[styles.field, { color: theme["color-text-primary-title"] }]}
       />
       {isReceiving ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="stop" onPress={onStop}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate("chatbot.stop")}
+          onPress={onStop}
+          style={styles.control}
+        >
           <icons.Utils name="stop-circle" width={24} color={theme["color-text-primary-title"]} />
         </Pressable>
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="send"
-          accessibilityState={{ disabled: empty }}
+          accessibilityLabel={translate("general.send")}
+          aria-disabled={empty}
+          style={styles.control}
           onPress={() => {
             if (!empty) onSend?.();
           }}
@@ -75,4 +82,6 @@ export const Input = ({
 const styles = StyleSheet.create({
   frame: { minHeight: 44, borderWidth: 1, flexDirection: "row", alignItems: "center" },
   field: { flex: 1, fontFamily: "PlusJakartaSans-Medium", fontSize: 16, paddingVertical: 10 },
+  // A touch target of 44 by 44 around the 24-wide glyph.
+  control: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: "center", justifyContent: "center" },
 });

@@ -134,8 +134,8 @@ describe("assistant reply", () => {
     const [up, down] = screen.UNSAFE_getAllByType(MaterialIcons).map((g) => g.props);
     expect(up).toMatchObject({ name: "thumb-up", color: theme()["color-text-primary-title"] });
     expect(down).toMatchObject({ name: "thumb-down", color: theme()["color-text-primary-extra"] });
-    fireEvent.press(screen.getByLabelText("thumb-up"));
-    fireEvent.press(screen.getByLabelText("thumb-down"));
+    fireEvent.press(screen.getByRole("button", { name: "Risposta utile", selected: true }));
+    fireEvent.press(screen.getByRole("button", { name: "Risposta non utile", selected: false }));
     expect(onLike).toHaveBeenCalledTimes(1);
     expect(onDislike).toHaveBeenCalledTimes(1);
   });
@@ -145,7 +145,7 @@ describe("assistant reply", () => {
       <MessageBubble received message="<p>Ecco</p>" otpResponse={threeItineraries} />,
     );
     expect(cards()).toHaveLength(0);
-    expect(screen.queryByLabelText("thumb-up")).toBeNull();
+    expect(screen.queryByLabelText("Risposta utile")).toBeNull();
     rerender(
       <KitProvider kit={kit}>
         <MessageBubble received message="<p>Ecco</p>" otpResponse={threeItineraries} endOfMessage />
@@ -159,7 +159,7 @@ describe("assistant reply", () => {
   it("an itinerary answer without text keeps the thinking row and adds the cards once complete", async () => {
     await renderWithParams(<MessageBubble received otpResponse={threeItineraries} endOfMessage />);
     expect(screen.getByText("Sto pensando...")).toBeTruthy();
-    expect(screen.getByLabelText("thumb-up")).toBeTruthy();
+    expect(screen.getByLabelText("Risposta utile")).toBeTruthy();
     expect(cards()).toHaveLength(2);
   });
 

@@ -10,6 +10,7 @@ import { log } from "@/platform/log";
 import { AuthContext } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
 import { isObject } from "@/core/utils/shape";
+import { touchSlop } from "@/ui/touchTarget";
 import { useLibraryParams } from "../libraryParams";
 import { Avatar } from "./Avatar";
 import { ReplyHtml } from "./ReplyHtml";
@@ -46,6 +47,7 @@ export const THINKING_GLYPHS = [
 ] as const;
 export const THINKING_STEP_MS = 250;
 const MAX_CARDS = 2;
+const THUMB_SIZE = 15;
 
 const COMMON_CHIPS = ["planTravel", "durationTravel", "buyUrbanTicket", "infoAboutServices"];
 const CHIPS_BY_EDITION: Readonly<Record<string, readonly string[]>> = {
@@ -115,7 +117,12 @@ const ThinkingGlyph = ({ color }: { color: string }) => {
 const UserPicture = ({ avatar, theme }: { avatar: unknown; theme: ThemeTokens }) =>
   typeof avatar === "string" && avatar !== "" ? (
     <View style={[styles.picture, { padding: theme["spacer-2"] }]}>
-      <Image source={{ uri: avatar }} style={styles.pictureImage} accessibilityIgnoresInvertColors />
+      <Image
+        aria-hidden
+        source={{ uri: avatar }}
+        style={styles.pictureImage}
+        accessibilityIgnoresInvertColors
+      />
     </View>
   ) : null;
 
@@ -232,19 +239,22 @@ export const MessageBubble = observer(
                 >
                   {(
                     [
-                      ["thumb-up", liked, onLike],
-                      ["thumb-down", disliked, onDislike],
+                      ["thumb-up", "chatbot.like", liked, onLike],
+                      ["thumb-down", "chatbot.dislike", disliked, onDislike],
                     ] as const
-                  ).map(([name, chosen, onPress]) => (
+                  ).map(([name, label, chosen, onPress]) => (
+                    // The row's look is fixed; the touch area reaches past the small glyph.
                     <Pressable
                       key={name}
                       accessibilityRole="button"
-                      accessibilityLabel={name}
+                      accessibilityLabel={translate(label)}
+                      accessibilityState={{ selected: chosen === true }}
+                      hitSlop={touchSlop(THUMB_SIZE)}
                       onPress={onPress}
                     >
                       <MaterialIcons
                         name={name}
-                        size={15}
+                        size={THUMB_SIZE}
                         color={chosen ? title : theme["color-text-primary-extra"]}
                       />
                     </Pressable>

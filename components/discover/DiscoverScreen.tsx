@@ -1,5 +1,340 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+// The discover tab, where the app lands: the map under everything, the search bar and weather button on the
+// tiles, and the bottom sheet whose step machine leads from the means of transport to stops, trips and lines.
+// The screen owns the state the steps share; the map and the open step change it through its setters.
+import { observer } from "mobx-react-lite";
+import { useContext, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
 
-export function DiscoverScreen() {
-  return <RoutePlaceholder name="discover" />;
-}
+import {
+  BottomSheet,
+  BottomSheetScrollView,
+  SheetFollower,
+  useSheetPosition,
+  type BottomSheetHandle,
+} from "@/components/BottomSheet";
+import { Button } from "@/components/Button";
+import { IconButton } from "@/components/IconButton";
+import { Text } from "@/components/Text";
+import { WeatherTriggerButton } from "@/components/weather/WeatherTriggerButton";
+import { config } from "@/core/config";
+import { isPublished, useCustomParams } from "@/core/params";
+import type { AlertButton, PublishedParams } from "@/core/params/types";
+import { AuthContext, DeviceContext } from "@/core/stores";
+import { readSystemScheme, subscribeSystemScheme } from "@/core/theme/systemScheme";
+import { storage } from "@/platform/storage";
+
+import {
+  areaCentre,
+  directionsDestination,
+  drtAreaOf,
+  initialDiscoverState,
+  makeSetters,
+  meansFor,
+  previousStep,
+  resetValues,
+  snapIndexFor,
+  snapPointsFor,
+  STATE_KEYS,
+  tenantFkOf,
+  tilePress,
+  tilesFor,
+  type DiscoverState,
+  type SheetStep,
+} from "./discoverState";
+import { ServicesView } from "./ServicesView";
+import { BikeParks, Drt, Route, Stop, Stops, Trip, type StepProps } from "./steps";
+import { lazyComponent } from "./lazyComponent";
+import { followSystemScheme, retrieveThemeSelected, type ThemeTargets } from "./themeRestore";
+
+// The map, its markers and its position logic load after the sheet: the landing screen paints without them.
+const Map = lazyComponent("the discover map", () => import("./Map").then((module) => module.Map));
+// The overlays load when first opened.
+const DateOverlay = lazyComponent("the date overlay", () =>
+  import("./DateOverlay").then((module) => module.DateOverlay),
+);
+const WeatherOverlay = lazyComponent("the weather card", () =>
+  import("./WeatherOverlay").then((module) => module.WeatherOverlay),
+);
+
+/** The component of each step; exactly one is in the sheet, made afresh when the step changes. */
+export const STEP_COMPONENTS: Record<SheetStep, ComponentType<StepProps>> = {
+  stops: Stops,
+  stop: Stop,
+  trip: Trip,
+  route: Route,
+  bikeParks: BikeParks,
+  drt: Drt,
+};
+
+const BACK_ROW_ABOVE_SHEET = 105;
+
+const areasOf = (tenant: unknown): unknown[] | undefined => {
+  const areas =
+    typeof tenant === "object" && tenant !== null ? (tenant as { areas?: unknown }).areas : undefined;
+  const features =
+    typeof areas === "object" && areas !== null ? (areas as { features?: unknown }).features : undefined;
+  return Array.isArray(features) ? features : undefined;
+};
+
+export const DiscoverScreen = observer(function DiscoverScreen() {
+  const { customParams } = useCustomParams();
+  const params = customParams.params;
+  if (!isPublished(params)) return null;
+  return <Discover params={params} />;
+});
+
+const Discover = observer(function Discover({ params }: { params: PublishedParams }) {
+  const device = useContext(DeviceContext);
+  const auth = useContext(AuthContext);
+  const themeStore = params.config.useTheme();
+  const { theme } = themeStore;
+  const { translate: t, Api: api, navigation, libs } = params.utils;
+  const { Alert } = params.components;
+  const tenantKey = config.tenant;
+  const tenantFk = tenantFkOf(device.tenant);
+  const area = device.tenantArea;
+  const centre = areaCentre(area);
+
+  const [state, setState] = useState<DiscoverState>(() => initialDiscoverState(new Date(), centre ?? [0, 0]));
+  const setters = useMemo(() => makeSetters(STATE_KEYS, setState), []);
+  const sheetRef = useRef<BottomSheetHandle>(null);
+  // The sheet's starting point; later moves go through its handle.
+  const [initialSnap] = useState(() => snapIndexFor("services"));
+  const sheetPosition = useSheetPosition();
+  // The permission status the map reports; the screen keeps it and shows nothing of it.
+  const [, setStatus] = useState<string>();
+
+  const means = meansFor(tenantKey, area);
+  const centerAreaCoords = centre ? { latitude: centre[1], longitude: centre[0], radius: 40 } : undefined;
+
+  // First mount: the stored theme choice, and the system scheme while the user has made none.
+  useEffect(() => {
+    const targets: ThemeTargets = {
+      setThemeSelected: device.setThemeSelected,
+      setMapStyle: device.setMapStyle,
+      changeTheme: themeStore.changeTheme,
+    };
+    void retrieveThemeSelected(storage.getItem, readSystemScheme, targets);
+    return subscribeSystemScheme((scheme) => followSystemScheme(scheme, device.themeSelected, targets));
+  }, [device, themeStore]);
+
+  // These editions register the push token of each sign-in.
+  const { isLoggedIn } = auth;
+  useEffect(() => {
+    if ((tenantKey === "brastel" || tenantKey === "polvane") && isLoggedIn)
+      // The push set-up names every button it shows.
+      void libs.registerForPushNotifications(api, (title, message, buttons) =>
+        Alert.alert(title, message, buttons as AlertButton[] | undefined),
+      );
+  }, [tenantKey, isLoggedIn, libs, api, Alert]);
+
+  // The "polvane" edition keeps its demand-responsive territory at hand for the search bar's picker.
+  const { tenant } = device;
+  useEffect(() => {
+    if (tenantFkOf(tenant) === "polvane") device.setAreaDrt(drtAreaOf(areasOf(tenant)));
+  }, [device, tenant]);
+
+  // A second tap on the discover tab: back to the tiles. The flag is cleared here, so that a later second tap
+  // resets again.
+  const { shouldReset } = device;
+  useEffect(() => {
+    if (!shouldReset) return;
+    setState((current) => ({ ...current, ...resetValues(new Date()) }));
+    device.setShouldReset(false);
+  }, [device, shouldReset]);
+
+  // The sheet rises to "80%" when the step leaves the tiles and falls back to the middle when it returns.
+  const { serviceStep } = state;
+  useEffect(() => {
+    sheetRef.current?.snapToIndex(snapIndexFor(serviceStep));
+  }, [serviceStep]);
+
+  const goToPreviousStep = () => setState((current) => ({ ...current, ...previousStep(current) }));
+
+  const redirectToTravelPlanner = (latitude?: number, longitude?: number, address?: string) => {
+    const destination = directionsDestination(latitude, longitude, address);
+    if (!destination) {
+      Alert.alert(t("general.error"), t("general.errorMessage"));
+      return;
+    }
+    device.setDestination(destination);
+    navigation.navigate("/travel-planner");
+  };
+
+  const openSearch = () =>
+    navigation.navigate({
+      pathname: tenantFk === "polvane" ? "/polvane-geocoder" : "/geocoder",
+      params: { tripPoint: "destination" },
+    });
+
+  const weatherInputs = {
+    theme,
+    icons: libs.icons,
+    translate: t,
+    tenantFk,
+    isUserInsideArea: device.isUserInsideArea,
+    userLocation: device.userLocation,
+  };
+
+  const Step = serviceStep === "services" ? undefined : STEP_COMPONENTS[serviceStep];
+
+  return (
+    <View style={styles.fill}>
+      <Map
+        means={means}
+        centerAreaCoords={centerAreaCoords}
+        tenant={device.tenant}
+        tenantArea={area}
+        themeSelected={device.themeSelected}
+        theme={theme}
+        icons={libs.icons}
+        translate={t}
+        Api={api}
+        Alert={Alert}
+        serviceStep={serviceStep}
+        setServiceStep={setters.setServiceStep}
+        setSelectedService={setters.setSelectedService}
+        setDetailsId={setters.setDetailsId}
+        setStopName={setters.setStopName}
+        setStopCoords={setters.setStopCoords}
+        setSearchDate={setters.setSearchDate}
+        setBikeParkData={setters.setBikeParkData}
+        bottomSheetRef={sheetRef}
+        tripColor={state.tripColor}
+        tripCoordinates={state.tripCoordinates}
+        centerCoordinate={state.centerCoordinate}
+        setCenterCoordinate={setters.setCenterCoordinate}
+        setLastKnownCenter={setters.setLastKnownCenter}
+        showCycleways={state.showCycleways}
+        setShowCycleways={setters.setShowCycleways}
+        setStatus={setStatus}
+        isCurrentlyRiding={undefined}
+      />
+
+      {serviceStep === "services" ? (
+        <View style={styles.topBar} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t("general.travelTitle")}
+            onPress={openSearch}
+            style={[styles.search, { backgroundColor: theme["fill-elevated-2"] }]}
+          >
+            <libs.icons.Utils name="search" width={24} color={theme["text-tertiary"]} />
+            <Text color={theme["text-tertiary"]} numberOfLines={1} style={styles.searchText}>
+              {t("general.travelTitle")}
+            </Text>
+          </Pressable>
+          <WeatherTriggerButton {...weatherInputs} onPress={() => setters.setWeatherVisible(true)} />
+        </View>
+      ) : (
+        <SheetFollower position={sheetPosition} offset={BACK_ROW_ABOVE_SHEET} style={styles.backRow}>
+          <IconButton
+            type="backDetails"
+            name="back"
+            accessibilityLabel={t("general.back")}
+            onPress={goToPreviousStep}
+          />
+          {serviceStep === "stop" ? (
+            <Button
+              type="primary"
+              shadow
+              title={t("general.getDirections")}
+              trailingIcon={{ name: "directions", size: 24, color: "#fff" }}
+              onPress={() =>
+                redirectToTravelPlanner(state.stopCoords[0], state.stopCoords[1], state.stopName)
+              }
+            />
+          ) : null}
+        </SheetFollower>
+      )}
+
+      <BottomSheet
+        ref={sheetRef}
+        index={initialSnap}
+        enableDynamicSizing={false}
+        snapPoints={snapPointsFor(tenantFk)}
+        animatedPosition={sheetPosition}
+        handleComponent={null}
+        backgroundStyle={{ backgroundColor: theme["bg-bottomsheet"], borderRadius: 32 }}
+      >
+        <BottomSheetScrollView contentContainerStyle={styles.sheetContent}>
+          <View style={[styles.handle, { backgroundColor: theme["text-disabled"] }]} />
+          {Step ? (
+            <Step key={serviceStep} {...state} {...setters} bottomSheetRef={sheetRef} />
+          ) : (
+            <ServicesView
+              theme={theme}
+              icons={libs.icons}
+              translate={t}
+              tenant={tenantKey}
+              tenantFk={tenantFk}
+              environment={params.config.environment}
+              tiles={tilesFor(tenantKey, means)}
+              onTile={(mode) => setState((current) => ({ ...current, ...tilePress(mode) }))}
+            />
+          )}
+        </BottomSheetScrollView>
+      </BottomSheet>
+
+      {state.modalVisible ? (
+        <DateOverlay
+          theme={theme}
+          translate={t}
+          pickerDate={state.pickerDate}
+          mode={state.datePickerMode}
+          locale={auth.language || "en"}
+          pickerTheme={device.themeSelected.value ?? undefined}
+          setPickerDate={setters.setPickerDate}
+          close={(apply) =>
+            setState((current) => ({
+              ...current,
+              modalVisible: false,
+              ...(apply && { searchDate: apply, hasDateChanged: true }),
+            }))
+          }
+        />
+      ) : null}
+      {state.weatherVisible ? (
+        <WeatherOverlay
+          {...weatherInputs}
+          visible
+          closeLabel={t("general.close")}
+          onClose={() => setters.setWeatherVisible(false)}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topBar: {
+    position: "absolute",
+    top: 75,
+    left: 16,
+    right: 16,
+    flexDirection: "row",
+    gap: 8,
+    zIndex: 10,
+    elevation: 10,
+  },
+  search: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    minHeight: 48,
+  },
+  searchText: { flex: 1 },
+  backRow: {
+    left: 16,
+    right: 16,
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+  },
+  sheetContent: { padding: 16, paddingTop: 0 },
+  handle: { width: 80, height: 5, borderRadius: 3, alignSelf: "center", marginTop: 16, marginBottom: 16 },
+});

@@ -20,7 +20,7 @@ export function NotFoundScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme["bg-default"] }]}>
       <Text type="h1">{t("frame.notFound.code")}</Text>
-      <Image source={{ uri: frameSettings.notFoundPicture }} style={styles.picture} />
+      <Image aria-hidden source={{ uri: frameSettings.notFoundPicture }} style={styles.picture} />
       <Text type="h1">{t("frame.notFound.title")}</Text>
       <Text>{t("frame.notFound.message")}</Text>
       <VerticalSpacer height={20} />

@@ -6,15 +6,19 @@ import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { DefaultTheme, Stack, ThemeProvider } from "expo-router";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 import { ROOT_STACK_SCREENS } from "@/core/routeTable";
 import { useTheme } from "@/core/theme";
 import { addBackPressHandler } from "@/platform/backHandler";
+import { registerTileRequestHeader } from "@/platform/map/tileHeader";
 
 import { CustomParamsProvider } from "./CustomParamsProvider";
+
+// Every map of the app sends the tile server's key, also one that a link opens before the discover tab.
+registerTileRequestHeader();
 
 /** The hardware back button never leaves a screen nor closes the app: screens go back by their own controls. */
 const swallowBackPress = (): boolean => true;
@@ -50,13 +54,16 @@ export const RootLayout = observer(function RootLayout() {
               edges={["bottom"]}
               style={[styles.fill, { backgroundColor: theme["fill-default"] }]}
             >
-              <ActionSheetProvider>
-                <Stack screenOptions={{ headerShown: false, gestureEnabled: false }}>
-                  {ROOT_STACK_SCREENS.map(({ name, fade }) => (
-                    <Stack.Screen key={name} name={name} options={fade ? { animation: "fade" } : {}} />
-                  ))}
-                </Stack>
-              </ActionSheetProvider>
+              {/* One main landmark holds every screen, so that no screen has to declare its own. */}
+              <View role="main" style={styles.fill}>
+                <ActionSheetProvider>
+                  <Stack screenOptions={{ headerShown: false, gestureEnabled: false }}>
+                    {ROOT_STACK_SCREENS.map(({ name, fade }) => (
+                      <Stack.Screen key={name} name={name} options={fade ? { animation: "fade" } : {}} />
+                    ))}
+                  </Stack>
+                </ActionSheetProvider>
+              </View>
             </SafeAreaView>
           </ThemeProvider>
         </GestureHandlerRootView>

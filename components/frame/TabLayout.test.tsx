@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { Stack } from "expo-router";
 import { runInAction } from "mobx";
 import { useContext, useEffect } from "react";
@@ -98,7 +98,9 @@ const withBroker = (kit: Kit) => {
 };
 
 const pressAssistant = () => fireEvent.press(screen.getByLabelText("AI Assistant"));
-const currentChatId = () => (screen.getByText(/^chat /).props.children as string).slice(5);
+// The closed sheet's content is hidden from assistive technology, but the chat stays mounted with its id.
+const currentChatId = () =>
+  (screen.getByText(/^chat /, { includeHiddenElements: true }).props.children as string).slice(5);
 
 const LABELS = ["Scopri", "Acquista", "Tessera", "Biglietti", "Accedi"] as const;
 
@@ -118,6 +120,18 @@ describe("the bar of each edition", () => {
     open(kit);
     expect(LABELS.filter((label) => screen.queryByText(label) !== null)).toEqual(labels);
     expect(screen.queryByLabelText("AI Assistant") !== null).toBe(assistant);
+  });
+
+  it("keeps the assistant's button out of the tab list, telling whether its sheet is open", async () => {
+    const kit = await createKit();
+    open(kit);
+    // The bar's list is a plain container on the phone: found by the role it gives the browser.
+    const list = screen.UNSAFE_getByProps({ role: "tablist" });
+    expect(within(list).queryByLabelText("AI Assistant")).toBeNull();
+    expect(within(list).getByText("Biglietti")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "AI Assistant", expanded: false })).toBeTruthy();
+    act(() => pressAssistant());
+    expect(screen.getByRole("button", { name: "AI Assistant", expanded: true })).toBeTruthy();
   });
 
   it("keeps a hidden tab's route reachable by path", async () => {
@@ -182,6 +196,18 @@ describe("the assistant sheet", () => {
     fireEvent.press(screen.getByText("Login"));
     expect(app.getPathname()).toBe("/profile-tab");
     expect(kit.device.tabSelected).toBe("discover");
+  });
+
+  it("hides the closed sheet's content from assistive technology until it opens, and again once it has closed", async () => {
+    const kit = await createKit();
+    open(kit);
+    const panelText = "Per utilizzare il chatbot è necessario aver effettuato il login.";
+    expect(screen.queryByText(panelText)).toBeNull();
+    expect(screen.getByText(panelText, { includeHiddenElements: true })).toBeTruthy();
+    act(() => pressAssistant());
+    expect(screen.getByText(panelText)).toBeTruthy();
+    act(() => mockSheet.dragClosed());
+    expect(screen.queryByText(panelText)).toBeNull();
   });
 
   it("closing and reopening ends the old conversation and starts a new one under a fresh id", async () => {

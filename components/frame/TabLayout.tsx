@@ -1,10 +1,12 @@
 // The bottom tab bar of the edition, with the assistant's button in the middle and its chat in a bottom sheet
 // over the current tab. The layout owns the conversation's id and ends it on the broker when the sheet closes.
+// The assistant's button toggles the sheet and is no tab: it lies over the bar's middle slot, outside the
+// bar's tab list, which keeps an empty slot in its place.
 import BottomSheet, { BottomSheetView } from "@gorhom/bottom-sheet";
 import { BlurView } from "expo-blur";
 import { randomUUID } from "expo-crypto";
 import { router, type Href } from "expo-router";
-import { Tabs } from "expo-router/js-tabs";
+import { BottomTabBar, Tabs, type BottomTabBarProps } from "expo-router/js-tabs";
 import { observer } from "mobx-react-lite";
 import { useCallback, useContext, useRef, useState, type ComponentProps, type ReactNode } from "react";
 import type { TFunction } from "i18next";
@@ -22,6 +24,7 @@ import {
 
 import { Button, Chatbot as ChatPieces, Label, Text } from "@/components";
 import { Chatbot } from "@/components/engagement/Chatbot";
+import { PLAIN_SHEET, PlainSheetBackground, PlainSheetHandle } from "@/components/sheetParts";
 import { config } from "@/core/config";
 import { isPublished, useCustomParams } from "@/core/params";
 import {
@@ -36,7 +39,7 @@ import { useTheme } from "@/core/theme";
 import type { ThemeTokens } from "@/core/theme";
 import { icons } from "@/ui/icons/themed";
 
-import { showsTab, tabPressEffect } from "./tabs";
+import { barTabs, showsTab, tabPressEffect } from "./tabs";
 
 const { Utils } = icons;
 
@@ -91,7 +94,8 @@ const ProfileIcon = observer(function ProfileIcon({
         },
       ]}
     >
-      <Image source={{ uri }} style={styles.avatarPicture} />
+      {/* The tab's title names it; the picture is decoration. */}
+      <Image aria-hidden source={{ uri }} style={styles.avatarPicture} />
     </View>
   );
 });
@@ -111,7 +115,7 @@ const AssistantButton = ({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t("frame.assistant.title")}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         android_ripple={null}
         onPress={onPress}
         style={[
@@ -129,6 +133,44 @@ const AssistantButton = ({
           <ChatPieces.Icon width={24} height={24} color={theme["color-text-on-primary"]} theme={theme} />
         )}
       </Pressable>
+    </View>
+  );
+};
+
+/**
+ * The bar with the assistant's button over its middle slot: a row laid out as the bar lays out its tabs, empty
+ * but for the button, so that the button stands where the tab list leaves room for it.
+ */
+const TabBarWithAssistant = ({
+  bar,
+  assistant,
+}: {
+  bar: BottomTabBarProps;
+  assistant: ReactNode | undefined;
+}) => {
+  const { insets } = bar;
+  return (
+    <View role="navigation">
+      <BottomTabBar {...bar} />
+      {assistant ? (
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.overBar,
+            { paddingBottom: insets.bottom, paddingHorizontal: Math.max(insets.left, insets.right) },
+          ]}
+        >
+          {barTabs(config.tenant).map((route) =>
+            route === "index" ? (
+              <View key={route} style={styles.fill} pointerEvents="box-none">
+                {assistant}
+              </View>
+            ) : (
+              <View key={route} style={styles.fill} pointerEvents="none" />
+            ),
+          )}
+        </View>
+      ) : null}
     </View>
   );
 };
@@ -161,6 +203,9 @@ export const TabLayout = observer(function TabLayout() {
   const [chatId, setChatIdState] = useState<string>(() => randomUUID());
   const [message, setMessage] = useState("");
   const [isReceiving, setIsReceiving] = useState(false);
+  // Whether the sheet is anywhere but closed: a closed sheet's content is hidden from assistive technology
+  // and the keyboard, and it only counts as closed once it has come to rest there.
+  const [sheetShown, setSheetShown] = useState(false);
   const sheet = useRef<BottomSheet>(null);
 
   // Handlers read the latest values even from a callback made on an earlier render.
@@ -209,12 +254,14 @@ export const TabLayout = observer(function TabLayout() {
       closeSheet();
       return;
     }
+    setSheetShown(true);
     sheet.current?.expand();
     setIsOpen(true);
   }, [closeSheet, setIsOpen]);
 
   const onSheetChange = useCallback(
     (index: number) => {
+      setSheetShown(index !== -1);
       if (index === -1) onCloseChat();
     },
     [onCloseChat],
@@ -248,12 +295,7 @@ export const TabLayout = observer(function TabLayout() {
       return {
         listeners: { tabPress: (event) => event.preventDefault() },
         options: showsTab(config.tenant, route)
-          ? {
-              tabBarShowLabel: false,
-              tabBarButton: () => (
-                <AssistantButton isOpen={isOpen} onPress={onAssistantPress} theme={theme} />
-              ),
-            }
+          ? { tabBarShowLabel: false, tabBarButton: () => <View style={styles.assistantSlot} /> }
           : { href: null },
       };
     if (route === "profile-tab")
@@ -283,6 +325,16 @@ export const TabLayout = observer(function TabLayout() {
   return (
     <View style={styles.fill}>
       <Tabs
+        tabBar={(bar) => (
+          <TabBarWithAssistant
+            bar={bar}
+            assistant={
+              showsTab(config.tenant, "index") ? (
+                <AssistantButton isOpen={isOpen} onPress={onAssistantPress} theme={theme} />
+              ) : undefined
+            }
+          />
+        )}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: theme["tab-active"],
@@ -305,10 +357,13 @@ export const TabLayout = observer(function TabLayout() {
           enablePanDownToClose
           enableDynamicSizing={false}
           onChange={onSheetChange}
+          {...PLAIN_SHEET}
+          backgroundComponent={PlainSheetBackground}
+          handleComponent={PlainSheetHandle}
           backgroundStyle={[styles.sheet, { backgroundColor: theme["bg-bottomsheet"] }]}
           handleIndicatorStyle={[styles.handle, { backgroundColor: theme["text-disabled"] }]}
         >
-          <BottomSheetView style={styles.fill}>
+          <BottomSheetView style={[styles.fill, !sheetShown && styles.gone]}>
             {showChat ? (
               <Chatbot
                 chatId={chatId}
@@ -331,6 +386,8 @@ export const TabLayout = observer(function TabLayout() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  gone: { display: "none" },
+  overBar: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, flexDirection: "row" },
   bar: {
     height: TAB_BAR_HEIGHT,
     borderTopColor: "transparent",

@@ -3,6 +3,9 @@ import { join } from "path";
 
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 
+import { runInAction } from "mobx";
+
+import { device } from "@/core/stores";
 import { log } from "@/platform/log";
 import { createFakeFetch } from "@/test/fakeFetch";
 import { backendTexts, tenantSettings } from "@/test/fixtures/tenant";
@@ -32,6 +35,10 @@ let restoreFetch: (() => void) | undefined;
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
 beforeEach(() => {
+  // The stores are the app's own instances: each start fetches the tenant settings anew, as a cold start does.
+  runInAction(() => {
+    device.tenant = undefined;
+  });
   const backend = createFakeFetch({
     "GET /settings": { body: tenantSettings("kelvora") },
     "GET /settings/langs": { body: backendTexts("it") },
@@ -65,7 +72,7 @@ describe("the route folder", () => {
     await settle();
     expect(app).toHavePathname("/discover");
     expect(app).toHaveSegments(["(tabs)", "discover"]);
-    expect(screen.getByText("discover")).toBeTruthy();
+    expect(await screen.findByText("Services near me")).toBeTruthy();
   });
 
   it("shows the not-found screen for a path that names no route, whose button opens the discover tab", async () => {

@@ -80,6 +80,7 @@ export const PersonalData = ({ image, name, lastname, email }: PersonalDataProps
           source={{ uri }}
           style={[styles.photo, { backgroundColor: theme["color-bg"] }]}
           accessibilityIgnoresInvertColors
+          aria-hidden
         />
         <View style={[styles.texts, { gap: theme["spacer-1"] }]}>
           {holder !== "" ? (
@@ -109,6 +110,9 @@ export const PersonalData = ({ image, name, lastname, email }: PersonalDataProps
                 backgroundColor: theme["color-bg"],
               }}
               accessibilityIgnoresInvertColors
+              {...(holder !== ""
+                ? { accessible: true, accessibilityRole: "image", accessibilityLabel: holder }
+                : { "aria-hidden": true })}
             />
           </View>
         </View>

@@ -36,7 +36,8 @@ describe("ticket card head row", () => {
         <Header logo="https://img.example/logo.png" />
       </>,
     );
-    expect(screen.getAllByTestId("ticket-agency-logo")).toHaveLength(1);
+    // The logo is decoration: hidden from assistive technology, still drawn.
+    expect(screen.getAllByTestId("ticket-agency-logo", { includeHiddenElements: true })).toHaveLength(1);
   });
 });
 

@@ -40,7 +40,8 @@ const isPosition = (value: unknown): value is Position =>
 const isRing = (value: unknown): value is Position[] =>
   Array.isArray(value) && value.length >= 4 && value.every(isPosition);
 
-const coordinatesOf = (
+/** The finite latitude and longitude of a fix, or null. */
+export const coordinatesOf = (
   fix: LocationFix | null | undefined,
 ): { latitude: number; longitude: number } | null => {
   const latitude = fix?.coords?.latitude;

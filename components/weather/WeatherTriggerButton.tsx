@@ -41,9 +41,11 @@ export const WeatherTriggerButton = ({
 }: WeatherTriggerButtonProps) => {
   const { weatherTiles } = useWeatherData(tenantFk, isUserInsideArea, userLocation, translate);
   const now = weatherTiles[0];
+  const temperature = `${now?.temp ?? "--"}°`;
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={`${translate("general.weather")}, ${temperature}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.box,
@@ -52,7 +54,7 @@ export const WeatherTriggerButton = ({
     >
       <FadeIn key={now?.icon}>
         <icons.Weather name={now?.icon} width={24} height={24} />
-        <Text>{`${now?.temp ?? "--"}°`}</Text>
+        <Text>{temperature}</Text>
       </FadeIn>
     </Pressable>
   );

@@ -249,7 +249,7 @@ describe("WeatherTriggerButton", () => {
     held.resolve({ body: currentBody() });
     await settle();
     expect(screen.getByText("12°")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button"));
+    fireEvent.press(screen.getByRole("button", { name: "t(general.weather), 12°" }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

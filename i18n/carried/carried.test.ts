@@ -16,6 +16,9 @@ const OMITTED = [
   ...["calculate", "selectOrigin"],
 ].map((key) => `general.${key}`);
 OMITTED.push(
+  // Labels of icon-only controls, added to the registered tables only.
+  ...["general.moreOptions", "general.showPassword", "general.weather"],
+  ...["chatbot.stop", "chatbot.like", "chatbot.dislike"],
   "toBar.rechargeCredit",
   "toBar.tovCreditTransactions",
   "toBar.gamification",
@@ -195,7 +198,7 @@ describe("carried tables", () => {
       const drt = [...EN.keys()].filter((key) => key.startsWith("drt."));
       expect(drt).toHaveLength(23);
       const left = new Set([...OMITTED, ...drt]);
-      expect(left.size).toBe(73);
+      expect(left.size).toBe(79);
       expect(KEYS).toEqual([...EN.keys()].filter((key) => !left.has(key)));
     });
 

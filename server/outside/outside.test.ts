@@ -39,18 +39,6 @@ describe("outside services", () => {
     expect(list.find((s) => s.stazione === "Molo Brezzo Nord")?.valore).toEqual(expect.any(Number));
   });
 
-  it("the map style draws the edition's area and loads its glyphs from this server", async () => {
-    const style = (await send(t.server, "/map/styles/dark.json?tenant=brastel")).json() as {
-      version: number;
-      glyphs: string;
-      sources: { area: { data: { features: unknown[] } } };
-    };
-    expect(style.version).toBe(8);
-    expect(style.glyphs).toBe(`${t.server.url}/map/fonts/{fontstack}/{range}.pbf`);
-    expect(style.sources.area.data.features).toHaveLength(1);
-    expect((await send(t.server, "/map/styles/sepia.json")).status).toBe(404);
-  });
-
   it("pictures are drawn for safe names only, and pages forbid scripts", async () => {
     const avatar = await send(t.server, "/media/avatar/giulia.svg");
     expect(avatar.headers["content-type"]).toBe("image/svg+xml");

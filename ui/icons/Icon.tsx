@@ -13,7 +13,16 @@ export const generalGlyph = (name?: string | null, fallback?: string): string =>
 
 /** A glyph of the general font bound to one theme accessor; it reads the theme at every drawing. */
 export const createIcon = (useTheme: ThemeAccessor) => {
-  const Icon = ({ name, fallback, size, style, color, solid, onPress }: FontIconProps) => {
+  const Icon = ({
+    name,
+    fallback,
+    size,
+    style,
+    color,
+    solid,
+    onPress,
+    accessibilityLabel,
+  }: FontIconProps) => {
     const { theme } = useTheme();
     return (
       <GeneralFont
@@ -23,6 +32,7 @@ export const createIcon = (useTheme: ThemeAccessor) => {
         color={color ?? theme.iconColor}
         solid={solid}
         onPress={onPress}
+        {...(onPress ? { accessibilityRole: "button" as const, accessibilityLabel } : {})}
       />
     );
   };

@@ -1,7 +1,7 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { act, render } from "@testing-library/react-native";
+import { act, fireEvent, render } from "@testing-library/react-native";
 import { StyleSheet, Text, type ViewStyle } from "react-native";
 import { Path } from "react-native-svg";
 import { useCustomParams } from "@/core/params";
@@ -85,6 +85,17 @@ describe("Icon", () => {
     act(() => themeModule.theme.changeTheme("light"));
     const given = render(<families.Icon name="bus" color="#123456" />);
     expect(fontGlyph(given, FontAwesome5).props.color).toBe("#123456");
+  });
+});
+
+describe("a pressable Icon", () => {
+  it("is a button named by its label, and a plain glyph without a press", () => {
+    const onPress = jest.fn();
+    const pressable = render(<families.Icon name="bus" onPress={onPress} accessibilityLabel="Linee" />);
+    fireEvent.press(pressable.getByRole("button", { name: "Linee" }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const plain = render(<families.Icon name="bus" accessibilityLabel="Linee" />);
+    expect(plain.queryByRole("button")).toBeNull();
   });
 });
 

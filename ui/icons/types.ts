@@ -52,6 +52,8 @@ export interface FontIconProps {
   color?: string | null;
   solid?: boolean;
   onPress?: () => void;
+  /** What a press does, in the user's language: a pressable glyph is a button with this name. */
+  accessibilityLabel?: string;
 }
 
 export interface MeansProps {

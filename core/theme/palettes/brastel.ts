@@ -36,7 +36,7 @@ export const brastel: TenantPalette = {
   "text-primary": { light: "#143C46", dark: "#218C99" },
   "text-on-color": { light: "#fff", dark: "#fff" },
   "text-secondary": { light: "#383A42", dark: "#F7F8F8" },
-  "text-tertiary": { light: "#848BA7", dark: "#C7CFDA" },
+  "text-tertiary": { light: "#656D8E", dark: "#C7CFDA" },
   "text-placeholder": { light: "#AFB9CA", dark: "#AFB9CA" },
   "text-disabled": { light: "#AFB9CA", dark: "#AFB9CA" },
   "text-extra": { light: "#B14302", dark: "#B14302" },

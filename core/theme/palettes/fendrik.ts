@@ -35,7 +35,7 @@ export const fendrik: TenantPalette = {
   "text-primary": { light: "#d3253b", dark: "#f4c2c7" },
   "text-on-color": { light: "#fff", dark: "#fff" },
   "text-secondary": { light: "#383A42", dark: "#F7F8F8" },
-  "text-tertiary": { light: "#848BA7", dark: "#C7CFDA" },
+  "text-tertiary": { light: "#656D8E", dark: "#C7CFDA" },
   "text-placeholder": { light: "#AFB9CA", dark: "#AFB9CA" },
   "text-disabled": { light: "#AFB9CA", dark: "#AFB9CA" },
   "text-extra": { light: "#9AF5FF", dark: "#9AF5FF" },

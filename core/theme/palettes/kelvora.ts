@@ -35,7 +35,7 @@ export const kelvora: TenantPalette = {
   "text-primary": { light: "#4A45FB", dark: "#9EC2FF" },
   "text-on-color": { light: "#fff", dark: "#fff" },
   "text-secondary": { light: "#383A42", dark: "#F7F8F8" },
-  "text-tertiary": { light: "#848BA7", dark: "#C7CFDA" },
+  "text-tertiary": { light: "#656D8E", dark: "#C7CFDA" },
   "text-placeholder": { light: "#AFB9CA", dark: "#AFB9CA" },
   "text-disabled": { light: "#AFB9CA", dark: "#AFB9CA" },
   "text-extra": { light: "#FF653D", dark: "#FF653D" },

@@ -35,7 +35,7 @@ export const quorine: TenantPalette = {
   "text-primary": { light: "#304AF1", dark: "#9EC2FF" },
   "text-on-color": { light: "#fff", dark: "#fff" },
   "text-secondary": { light: "#383A42", dark: "#F7F8F8" },
-  "text-tertiary": { light: "#848BA7", dark: "#C7CFDA" },
+  "text-tertiary": { light: "#656D8E", dark: "#C7CFDA" },
   "text-placeholder": { light: "#AFB9CA", dark: "#AFB9CA" },
   "text-disabled": { light: "#AFB9CA", dark: "#AFB9CA" },
   "text-extra": { light: "#9AF5FF", dark: "#9AF5FF" },

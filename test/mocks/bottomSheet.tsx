@@ -1,0 +1,36 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The app's bottom sheet under jest: the sheet library and its gesture natives do not load here. The stand-in
+// renders its content and records where it was asked to go (`__sheet` of the module).
+jest.mock("@/components/BottomSheet", () => {
+  const React = require("react");
+  const { ScrollView, View } = require("react-native");
+  const sheet = { index: undefined as number | undefined, snaps: [] as number[], expands: 0, props: {} };
+  const BottomSheet = ({ ref, children, index, ...props }: Record<string, unknown> & { ref?: unknown }) => {
+    sheet.props = props;
+    React.useState(() => {
+      sheet.index = index as number;
+    });
+    React.useImperativeHandle(ref, () => ({
+      snapToIndex: (i: number) => {
+        sheet.index = i;
+        sheet.snaps.push(i);
+      },
+      expand: () => {
+        sheet.expands += 1;
+        sheet.index = ((props.snapPoints as unknown[] | undefined)?.length ?? 1) - 1;
+      },
+      collapse: () => (sheet.index = 0),
+      close: () => (sheet.index = -1),
+    }));
+    return React.createElement(View, { testID: "bottom-sheet" }, children);
+  };
+  return {
+    __esModule: true,
+    __sheet: sheet,
+    BottomSheet,
+    BottomSheetScrollView: ScrollView,
+    BottomSheetView: View,
+    useSheetPosition: () => ({ value: 0 }),
+    SheetFollower: ({ children }: { children?: unknown }) => React.createElement(View, null, children),
+  };
+});
