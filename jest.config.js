@@ -1,13 +1,16 @@
 const { resolveBabelOptions } = require("jest-expo/src/resolveBabelOptions");
 
+const babel = resolveBabelOptions(__dirname);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
-  // The preset's transform, with dynamic imports (screens and libraries loaded on first use) as plain requires.
+  // The preset's own transform, plus `import()` as a `require` in a promise: the bundler splits the app at its
+  // dynamic imports, and under jest they load the same modules (and their mocks) as static imports do.
   transform: {
     "\\.[jt]sx?$": [
       "babel-jest",
-      { ...resolveBabelOptions(__dirname), plugins: [require.resolve("./test/babelDynamicImport.js")] },
+      { ...babel, plugins: [...(babel.plugins ?? []), "@babel/plugin-transform-dynamic-import"] },
     ],
   },
   globalSetup: "<rootDir>/test/globalSetup.js",

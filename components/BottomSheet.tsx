@@ -1,13 +1,31 @@
 // The app's bottom sheet. Screens take it from here rather than from the sheet library, so that the library can
 // be swapped or loaded later in one place.
-import GorhomSheet, { BottomSheetScrollView, BottomSheetView } from "@gorhom/bottom-sheet";
-import type { ReactNode } from "react";
+import GorhomSheet, {
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetProps,
+} from "@gorhom/bottom-sheet";
+import type { ReactNode, Ref } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from "react-native-reanimated";
 
-export const BottomSheet = GorhomSheet;
+import { PLAIN_SHEET, PlainSheetBackground, PlainSheetHandle } from "./sheetParts";
+
+/**
+ * The library's sheet as a plain container for assistive technology (its own defaults give it a slider role
+ * with no value around focusable content); a screen may still pass its own background or handle.
+ */
+export const BottomSheet = ({ ref, ...props }: BottomSheetProps & { ref?: Ref<GorhomSheet> }) => (
+  <GorhomSheet
+    ref={ref}
+    {...PLAIN_SHEET}
+    backgroundComponent={PlainSheetBackground}
+    handleComponent={PlainSheetHandle}
+    {...props}
+  />
+);
 export { BottomSheetScrollView, BottomSheetView };
-export type { BottomSheetProps } from "@gorhom/bottom-sheet";
+export type { BottomSheetProps };
 
 /** What a screen can ask of an open sheet (snap to a point, expand, close). */
 export type BottomSheetHandle = GorhomSheet;

@@ -6,7 +6,8 @@ import { iconsModule } from "@/ui/icons";
 import { PressableButton } from "@/ui/PressableButton";
 
 import { useLibraryParams } from "./libraryParams";
-import { getIconFromLibrary, solidBorder } from "./utils";
+import { getIconFromLibrary } from "./utils/iconLibrary";
+import { solidBorder } from "./utils/border";
 import { Text } from "./Text";
 
 export type ButtonType = "primary" | "secondary" | "tertiary" | "ticket" | "social";

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { render, screen } from "@testing-library/react-native";
+import { CommunityFont, MaterialFont } from "@/ui/icons/fonts";
 import { theme as themeStore } from "@/core/theme";
 import { Checkbox, MeansIcon } from "./CheckMark";
 
 const theme = () => themeStore.theme;
-const glyph = () => screen.UNSAFE_getByType(MaterialIcons).props;
+const glyph = () => screen.UNSAFE_getByType(MaterialFont).props;
 
 describe("Checkbox", () => {
   it.each([
@@ -45,7 +44,7 @@ describe("MeansIcon", () => {
 
   it("gondola draws the community glyph in the given colour", () => {
     render(<MeansIcon name="gondola" color="#00f" size={18} />);
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(CommunityFont).props).toMatchObject({
       name: "gondola",
       color: "#00f",
     });

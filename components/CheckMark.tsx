@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, View } from "react-native";
+import { CommunityFont, MaterialFont } from "@/ui/icons/fonts";
 import { Text } from "@/components/Text";
 import { useTheme } from "@/core/theme";
 
@@ -15,7 +14,7 @@ export interface CheckboxProps {
   radius?: unknown;
 }
 
-const GLYPHS = {
+export const MARK_GLYPHS = {
   radio: { on: "check-circle", off: "radio-button-unchecked" },
   box: { on: "check-box", off: "check-box-outline-blank" },
 } as const;
@@ -27,13 +26,13 @@ const Mark = ({
   color,
   role,
 }: {
-  kind: keyof typeof GLYPHS;
+  kind: keyof typeof MARK_GLYPHS;
   checked: boolean;
   color: string | undefined;
   role?: "radio" | "checkbox";
 }) => (
-  <MaterialIcons
-    name={checked ? GLYPHS[kind].on : GLYPHS[kind].off}
+  <MaterialFont
+    name={checked ? MARK_GLYPHS[kind].on : MARK_GLYPHS[kind].off}
     size={24}
     color={color}
     {...(role ? { accessibilityRole: role, accessibilityState: { checked } } : {})}
@@ -71,12 +70,12 @@ export interface MeansIconProps {
 export const MeansIcon = ({ name, color = "red", size }: MeansIconProps) => {
   switch (name) {
     case "bus":
-      return <MaterialIcons name="directions-bus-filled" color={color} size={size} />;
+      return <MaterialFont name="directions-bus-filled" color={color} size={size} />;
     case "rail":
     case "train":
-      return <MaterialIcons name="directions-subway-filled" color={color} size={size} />;
+      return <MaterialFont name="directions-subway-filled" color={color} size={size} />;
     case "gondola":
-      return <MaterialCommunityIcons name="gondola" color={color} size={size} />;
+      return <CommunityFont name="gondola" color={color} size={size} />;
     default:
       return null;
   }

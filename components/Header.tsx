@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type ViewStyle } from "react-native
 import { Text } from "@/components/Text";
 import { icons } from "@/ui/icons/themed";
 import { useTheme } from "@/core/theme";
-import { Row } from "@/ui";
+import { Row } from "@/ui/layout";
 import { touchSlop } from "@/ui/touchTarget";
 import { useLibraryParams } from "./libraryParams";
 

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
+import { CommunityFont, MaterialFont } from "@/ui/icons/fonts";
 import { theme as themeStore } from "@/core/theme";
 import { UtilsModule } from "@/ui/icons/Utils";
 import { IconButton, type IconButtonProps } from "./IconButton";
@@ -72,7 +71,7 @@ describe("IconButton", () => {
         onPress={onPress}
       />,
     );
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(CommunityFont).props).toMatchObject({
       name: "plus",
       size: 20,
       color: theme()["color-text-primary-subtitle"],
@@ -90,7 +89,7 @@ describe("IconButton", () => {
         onPress={onPress}
       />,
     );
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe(
+    expect(screen.UNSAFE_getByType(CommunityFont).props.color).toBe(
       theme()["color-text-primary-placeholder"],
     );
     fireEvent.press(button());
@@ -99,7 +98,7 @@ describe("IconButton", () => {
 
   it("trash draws the trash can whatever name is given", () => {
     render(<IconButton accessibilityLabel={LABEL} type="trash" name="close" />);
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(CommunityFont).props).toMatchObject({
       name: "trash-can",
       size: 20,
       color: theme()["color-text-alert"],
@@ -109,7 +108,7 @@ describe("IconButton", () => {
 
   it("validation draws its font glyph in success-100 on success-600", () => {
     render(<IconButton accessibilityLabel={LABEL} type="validation" name="check" />);
-    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(MaterialFont).props).toMatchObject({
       name: "check",
       size: 24,
       color: theme()["success-100"],

@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { TouchableOpacity, type ViewStyle } from "react-native";
 import { icons } from "@/ui/icons/themed";
 import { useTheme, type ThemeTokens } from "@/core/theme";
-import { getIconFromLibrary, solidBorder } from "@/components/utils";
+import { getIconFromLibrary } from "@/components/utils/iconLibrary";
+import { solidBorder } from "@/components/utils/border";
 
 export type IconButtonType =
   "primary" | "secondary" | "tertiary" | "backDetails" | "trash" | "plusMinusButton" | "validation";

@@ -3,7 +3,7 @@ import Svg, { Circle } from "react-native-svg";
 import { Text } from "@/components/Text";
 import { icons } from "@/ui/icons/themed";
 import { useTheme } from "@/core/theme";
-import { Row } from "@/ui";
+import { Row } from "@/ui/layout";
 
 export interface InputProps {
   type?: "travelPlanner" | (string & {});

@@ -5,7 +5,7 @@ import { useTheme } from "@/core/theme";
 import { GradientText } from "@/platform/gradientText";
 import { iconsModule } from "@/ui/icons";
 
-import { getIconFromLibrary } from "./utils";
+import { getIconFromLibrary } from "./utils/iconLibrary";
 import { Text } from "./Text";
 
 export type LabelType = "base" | "beta" | "transport" | "sustainability";

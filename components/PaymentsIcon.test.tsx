@@ -1,4 +1,4 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { MaterialFont } from "@/ui/icons/fonts";
 import { render, screen } from "@testing-library/react-native";
 import Svg, { Path, Rect } from "react-native-svg";
 import { PaymentsIcon } from "./PaymentsIcon";
@@ -8,7 +8,7 @@ describe("PaymentsIcon", () => {
     "%p draws the generic card glyph at 24 in #333",
     (name) => {
       render(<PaymentsIcon name={name} />);
-      expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({
+      expect(screen.UNSAFE_getByType(MaterialFont).props).toMatchObject({
         name: "credit-card",
         size: 24,
         color: "#333",
@@ -19,7 +19,7 @@ describe("PaymentsIcon", () => {
 
   it("credit-card takes the given size and colour", () => {
     render(<PaymentsIcon name="credit-card" size={30} color="#0a0" />);
-    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({ size: 30, color: "#0a0" });
+    expect(screen.UNSAFE_getByType(MaterialFont).props).toMatchObject({ size: 30, color: "#0a0" });
   });
 
   it.each([
@@ -42,7 +42,7 @@ describe("PaymentsIcon", () => {
       const paths = screen.UNSAFE_getAllByType(Path).map((p) => p.props);
       expect(paths.map((p) => p.fill)).toEqual(fills);
       expect(paths.every((p) => typeof p.d === "string" && p.d.length > 20)).toBe(true);
-      expect(screen.UNSAFE_queryAllByType(MaterialIcons)).toHaveLength(0);
+      expect(screen.UNSAFE_queryAllByType(MaterialFont)).toHaveLength(0);
     },
   );
 

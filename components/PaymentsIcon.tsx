@@ -1,6 +1,6 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import Svg, { Path, Rect } from "react-native-svg";
 import { BRAND_CARDS, type BrandName } from "./paymentsArt";
+import { MaterialFont } from "@/ui/icons/fonts";
 
 export interface PaymentsIconProps {
   name?: string | null;
@@ -18,7 +18,7 @@ const isBrandName = (name: unknown): name is BrandName =>
  * generic card glyph in `color` at `size`.
  */
 export const PaymentsIcon = ({ name, color = "#333", size = 24 }: PaymentsIconProps) => {
-  if (!isBrandName(name)) return <MaterialIcons name="credit-card" color={color} size={size} />;
+  if (!isBrandName(name)) return <MaterialFont name="credit-card" color={color} size={size} />;
   const card = BRAND_CARDS[name];
   const { face } = card;
   return (

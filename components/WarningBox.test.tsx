@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as ExpoLinking from "expo-linking";
+import { CommunityFont, MaterialFont } from "@/ui/icons/fonts";
 import { renderWithParams } from "@/test/render";
 import { DEFAULT_WARNING_TITLE, DRT_FLEXIBILITY_TEXT, DRT_NEXT_DAY_TEXT, Warning } from "./WarningBox";
 
@@ -14,13 +13,13 @@ const texts = () =>
     .queryAllByText(/./)
     .map((t) => t.props.children as unknown)
     .filter((c) => typeof c === "string");
-const communityGlyphs = () => screen.UNSAFE_queryAllByType(MaterialCommunityIcons).map((g) => g.props.name);
+const communityGlyphs = () => screen.UNSAFE_queryAllByType(CommunityFont).map((g) => g.props.name);
 
 describe("Warning", () => {
   it("a plain notice without details or link shows the glyph and the title only", async () => {
     await renderWithParams(<Warning title="Sciopero" />);
     expect(texts()).toEqual(["Sciopero"]);
-    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: "warning", size: 24 });
+    expect(screen.UNSAFE_getByType(MaterialFont).props).toMatchObject({ name: "warning", size: 24 });
     expect(communityGlyphs()).toEqual([]);
   });
 

@@ -1,12 +1,11 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
+import { CommunityFont, MaterialFont } from "@/ui/icons/fonts";
 import { Text } from "@/components/Text";
 import { log } from "@/platform/log";
 import type { Translate } from "@/core/params";
 import { useTheme, type ThemeTokens } from "@/core/theme";
-import { Column, Row } from "@/ui";
+import { Column, Row } from "@/ui/layout";
 import { openURL } from "@/platform/linking";
 import { useLibraryParams } from "./libraryParams";
 
@@ -72,7 +71,7 @@ const DetailsPart = ({ theme, translate, details, pressable, onPress, hidden, to
           <Text type="body2" color={ink}>
             {translate("general.moreInfo")}
           </Text>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={ink} />
+          <CommunityFont name="chevron-right" size={24} color={ink} />
         </Pressable>
       ) : null}
       {hasDetails ? (
@@ -85,7 +84,7 @@ const DetailsPart = ({ theme, translate, details, pressable, onPress, hidden, to
           <Text type="body2" color={ink}>
             {translate(hidden ? "general.showDetails" : "general.hideDetails")}
           </Text>
-          <MaterialCommunityIcons name={hidden ? "chevron-down" : "chevron-up"} size={24} color={ink} />
+          <CommunityFont name={hidden ? "chevron-down" : "chevron-up"} size={24} color={ink} />
         </Pressable>
       ) : null}
     </>
@@ -110,7 +109,7 @@ export const Warning = ({
     backgroundColor: theme["color-bg-surface-warning"],
     padding: theme["spacer-4"],
   };
-  const glyph = <MaterialIcons name="warning" size={24} color={ink} />;
+  const glyph = <MaterialFont name="warning" size={24} color={ink} />;
 
   if (PRESSABLE_TYPES.has(type)) {
     const text =
@@ -135,7 +134,7 @@ export const Warning = ({
               <Text type="body2" color={ink}>
                 {translate("general.moreInfo")}
               </Text>
-              <MaterialIcons name="chevron-right" size={24} color={theme["color-text-primary-title"]} />
+              <MaterialFont name="chevron-right" size={24} color={theme["color-text-primary-title"]} />
             </Row>
           ) : null}
         </Column>

@@ -1,7 +1,7 @@
 // Registers this phone for push notifications and tells the backend the token of the signed-in user.
 import { Alert, type AlertButton } from "react-native";
 
-import { createNotifications, EXPO_TOKEN_PATH } from "@/core/api/groups";
+import { createNotifications, EXPO_TOKEN_PATH } from "@/core/api/groups/notifications";
 import type { ApiFetch } from "@/core/api/types";
 import { isApiError } from "@/core/api/types";
 import { config } from "@/core/config";

@@ -8,7 +8,14 @@ import { A11yLog } from "./a11y";
 export interface Flow {
   name: string;
   file: string;
+  /** The edition whose export the flow runs against. */
+  edition: string;
   run: (t: FlowContext) => Promise<void>;
+}
+
+export interface FlowOptions {
+  /** The edition the flow needs ("fendrik", "brastel" ...); the suite's own edition when absent. */
+  edition?: string;
 }
 
 export interface FlowContext {
@@ -16,20 +23,29 @@ export interface FlowContext {
   context: BrowserContext;
   server: RunningServer;
   app: AppDriver;
-  /** The edition the export was built for. */
+  /** The edition the export was built for: the flow's own. */
   tenant: string;
 }
 
 const flows: Flow[] = [];
 let currentFile = "";
 
-/** The edition the suite builds and checks: E2E_TENANT, else APP_TENANT, else the maker's own. */
+/** The edition of the flows that name none: E2E_TENANT, else APP_TENANT, else the maker's own. */
 export const suiteTenant = (): string => process.env.E2E_TENANT ?? process.env.APP_TENANT ?? "kelvora";
 
-/** Registers a flow; the runner loads every e2e/*.test.ts file, then runs the flows in order. */
-export const flow = (name: string, run: Flow["run"]): void => {
-  flows.push({ name, file: currentFile, run });
-};
+/**
+ * Registers a flow; the runner loads every e2e/*.test.ts file, builds the export of each edition the flows
+ * name, then runs the flows, several at a time. `flow(name, run)` runs against the suite's edition,
+ * `flow(name, { edition: "fendrik" }, run)` against that edition's export.
+ */
+export function flow(name: string, run: Flow["run"]): void;
+export function flow(name: string, options: FlowOptions, run: Flow["run"]): void;
+export function flow(name: string, second: FlowOptions | Flow["run"], third?: Flow["run"]): void {
+  const options = typeof second === "function" ? {} : second;
+  const run = typeof second === "function" ? second : third;
+  if (!run) throw new Error(`flow "${name}" has nothing to run`);
+  flows.push({ name, file: currentFile, edition: options.edition ?? suiteTenant(), run });
+}
 
 export const registeredFlows = (): Flow[] => flows;
 export const loadingFile = (file: string): void => {

@@ -1,9 +1,11 @@
-// Runs the browser suite: builds (or reuses) the web export, starts the local server on a free port, drives
-// Debian's Chromium through playwright-core with a fresh profile per flow, keeps a screenshot and the page's
-// console of every failure under e2e/artifacts/, and ends with "N passed, N failed".
+// Runs the browser suite: builds (or reuses) the web export of each edition the flows name, runs the flows in
+// parallel workers, each with a local server of its own per edition on a free port, drives Debian's Chromium
+// through playwright-core with a fresh profile per flow, keeps a screenshot and the page's console of every
+// failure under e2e/artifacts/, and ends with "N passed, N failed". `--workers N` (or E2E_WORKERS) sets how
+// many flows run at a time.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { availableParallelism, tmpdir } from "node:os";
 import path from "node:path";
 
 import { chromium, type BrowserContext } from "playwright-core";
@@ -17,7 +19,7 @@ const ARTIFACTS = path.join(__dirname, "artifacts");
 const FLOW_TIMEOUT_MS = 60_000;
 const ACTION_TIMEOUT_MS = 15_000;
 
-const CHROMIUM_FLAGS = [
+export const CHROMIUM_FLAGS = [
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",
@@ -169,10 +171,51 @@ const runFlow = async (
   return failure;
 };
 
+/** Flows at a time: the number asked for, else a share of the machine's cores (each flow drives a browser). */
+export const workerCount = (
+  asked: string | undefined,
+  flows: number,
+  cores = availableParallelism(),
+): number => {
+  const wanted = asked === undefined ? Math.min(4, Math.floor(cores / 3)) : Number(asked);
+  if (!Number.isInteger(wanted) || wanted < 1)
+    throw new Error(`workers must be a whole number from 1: ${asked}`);
+  return Math.max(1, Math.min(wanted, flows));
+};
+
+/** Builds (or reuses) each edition's export; an edition whose build fails keeps its error for its flows. */
+const buildExports = (editions: string[]): Map<string, { outDir: string } | { error: string }> => {
+  const built = new Map<string, { outDir: string } | { error: string }>();
+  for (const edition of editions) {
+    const outDir = path.join(ROOT, `dist-e2e-${edition}`);
+    const started = Date.now();
+    try {
+      const fresh = !ensureWebExport({
+        outDir,
+        tenant: edition,
+        settings: e2eSettings(edition),
+        output: "quiet",
+      });
+      console.log(
+        `web export (${edition}): ${fresh ? "fresh, reused" : `built in ${Math.round((Date.now() - started) / 1000)} s`}`,
+      );
+      built.set(edition, { outDir });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      console.error(message);
+      built.set(edition, { error: `the ${edition} export did not build:\n${message}` });
+    }
+  }
+  return built;
+};
+
+const option = (argv: string[], name: string): string | undefined => {
+  const at = argv.indexOf(name);
+  return at >= 0 ? argv[at + 1] : undefined;
+};
+
 export const run = async (argv: string[]): Promise<number> => {
-  const grepAt = argv.indexOf("--grep");
-  const grep = grepAt >= 0 ? argv[grepAt + 1] : undefined;
-  const tenant = suiteTenant();
+  const grep = option(argv, "--grep");
 
   rmSync(ARTIFACTS, { recursive: true, force: true });
   const flows = loadFlows(grep);
@@ -183,40 +226,50 @@ export const run = async (argv: string[]): Promise<number> => {
     return 1;
   }
 
-  const outDir = path.join(ROOT, `dist-e2e-${tenant}`);
-  const startedBuild = Date.now();
-  try {
-    const built = ensureWebExport({ outDir, tenant, settings: e2eSettings(tenant), output: "quiet" });
-    console.log(
-      `web export (${tenant}): ${built ? `built in ${Math.round((Date.now() - startedBuild) / 1000)} s` : "fresh, reused"}`,
-    );
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
-    console.log(`0 passed, ${flows.length} failed`);
-    return 1;
-  }
+  const builds = buildExports([...new Set(flows.map((f) => f.edition))].sort());
+  const workers = workerCount(option(argv, "--workers") ?? process.env.E2E_WORKERS, flows.length);
+  console.log(`${flows.length} flows, ${workers} at a time`);
 
-  const server = await startServer({ distDir: outDir, control: true });
   let passed = 0;
   let failed = 0;
   const tally = new A11yTally();
-  try {
-    for (const flow of flows) {
-      const started = Date.now();
-      const failure = await runFlow(flow, server, executablePath, tenant, tally);
-      const took = `${Date.now() - started} ms`;
-      if (failure) {
-        failed += 1;
-        console.log(`  ✗ ${flow.name} (${took})\n${failure.replace(/^/gm, "      ")}`);
-      } else {
-        passed += 1;
-        console.log(`  ✓ ${flow.name} (${took})`);
+  let next = 0;
+  // Each worker has a server of its own per edition: faults and records are set per server, for one flow.
+  const worker = async () => {
+    const servers = new Map<string, RunningServer>();
+    try {
+      for (let index = next++; index < flows.length; index = next++) {
+        const flow = flows[index]!;
+        const built = builds.get(flow.edition);
+        const started = Date.now();
+        let failure: string | undefined;
+        if (!built || "error" in built) {
+          failure = built?.error ?? `no export of ${flow.edition}`;
+        } else {
+          let server = servers.get(flow.edition);
+          if (!server) {
+            server = await startServer({ distDir: built.outDir, control: true });
+            servers.set(flow.edition, server);
+          }
+          failure = await runFlow(flow, server, executablePath, flow.edition, tally);
+        }
+        const took = `${Date.now() - started} ms`;
+        const label = flow.edition === suiteTenant() ? flow.name : `${flow.name} [${flow.edition}]`;
+        if (failure) {
+          failed += 1;
+          console.log(`  ✗ ${label} (${took})\n${failure.replace(/^/gm, "      ")}`);
+        } else {
+          passed += 1;
+          console.log(`  ✓ ${label} (${took})`);
+        }
       }
+    } finally {
+      await Promise.all([...servers.values()].map((server) => server.close()));
     }
-  } finally {
-    await server.close();
-  }
+  };
+  await Promise.all(Array.from({ length: workers }, worker));
   for (const line of tally.summary()) console.log(line);
+
   if (failed > 0)
     console.log(`screenshots and logs of the failures: ${path.relative(process.cwd(), ARTIFACTS)}/`);
   console.log(`${passed} passed, ${failed} failed`);

@@ -1,7 +1,9 @@
 // The tab bar of the edition the export was built for.
 import assert from "node:assert/strict";
 
-import { flow, STORAGE, suiteTenant } from "./harness";
+import type { Locator } from "playwright-core";
+
+import { eventually, flow, STORAGE, suiteTenant, type FlowContext } from "./harness";
 
 /** Labelled bar tabs (English) and whether the assistant's button sits among them, by edition. */
 const BAR: Record<string, { tabs: string[]; assistant: boolean }> = {
@@ -15,7 +17,7 @@ const BAR: Record<string, { tabs: string[]; assistant: boolean }> = {
   polvane: { tabs: ["Discover", "Tickets", "Login"], assistant: false },
 };
 
-flow("the tab bar shows the tabs of the configured edition", async ({ app, page, tenant }) => {
+const showsItsBar = async ({ app, page, tenant }: FlowContext) => {
   const expected = BAR[tenant];
   assert.ok(expected, `no tab table for ${tenant}`);
   await app.seed({ local: { [STORAGE.alreadyOnboarded]: "true" } });
@@ -35,7 +37,13 @@ flow("the tab bar shows the tabs of the configured edition", async ({ app, page,
   const assistant = page.getByRole("button", { name: "AI Assistant" });
   assert.equal(await assistant.count(), expected.assistant ? 1 : 0);
   await app.checkA11y();
-});
+};
+
+flow("the tab bar shows the tabs of the configured edition", showsItsBar);
+
+// An edition with a tab of its own (the card) and no assistant, from its own export.
+if (suiteTenant() !== "fendrik")
+  flow("the tab bar shows the tabs of the card edition", { edition: "fendrik" }, showsItsBar);
 
 if (BAR[suiteTenant()]?.assistant) {
   flow("a signed-out user opening the assistant sees the sign-in panel", async ({ app, page, server }) => {
@@ -50,5 +58,45 @@ if (BAR[suiteTenant()]?.assistant) {
       [],
       "a signed-out user opens no broker connection",
     );
+  });
+}
+
+/** Where an element comes to rest once its animation is over: two reads 100 ms apart agree. */
+const restingBox = (locator: Locator) => {
+  let last = "";
+  return eventually(`${String(locator)} to come to rest`, async () => {
+    const box = await locator.boundingBox();
+    const seen = JSON.stringify(box);
+    const still = seen === last;
+    last = seen;
+    return still && box !== null ? box : undefined;
+  });
+};
+
+if (BAR[suiteTenant()]?.assistant) {
+  flow("the assistant's sheet closes when dragged down by its handle", async ({ app, page }) => {
+    await app.seed({ local: { [STORAGE.alreadyOnboarded]: "true" } });
+    await app.open("/");
+    await app.waitForPath("/discover");
+    const button = page.getByRole("button", { name: "AI Assistant" });
+    await button.click();
+    const panel = page.getByText("You need to be logged in to use the chatbot.");
+    const opened = await restingBox(panel);
+    assert.ok(opened.y < 860, "the sign-in panel is on the screen");
+
+    const handle = await restingBox(page.getByLabel("Bottom sheet handle"));
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 150, { steps: 10 });
+    await page.mouse.move(x, y + 500, { steps: 10 });
+    await page.mouse.up();
+    const closed = await restingBox(panel);
+    assert.ok(closed.y >= 860, `the panel has left the screen (it rests at ${closed.y})`);
+
+    // The layout took the drag for a close: the next press opens the sheet again, to where it opened.
+    await button.click();
+    assert.equal((await restingBox(panel)).y, opened.y);
   });
 }

@@ -49,7 +49,7 @@ describe("the set-up at load", () => {
 });
 
 describe("the carried tables", () => {
-  it("load with the set-up and stay out of every lookup", () => {
+  it("stay out of the set-up and of every lookup", () => {
     const loaded = jest.fn();
     jest.isolateModules(() => {
       jest.doMock("./carried", () => {
@@ -60,7 +60,7 @@ describe("the carried tables", () => {
       require("./index");
     });
     jest.dontMock("./carried");
-    expect(loaded).toHaveBeenCalledTimes(1);
+    expect(loaded).not.toHaveBeenCalled();
     expect(Object.keys(i18n.store.data).sort()).toEqual(["en", "it"]);
   });
 });

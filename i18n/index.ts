@@ -18,8 +18,6 @@ import {
 } from "./keys";
 import { FALLBACK_LANGUAGE, languageOfLocale, registeredTables, REGISTERED_LANGUAGES } from "./languages";
 import { unlistedTexts } from "./unlisted";
-// Shipped with the set-up but not registered: no lookup reaches them until they get an entry in `registeredTables`.
-import "./carried";
 
 export { defaultLanguage, languages, REGISTERED_LANGUAGES } from "./languages";
 export type { TranslationKey, TranslationLeaf, TranslationTable, TranslationTree } from "./keys";

@@ -49,3 +49,16 @@ export const _VerticalSpacer = ({ style, height, ...rest }: ViewProps & { height
 export const _HorizontalSpacer = ({ style, width, ...rest }: ViewProps & { width?: number }) => (
   <View {...rest} style={[{ width }, style]} />
 );
+
+export {
+  _Row as Row,
+  _Column as Column,
+  _ItemRow as ItemRow,
+  _CenterText as CenterText,
+  _LeftText as LeftText,
+  _LabelView as LabelView,
+  _Separator as Separator,
+  _SeparatorLine as SeparatorLine,
+  _VerticalSpacer as VerticalSpacer,
+  _HorizontalSpacer as HorizontalSpacer,
+};

@@ -1,6 +1,6 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+import { MaterialFont } from "@/ui/icons/fonts";
 import { log } from "@/platform/log";
 import { theme as themeStore } from "@/core/theme";
 import { renderWithParams } from "@/test/render";
@@ -11,7 +11,7 @@ import { ListItem } from "./index";
 const theme = () => themeStore.theme;
 const styleOf = (element: { props: { style?: unknown } }): ViewStyle & TextStyle =>
   StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
-const glyphs = () => screen.UNSAFE_queryAllByType(MaterialIcons).map((icon) => icon.props);
+const glyphs = () => screen.UNSAFE_queryAllByType(MaterialFont).map((icon) => icon.props);
 /** The written texts, glyphs left out. */
 const texts = () =>
   screen

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Checkbox, MeansIcon } from "@/components/CheckMark";
 import { PaymentsIcon } from "@/components/PaymentsIcon";
 import { Text } from "@/components/Text";
-import { getIconFromLibrary } from "@/components/utils";
+import { getIconFromLibrary } from "@/components/utils/iconLibrary";
 import { icons } from "@/ui/icons/themed";
 import type { Translate } from "@/core/params";
 import type { ThemeTokens } from "@/core/theme";
 import { isFilledText } from "@/core/utils/shape";
-import { Column, Row } from "@/ui";
+import { Column, Row } from "@/ui/layout";
 
 import { CardRow, Chevron, Separator } from "./frames";
 import type { ResolvedListItemProps } from "./types";

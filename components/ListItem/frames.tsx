@@ -1,6 +1,6 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { MaterialFont } from "@/ui/icons/fonts";
 import type { ThemeTokens } from "@/core/theme";
 import { PressableButton } from "@/ui/PressableButton";
 
@@ -58,7 +58,7 @@ export const CardRow = ({
 );
 
 export const Chevron = ({ theme, transparent = false }: { theme: ThemeTokens; transparent?: boolean }) => (
-  <MaterialIcons
+  <MaterialFont
     name="chevron-right"
     size={24}
     color={transparent ? "transparent" : theme["text-secondary"]}

@@ -3,7 +3,7 @@ import { Text } from "@/components/Text";
 import type { Translate } from "@/core/params";
 import type { ThemeTokens } from "@/core/theme";
 import { isFilledText, isObject } from "@/core/utils/shape";
-import { Column } from "@/ui";
+import { Column } from "@/ui/layout";
 import { calculateDistanceInMeters } from "./distance";
 import { CardRow, Chevron, TransitCard } from "./frames";
 import type { ListItemProps, RouteRecord } from "./types";

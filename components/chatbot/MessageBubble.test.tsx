@@ -1,15 +1,16 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as ExpoLinking from "expo-linking";
 import { Image, StyleSheet } from "react-native";
+import { MaterialFont } from "@/ui/icons/fonts";
 import { Tpl } from "@/components/itinerary";
 import { config } from "@/core/config";
 import { theme as themeStore } from "@/core/theme";
 import { KitProvider, renderWithParams } from "@/test/render";
 import { chipKeysFor, MessageBubble, parseItineraries, THINKING_GLYPHS } from "./MessageBubble";
+import { replyRenderer } from "./replyRenderer";
 
 const theme = () => themeStore.theme;
-const glyphNames = () => screen.UNSAFE_queryAllByType(MaterialIcons).map((g) => g.props.name as string);
+const glyphNames = () => screen.UNSAFE_queryAllByType(MaterialFont).map((g) => g.props.name as string);
 // The card is a memoised observer; the rendered tree holds the function it wraps.
 const TplView = (Tpl as unknown as { type: React.ComponentType }).type;
 const cards = () => screen.UNSAFE_queryAllByType(TplView);
@@ -39,6 +40,25 @@ const threeItineraries = JSON.stringify([itinerary("a"), itinerary("b"), itinera
 const openURL = jest.spyOn(ExpoLinking, "openURL");
 beforeEach(() => openURL.mockReset().mockResolvedValue(true));
 afterEach(() => jest.useRealTimers());
+
+// Runs first in this file: no test before it has drawn a reply, so the renderer has not loaded yet.
+describe("the reply renderer", () => {
+  it("loads with the first reply bubble, which shows the thinking row until the reply can be drawn", async () => {
+    expect(replyRenderer.current()).toBeUndefined();
+    await renderWithParams(<MessageBubble received message="<p>Eccomi</p>" />);
+    expect(screen.getByText("Sto pensando...")).toBeTruthy();
+    expect(await screen.findByText("Eccomi")).toBeTruthy();
+    expect(screen.queryByText("Sto pensando...")).toBeNull();
+  });
+
+  it("is not loaded for the welcome bubble nor for the user's own entries", async () => {
+    const load = jest.spyOn(replyRenderer, "load");
+    await renderWithParams(<MessageBubble welcome userName="Anna" />);
+    await renderWithParams(<MessageBubble message="Quando passa il 12?" />);
+    expect(load).not.toHaveBeenCalled();
+    load.mockRestore();
+  });
+});
 
 describe("welcome bubble", () => {
   it.each([
@@ -83,6 +103,8 @@ describe("welcome bubble", () => {
 });
 
 describe("assistant reply", () => {
+  beforeAll(() => replyRenderer.load());
+
   it("shows the thinking row, its glyph moving every 250 ms and wrapping, and no rating row", async () => {
     jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
     await renderWithParams(<MessageBubble received message="" />);
@@ -131,7 +153,7 @@ describe("assistant reply", () => {
     await renderWithParams(
       <MessageBubble received message="<p>Ok</p>" endOfMessage liked onLike={onLike} onDislike={onDislike} />,
     );
-    const [up, down] = screen.UNSAFE_getAllByType(MaterialIcons).map((g) => g.props);
+    const [up, down] = screen.UNSAFE_getAllByType(MaterialFont).map((g) => g.props);
     expect(up).toMatchObject({ name: "thumb-up", color: theme()["color-text-primary-title"] });
     expect(down).toMatchObject({ name: "thumb-down", color: theme()["color-text-primary-extra"] });
     fireEvent.press(screen.getByRole("button", { name: "Risposta utile", selected: true }));

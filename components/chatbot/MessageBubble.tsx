@@ -1,11 +1,12 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { Tpl, type TravelSolution } from "@/components/itinerary";
+import { MaterialFont } from "@/ui/icons/fonts";
+import { Tpl, type TravelSolution } from "@/components/itinerary/Tpl";
 import { Text } from "@/components/Text";
-import { Screen } from "@/components/utils";
+import { Screen } from "@/components/utils/screen";
 import { config } from "@/core/config";
+import { useLazyModule } from "@/platform/lazy";
 import { log } from "@/platform/log";
 import { AuthContext } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
@@ -13,7 +14,7 @@ import { isObject } from "@/core/utils/shape";
 import { touchSlop } from "@/ui/touchTarget";
 import { useLibraryParams } from "../libraryParams";
 import { Avatar } from "./Avatar";
-import { ReplyHtml } from "./ReplyHtml";
+import { replyRenderer } from "./replyRenderer";
 import { ShortcutChip, type ChipRecord } from "./ShortcutChip";
 
 export interface MessageBubbleProps {
@@ -111,7 +112,7 @@ const ThinkingGlyph = ({ color }: { color: string }) => {
     );
     return () => clearInterval(timer);
   }, []);
-  return <MaterialIcons name={THINKING_GLYPHS[index]} size={18} color={color} />;
+  return <MaterialFont name={THINKING_GLYPHS[index]} size={18} color={color} />;
 };
 
 const UserPicture = ({ avatar, theme }: { avatar: unknown; theme: ThemeTokens }) =>
@@ -151,6 +152,7 @@ export const MessageBubble = observer(
     const auth = useContext(AuthContext);
     const avatar = (auth.user as { profile?: { avatar?: unknown } } | undefined)?.profile?.avatar;
     const title = theme["color-text-primary-title"];
+    const ReplyHtml = useLazyModule(replyRenderer, received && !welcome);
 
     if (welcome) {
       const chips: ChipRecord[] = chipKeysFor(config.tenant).map((key) => ({
@@ -213,7 +215,8 @@ export const MessageBubble = observer(
               >
                 {text === "Timeout" ? (
                   <Text type="clearText">{translate("general.timeout")}</Text>
-                ) : text !== "" ? (
+                ) : // A reply whose renderer is still loading keeps the thinking row until it is there.
+                text !== "" && ReplyHtml ? (
                   <ReplyHtml text={text} theme={theme} />
                 ) : (
                   <View style={[styles.thinking, { gap: theme["spacer-2"] }]}>
@@ -252,7 +255,7 @@ export const MessageBubble = observer(
                       hitSlop={touchSlop(THUMB_SIZE)}
                       onPress={onPress}
                     >
-                      <MaterialIcons
+                      <MaterialFont
                         name={name}
                         size={THUMB_SIZE}
                         color={chosen ? title : theme["color-text-primary-extra"]}

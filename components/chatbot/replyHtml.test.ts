@@ -58,6 +58,7 @@ describe("sanitizeReplyHtml", () => {
     ],
     ["an svg link", '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>after', "after"],
     ["an unclosed svg with a handler", "<svg/onload=alert(1)>after", ""],
+    ["allowed markup inside a dropped tag", "<template><p>x</p><strong>y</strong></template>z", "z"],
     ["a MathML link", '<math><mi xlink:href="javascript:alert(1)">click</mi></math>after', "after"],
     ["a MathML style confusion", "<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>", ""],
     ["a noscript breakout", '<noscript><p title="</noscript><img src=x onerror=alert(1)>">', ""],
@@ -103,6 +104,11 @@ describe("sanitizeReplyHtml", () => {
       '<a href="https://www.example.com/a?b=1&amp;c=2">x</a> <a href="http://example.com">y</a>',
     ],
     ["plain text with markup characters", "1 < 2 & 3 > 2", "1 &lt; 2 &amp; 3 &gt; 2"],
+    [
+      "allowed markup inside a left-out tag",
+      "<div><p>x</p><span>y <b>z</b></span></div>",
+      "<p>x</p>y <b>z</b>",
+    ],
   ])("keeps %s", (_label, input, expected) => {
     expect(sanitizeReplyHtml(input)).toBe(expected);
   });

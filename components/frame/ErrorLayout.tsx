@@ -7,7 +7,8 @@ import { useTranslation } from "react-i18next";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Button, Text } from "@/components";
+import { Button } from "@/components/Button";
+import { Text } from "@/components/Text";
 import { config, frameSettings } from "@/core/config";
 import { log } from "@/platform/log";
 import { icons } from "@/ui/icons/themed";
@@ -20,7 +21,7 @@ import { deviceInfo } from "@/platform/deviceInfo";
 import { Linking } from "@/platform/linking";
 import { MailComposer } from "@/platform/mailComposer";
 import { restartApp } from "@/platform/restart";
-import { Column, VerticalSpacer } from "@/ui";
+import { Column, VerticalSpacer } from "@/ui/layout";
 
 import {
   contactRecord,

@@ -3,12 +3,13 @@ import { usePathname } from "expo-router";
 import { useTranslation } from "react-i18next";
 import { Image, StyleSheet, View } from "react-native";
 
-import { Button, Text } from "@/components";
+import { Button } from "@/components/Button";
+import { Text } from "@/components/Text";
 import { frameSettings } from "@/core/config";
 import { log } from "@/platform/log";
 import { useNavigationCustom } from "@/core/navigation";
 import { useTheme } from "@/core/theme";
-import { VerticalSpacer } from "@/ui";
+import { VerticalSpacer } from "@/ui/layout";
 
 export function NotFoundScreen() {
   const pathname = usePathname();

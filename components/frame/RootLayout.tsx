@@ -7,7 +7,7 @@ import { DefaultTheme, Stack, ThemeProvider } from "expo-router";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { GestureRoot } from "@/platform/gestureRoot";
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 import { ROOT_STACK_SCREENS } from "@/core/routeTable";
@@ -48,7 +48,7 @@ export const RootLayout = observer(function RootLayout() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <CustomParamsProvider>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <ThemeProvider value={navigatorTheme}>
             <SafeAreaView
               edges={["bottom"]}
@@ -66,7 +66,7 @@ export const RootLayout = observer(function RootLayout() {
               </View>
             </SafeAreaView>
           </ThemeProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </CustomParamsProvider>
     </SafeAreaProvider>
   );

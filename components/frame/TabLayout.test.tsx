@@ -11,7 +11,7 @@ import { AuthContext } from "@/core/stores";
 import { createKit, KitProvider, type Kit } from "@/test/render";
 
 import { MoreScreen } from "./MoreScreen";
-import { TabLayout } from "./TabLayout";
+import { preloadAssistantSheet, TabLayout } from "./TabLayout";
 import type { ChatScreenProps } from "./tabs";
 
 // The sheet as the layout sees it: it reports the closed position after any close, asked for or dragged.
@@ -104,6 +104,18 @@ const currentChatId = () =>
 
 const LABELS = ["Scopri", "Acquista", "Tessera", "Biglietti", "Accedi"] as const;
 
+// Runs first in this file: no test before it has loaded the sheet's module.
+describe("the sheet's module", () => {
+  it("is not drawn before the first opening, and opens with the sign-in panel once it has loaded", async () => {
+    const kit = await createKit();
+    open(kit);
+    expect(screen.queryByText("Login")).toBeNull();
+    act(() => pressAssistant());
+    expect(await screen.findByText("Login")).toBeTruthy();
+    expect(screen.getByLabelText("AI Assistant").props.accessibilityState).toMatchObject({ expanded: true });
+  });
+});
+
 describe("the bar of each edition", () => {
   it.each<[TenantKey, string[], boolean]>([
     ["kelvora", ["Scopri", "Acquista", "Biglietti", "Accedi"], true],
@@ -181,6 +193,8 @@ describe("tab presses", () => {
 });
 
 describe("the assistant sheet", () => {
+  beforeAll(() => preloadAssistantSheet());
+
   it("signed out: shows the sign-in panel, publishes nothing on close, keeps the chat id; Login opens the profile tab", async () => {
     const kit = await createKit();
     const broker = withBroker(kit);

@@ -1,9 +1,7 @@
 // The bottom tab bar of the edition, with the assistant's button in the middle and its chat in a bottom sheet
 // over the current tab. The layout owns the conversation's id and ends it on the broker when the sheet closes.
-// The assistant's button toggles the sheet and is no tab: it lies over the bar's middle slot, outside the
-// bar's tab list, which keeps an empty slot in its place.
-import BottomSheet, { BottomSheetView } from "@gorhom/bottom-sheet";
-import { BlurView } from "expo-blur";
+// The sheet's module loads when the assistant is first opened. The assistant's button toggles the sheet and is
+// no tab: it lies over the bar's middle slot, outside the bar's tab list, which keeps an empty slot in its place.
 import { randomUUID } from "expo-crypto";
 import { router, type Href } from "expo-router";
 import { BottomTabBar, Tabs, type BottomTabBarProps } from "expo-router/js-tabs";
@@ -22,24 +20,26 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { Button, Chatbot as ChatPieces, Label, Text } from "@/components";
-import { Chatbot } from "@/components/engagement/Chatbot";
-import { PLAIN_SHEET, PlainSheetBackground, PlainSheetHandle } from "@/components/sheetParts";
+import { Icon as AssistantIcon } from "@/components/chatbot/Avatar";
 import { config } from "@/core/config";
 import { isPublished, useCustomParams } from "@/core/params";
-import {
-  chatReplyTopics,
-  endRecord,
-  publishConversationRecord,
-  type ConversationRecord,
-} from "@/core/realtime";
+import { endRecord, publishConversationRecord } from "@/core/realtime/conversation";
+import { chatReplyTopics } from "@/core/realtime/topics";
+import type { ConversationRecord } from "@/core/realtime/types";
 import { TAB_ROUTES, type TabRoute } from "@/core/routeTable";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import type { ThemeTokens } from "@/core/theme";
+import { lazyModule, useLazyModule } from "@/platform/lazy";
 import { icons } from "@/ui/icons/themed";
 
-import { barTabs, showsTab, tabPressEffect } from "./tabs";
+import type { SheetControls } from "./AssistantSheet";
+import { barTabs, showsTab, tabPressEffect, type ChatScreenProps } from "./tabs";
+
+const assistantSheet = lazyModule(() => import("./AssistantSheet").then((m) => m.AssistantSheet));
+
+/** Loads the sheet's module ahead of the first opening; the layout then draws the sheet from the start. */
+export const preloadAssistantSheet = (): Promise<unknown> => assistantSheet.load();
 
 const { Utils } = icons;
 
@@ -57,7 +57,6 @@ const plainTabs = (t: TFunction): Record<PlainTab, { title: string; icon: string
 const tint = (color: ColorValue): string | undefined => (typeof color === "string" ? color : undefined);
 
 export const TAB_BAR_HEIGHT = 70;
-const SHEET_SNAP_POINTS = ["80%"];
 
 type TabScreenProps = ComponentProps<typeof Tabs.Screen>;
 
@@ -130,7 +129,7 @@ const AssistantButton = ({
         {isOpen ? (
           <Utils name="close" width={24} color={theme["fill-primary"]} />
         ) : (
-          <ChatPieces.Icon width={24} height={24} color={theme["color-text-on-primary"]} theme={theme} />
+          <AssistantIcon width={24} height={24} color={theme["color-text-on-primary"]} theme={theme} />
         )}
       </Pressable>
     </View>
@@ -175,23 +174,6 @@ const TabBarWithAssistant = ({
   );
 };
 
-const SignInPanel = ({ theme, onLogin }: { theme: ThemeTokens; onLogin: () => void }) => {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.panel}>
-      <View style={styles.panelTitle}>
-        <ChatPieces.Icon width={22} color={theme["fill-primary"]} theme={theme} />
-        <Text type="h2" color={theme["fill-primary"]}>
-          {t("frame.assistant.title")}
-        </Text>
-        <Label type="beta" title={t("frame.assistant.beta")} />
-      </View>
-      <Text type="clearText">{t("general.loginRequired2")}</Text>
-      <Button type="tertiary" title={t("frame.assistant.login")} underlined centered onPress={onLogin} />
-    </View>
-  );
-};
-
 export const TabLayout = observer(function TabLayout() {
   const { t } = useTranslation();
   const { theme } = useTheme();
@@ -203,10 +185,10 @@ export const TabLayout = observer(function TabLayout() {
   const [chatId, setChatIdState] = useState<string>(() => randomUUID());
   const [message, setMessage] = useState("");
   const [isReceiving, setIsReceiving] = useState(false);
-  // Whether the sheet is anywhere but closed: a closed sheet's content is hidden from assistive technology
-  // and the keyboard, and it only counts as closed once it has come to rest there.
-  const [sheetShown, setSheetShown] = useState(false);
-  const sheet = useRef<BottomSheet>(null);
+  const sheet = useRef<SheetControls>(null);
+  // The sheet is drawn from its first opening on (at once when its module is already there).
+  const [sheetWanted, setSheetWanted] = useState(false);
+  const Sheet = useLazyModule(assistantSheet, sheetWanted);
 
   // Handlers read the latest values even from a callback made on an earlier render.
   const isOpenNow = useRef(false);
@@ -254,14 +236,13 @@ export const TabLayout = observer(function TabLayout() {
       closeSheet();
       return;
     }
-    setSheetShown(true);
     sheet.current?.expand();
     setIsOpen(true);
+    setSheetWanted(true);
   }, [closeSheet, setIsOpen]);
 
   const onSheetChange = useCallback(
     (index: number) => {
-      setSheetShown(index !== -1);
       if (index === -1) onCloseChat();
     },
     [onCloseChat],
@@ -289,6 +270,15 @@ export const TabLayout = observer(function TabLayout() {
   const profileDisabled = auth.isLoggedIn && (!auth.user || Object.keys(auth.user).length === 0);
   const showChat = auth.isLoggedIn && isPublished(customParams.params);
   const plain = plainTabs(t);
+  const chat: ChatScreenProps = {
+    chatId,
+    isOpen,
+    message,
+    setMessage,
+    mqttPublishNewMessage,
+    isReceiving,
+    setIsReceiving,
+  };
 
   const screenOf = (route: TabRoute): Pick<TabScreenProps, "listeners" | "options"> => {
     if (route === "index")
@@ -348,45 +338,24 @@ export const TabLayout = observer(function TabLayout() {
           <Tabs.Screen key={route} name={route} {...screenOf(route)} />
         ))}
       </Tabs>
-      <View style={styles.layer} pointerEvents={isOpen ? "auto" : "none"}>
-        {isOpen ? <BlurView intensity={10} tint="light" style={StyleSheet.absoluteFill} /> : null}
-        <BottomSheet
+      {Sheet ? (
+        <Sheet
           ref={sheet}
-          index={-1}
-          snapPoints={SHEET_SNAP_POINTS}
-          enablePanDownToClose
-          enableDynamicSizing={false}
+          isOpen={isOpen}
+          showChat={showChat}
+          chat={chat}
+          theme={theme}
           onChange={onSheetChange}
-          {...PLAIN_SHEET}
-          backgroundComponent={PlainSheetBackground}
-          handleComponent={PlainSheetHandle}
-          backgroundStyle={[styles.sheet, { backgroundColor: theme["bg-bottomsheet"] }]}
-          handleIndicatorStyle={[styles.handle, { backgroundColor: theme["text-disabled"] }]}
-        >
-          <BottomSheetView style={[styles.fill, !sheetShown && styles.gone]}>
-            {showChat ? (
-              <Chatbot
-                chatId={chatId}
-                isOpen={isOpen}
-                message={message}
-                setMessage={setMessage}
-                mqttPublishNewMessage={mqttPublishNewMessage}
-                isReceiving={isReceiving}
-                setIsReceiving={setIsReceiving}
-              />
-            ) : (
-              <SignInPanel theme={theme} onLogin={onLogin} />
-            )}
-          </BottomSheetView>
-        </BottomSheet>
-      </View>
+          onLogin={onLogin}
+          bottom={TAB_BAR_HEIGHT}
+        />
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gone: { display: "none" },
   overBar: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, flexDirection: "row" },
   bar: {
     height: TAB_BAR_HEIGHT,
@@ -412,9 +381,4 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 4,
   },
-  layer: { position: "absolute", top: 0, left: 0, right: 0, bottom: TAB_BAR_HEIGHT, zIndex: 2 },
-  sheet: { borderRadius: 32 },
-  handle: { width: 80, height: 5, borderRadius: 100 },
-  panel: { padding: 24, gap: 16 },
-  panelTitle: { flexDirection: "row", alignItems: "center", gap: 8 },
 });

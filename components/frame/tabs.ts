@@ -1,6 +1,6 @@
 // Which tabs each edition's bar shows, and what a press of each does to the tab state of `Device`.
 import type { TenantKey } from "@/core/config";
-import type { ConversationRecord } from "@/core/realtime";
+import type { ConversationRecord } from "@/core/realtime/types";
 import { TAB_ROUTES, type TabRoute } from "@/core/routeTable";
 import type { TabName } from "@/core/stores/types";
 

@@ -11,7 +11,9 @@ import dayjs, { type ConfigType } from "@/core/utils/dayjs";
 import { AgencyLogo } from "../AgencyLogo";
 import { Label } from "../Label";
 import { Text } from "../Text";
-import { chipTextToken, getIconFromLibrary, getIconFromMode, type FontIconReference } from "../utils";
+import { chipTextToken } from "../utils/luminance";
+import { getIconFromLibrary } from "../utils/iconLibrary";
+import { getIconFromMode, type FontIconReference } from "../utils/modes";
 
 type Open = { [member: string]: unknown };
 

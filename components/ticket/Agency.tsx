@@ -6,12 +6,12 @@ import { log } from "@/platform/log";
 import { useTheme } from "@/core/theme";
 import { isFilledText } from "@/core/utils/shape";
 import { Linking } from "@/platform/linking";
-import { Row } from "@/ui";
+import { Row } from "@/ui/layout";
 
 import { AgencyLogo } from "../AgencyLogo";
 import { Button } from "../Button";
 import { Text } from "../Text";
-import { getIconFromLibrary } from "../utils";
+import { getIconFromLibrary } from "../utils/iconLibrary";
 
 export const AGENCY_NOTICE =
   "I dati presenti in questa sezione sono forniti dalle singole agenzie di trasporto. Per chiarimenti ed informazioni si rimanda al loro servizio clienti.";

@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { isPublished, useCustomParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
-import { Column, Row } from "@/ui";
+import { Column, Row } from "@/ui/layout";
 
 import { Text } from "../Text";
 import type { TicketStatus } from "./types";

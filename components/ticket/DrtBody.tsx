@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { createDrt } from "@/core/api/groups";
+import { createDrt } from "@/core/api/groups/drt";
 import { isApiError } from "@/core/api/types";
 import { log } from "@/platform/log";
 import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";

@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { isPublished, useCustomParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
-import { HorizontalSpacer } from "@/ui";
+import { HorizontalSpacer } from "@/ui/layout";
 
 import { AgencyLogo } from "../AgencyLogo";
 import { Text } from "../Text";

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { useTheme, type ThemeTokens } from "@/core/theme";
 
 import { Text } from "../Text";
-import { getIconFromLibrary } from "../utils";
+import { getIconFromLibrary } from "../utils/iconLibrary";
 
 /** Heart badge; the set offers it, no screen places it. */
 export const FavoriteLabel = ({ theme }: { theme: ThemeTokens }) => (

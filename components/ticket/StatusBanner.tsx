@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import { isPublished, useCustomParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
-import { Column } from "@/ui";
+import { Column } from "@/ui/layout";
 
 import { Text } from "../Text";
 import type { TicketStatus } from "./types";

@@ -3,7 +3,8 @@
 import { useActionSheet } from "@expo/react-native-action-sheet";
 import { useContext } from "react";
 
-import { createTickets, createTravels } from "@/core/api/groups";
+import { createTickets } from "@/core/api/groups/tickets";
+import { createTravels } from "@/core/api/groups/travels";
 import { isApiError } from "@/core/api/types";
 import { log } from "@/platform/log";
 import { isPublished, useCustomParams, type PublishedParams, type ShowActionSheet } from "@/core/params";

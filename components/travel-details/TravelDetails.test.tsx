@@ -1,6 +1,6 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { render, screen } from "@testing-library/react-native";
 import { StyleSheet, View } from "react-native";
+import { MaterialFont } from "@/ui/icons/fonts";
 import { theme as themeStore } from "@/core/theme";
 import { TravelDetails } from "./index";
 
@@ -35,7 +35,7 @@ describe("TravelDetails", () => {
   ] as const)("a bus leg on %s draws glyph and name in %s", (routeColor, token) => {
     render(<ModeLabel mode="BUS" routeName="12" routeColor={routeColor} theme={theme()} />);
     expect(outerBox().backgroundColor).toBe(routeColor);
-    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(MaterialFont).props).toMatchObject({
       name: "directions-bus",
       size: 20,
       color: theme()[token],
@@ -46,7 +46,7 @@ describe("TravelDetails", () => {
   it("a walking leg with a line colour stays transparent with the glyph in text-secondary", () => {
     render(<ModeLabel mode="WALK" routeColor="#FF0000" theme={theme()} />);
     expect(outerBox().backgroundColor).toBe("transparent");
-    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(MaterialFont).props).toMatchObject({
       name: "directions-walk",
       color: theme()["text-secondary"],
     });
@@ -54,7 +54,7 @@ describe("TravelDetails", () => {
 
   it("a mode outside the table shows the question mark alone; an unreadable colour does not fail", () => {
     render(<ModeLabel mode="CABLE_CAR" routeColor="#12345678" theme={theme()} />);
-    expect(screen.UNSAFE_getByType(MaterialIcons).props.name).toBe("question-mark");
+    expect(screen.UNSAFE_getByType(MaterialFont).props.name).toBe("question-mark");
     expect(screen.queryAllByText(/./).filter((t) => typeof t.props.children === "string")).toHaveLength(0);
   });
 

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, View } from "react-native";
+import { CommunityFont, MaterialFont } from "@/ui/icons/fonts";
 import { Text } from "@/components/Text";
-import { chipTextToken, getIconFromMode } from "@/components/utils";
+import { chipTextToken } from "@/components/utils/luminance";
+import { getIconFromMode } from "@/components/utils/modes";
 import type { ThemeTokens } from "@/core/theme";
 
 export interface TimeLabelProps {
@@ -56,7 +56,7 @@ export const ModeLabel = ({ routeName, routeColor, mode, theme, width = 80 }: Mo
   const glyphColour = content ?? theme["text-secondary"];
   const nameColour = content ?? theme["color-text-primary-extra"];
   const icon = getIconFromMode(mode);
-  const Glyph = icon.community ? MaterialCommunityIcons : MaterialIcons;
+  const Glyph = icon.community ? CommunityFont : MaterialFont;
   return (
     <View
       style={[

@@ -4,7 +4,7 @@ export interface FontIconReference {
   community: boolean;
 }
 
-const MODE_ICONS: Readonly<Record<string, FontIconReference>> = {
+export const MODE_ICONS: Readonly<Record<string, FontIconReference>> = {
   GONDOLA: { name: "gondola", community: true },
   BUS: { name: "directions-bus", community: false },
   WALK: { name: "directions-walk", community: false },

@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import WholeCommunity from "@expo/vector-icons/MaterialCommunityIcons";
+import WholeMaterial from "@expo/vector-icons/MaterialIcons";
 import { render } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
+import { CommunityFont, MaterialFont } from "@/ui/icons/fonts";
 import { log } from "@/platform/log";
 import {
   chipTextToken,
@@ -112,7 +113,7 @@ describe("getIconFromMode", () => {
       "X",
     ]) {
       const { name, community } = getIconFromMode(mode);
-      const glyphs = community ? MaterialCommunityIcons.glyphMap : MaterialIcons.glyphMap;
+      const glyphs = community ? WholeCommunity.glyphMap : WholeMaterial.glyphMap;
       expect(Object.prototype.hasOwnProperty.call(glyphs, name)).toBe(true);
     }
   });
@@ -121,13 +122,13 @@ describe("getIconFromMode", () => {
 describe("getIconFromLibrary", () => {
   it("draws from the community font only when asked", () => {
     const community = render(getIconFromLibrary("ferry", "#123", 18, true));
-    expect(community.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+    expect(community.UNSAFE_getByType(CommunityFont).props).toMatchObject({
       name: "ferry",
       color: "#123",
       size: 18,
     });
     const material = render(getIconFromLibrary("train", "#123", 18, false));
-    expect(material.UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: "train", size: 18 });
+    expect(material.UNSAFE_getByType(MaterialFont).props).toMatchObject({ name: "train", size: 18 });
   });
 });
 

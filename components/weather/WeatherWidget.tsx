@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { Button } from "@/components/Button";
 import { Text } from "@/components/Text";
 import type { ThemeTokens } from "@/core/theme";
-import { Column, Row } from "@/ui";
+import { Column, Row } from "@/ui/layout";
 import { SkeletonBar } from "./Skeleton";
 import type { WeatherInputs } from "./types";
 import { useWeatherData, type WeatherData } from "./useWeatherData";

@@ -5,7 +5,7 @@ import { deviceInfo } from "@/platform/deviceInfo";
 import { createFakeFetch, deferred, type FakeAnswer, type FakeFetch } from "@/test/fakeFetch";
 import { cookieJar } from "@/test/mocks/cookies";
 
-import { createApi } from "./createApi";
+import { askAhead, createApi } from "./createApi";
 import { setErrorRouteOpener } from "./errorRoute";
 import { isApiError, type Api, type ApiRequest } from "./types";
 
@@ -159,6 +159,39 @@ describe("merging", () => {
     ]);
     expect(fake.requestsTo("/ok")).toHaveLength(1);
     expect(a).toBe(b);
+  });
+});
+
+describe("asking ahead", () => {
+  // An answer nobody took stays kept: each case asks for a path of its own.
+  beforeEach(() => fake.route("GET /ahead/*", { body: { ok: true } }));
+
+  it("sends at once; the first identical request of any client takes the answer, the next one sends", async () => {
+    const request = { method: "GET", path: "/ahead/1", params: { lang: "it" } };
+    const answer = await askAhead(await client())(request);
+    expect(fake.requestsTo("GET /ahead/1")).toHaveLength(1);
+    const other = await client();
+    expect(await other.fetch({ ...request })).toBe(answer);
+    expect(fake.requestsTo("GET /ahead/1")).toHaveLength(1);
+    await other.fetch({ ...request });
+    expect(fake.requestsTo("GET /ahead/1")).toHaveLength(2);
+  });
+
+  it.each([
+    ["another query", "/ahead/2", { method: "GET", path: "/ahead/2", params: { lang: "en" } }],
+    ["the fields in another order", "/ahead/3", { path: "/ahead/3", method: "GET", params: { lang: "it" } }],
+  ])("leaves a request with %s to its own exchange", async (_label, path, request: ApiRequest) => {
+    await askAhead(await client())({ method: "GET", path, params: { lang: "it" } });
+    await (await client()).fetch(request);
+    expect(fake.requestsTo(`GET ${path}`)).toHaveLength(2);
+  });
+
+  it("hands over a failure as it came", async () => {
+    fake.route("GET /ahead-bad", { status: 500, text: "" });
+    await askAhead(await client())({ method: "GET", path: "/ahead-bad" });
+    const answer = await (await client()).fetch({ method: "GET", path: "/ahead-bad" });
+    expect(isApiError(answer)).toBe(true);
+    expect(fake.requestsTo("GET /ahead-bad")).toHaveLength(1);
   });
 });
 

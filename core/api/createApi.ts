@@ -4,12 +4,17 @@ import { deviceInfo } from "@/platform/deviceInfo";
 
 import { AUTH_COOKIE, cookieRecord, firstCookiePair } from "./cookie";
 import { openErrorRoute } from "./errorRoute";
-import { createChatbot, createGeocoder, createOtp } from "./groups";
+import { createChatbot } from "./groups/chatbot";
+import { createGeocoder } from "./groups/geocoder";
+import { createOtp } from "./groups/otp";
 import { exchange, headerJson, type RequestContext } from "./request";
 import type { Api, ApiFetch, ApiRequest, CreateApiOptions } from "./types";
 
 /** Requests in flight, for every client of the app: identical requests share one exchange. */
 const inFlight = new Map<string, Promise<unknown>>();
+
+/** Answers asked for ahead of need: each goes to the first identical request through any client, once. */
+const earlyAnswers = new Map<string, Promise<unknown>>();
 
 /** The caller's record as it stands: field order counts, defaults are not filled in. */
 const requestKey = (request: ApiRequest): string | undefined => {
@@ -74,6 +79,11 @@ export const createApi = async ({
 
   const fetch = ((request: ApiRequest) => {
     const key = requestKey(request);
+    const early = key === undefined ? undefined : earlyAnswers.get(key);
+    if (key !== undefined && early) {
+      earlyAnswers.delete(key);
+      return early;
+    }
     const pending = key === undefined ? undefined : inFlight.get(key);
     if (pending) return pending;
     const answer = (async () => {
@@ -92,3 +102,15 @@ export const createApi = async ({
   const geocoder = createGeocoder(fetch);
   return { fetch, otp, chatbot, geocoder };
 };
+
+/**
+ * A fetch over `api` that sends at once and keeps the answer for the first identical request of any client,
+ * which then sends nothing: for a request the app will make anyway, started before its caller is ready.
+ */
+export const askAhead = (api: Api): ApiFetch =>
+  ((request: ApiRequest) => {
+    const answer = api.fetch(request);
+    const key = requestKey(request);
+    if (key !== undefined) earlyAnswers.set(key, answer);
+    return answer;
+  }) as ApiFetch;

@@ -2,7 +2,7 @@ import { randomUUID } from "expo-crypto";
 import type { MqttClient } from "mqtt";
 import { runInAction } from "mobx";
 
-import { createAuth } from "@/core/api/groups";
+import { createAuth } from "@/core/api/groups/auth";
 import { isApiError } from "@/core/api/types";
 import { isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { MqttClient } from "mqtt";
-import { createAuth } from "@/core/api/groups";
+import { createAuth } from "@/core/api/groups/auth";
 import { isApiError } from "@/core/api/types";
 import { log } from "@/platform/log";
 import dayjs from "@/core/utils/dayjs";

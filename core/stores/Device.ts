@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { createSettings } from "@/core/api/groups";
+import { createSettings } from "@/core/api/groups/settings";
 import { isApiError } from "@/core/api/types";
 import { isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";

@@ -1,7 +1,9 @@
 import { createContext, useContext } from "react";
 import { config } from "@/core/config";
 import { navigation } from "@/core/navigation";
-import { CHANNEL_WORD, initRealtime, routeMqttMessage } from "@/core/realtime";
+import { initRealtimeOnDemand } from "@/core/realtime/connectOnDemand";
+import { routeMqttMessage } from "@/core/realtime/route";
+import { CHANNEL_WORD } from "@/core/realtime/topics";
 import { deviceLanguage, i18nFromBackend, setLanguage } from "@/i18n";
 import { deviceInfo } from "@/platform/deviceInfo";
 import { secureStorage } from "@/platform/secureStorage";
@@ -21,7 +23,10 @@ const storeParams: StoreParams = {
   modal: navigation.modal,
   dismissModal: navigation.dismissModal,
   i18nFromBackend,
-  realtime: { initRealtime, onMqttMessage: routeMqttMessage },
+  realtime: {
+    initRealtime: (auth, api, settings) => void initRealtimeOnDemand(auth, api, settings),
+    onMqttMessage: routeMqttMessage,
+  },
 };
 
 const { auth: Auth, device: Device } = contexts(storeParams);

@@ -6,8 +6,8 @@ import { nl } from "./nl";
 import { ru } from "./ru";
 
 /**
- * Tables that ship with the app but are not handed to the translation engine. Registering one takes a single
- * entry in the set-up's table of registered languages; until then no lookup reaches these texts.
+ * Tables kept with the sources but not handed to the translation engine, nor loaded with the app: no lookup
+ * reaches these texts. Registering one takes a single entry in the set-up's table of registered languages.
  */
 export const carriedTables = { es, de, nl, fr, ru } satisfies Record<string, TranslationTable>;
 

@@ -1,5 +1,5 @@
 import type { ThemeTokens } from "@/core/theme";
-import { GeneralFont, hasGeneralGlyph, preloadGeneralFont } from "./fonts";
+import { GeneralFont, preloadGeneralFont, useGeneralGlyph } from "./fonts";
 import type { FontIconProps } from "./types";
 
 export type ThemeAccessor = () => { theme: ThemeTokens };
@@ -7,9 +7,6 @@ export type ThemeAccessor = () => { theme: ThemeTokens };
 preloadGeneralFont();
 
 export const DEFAULT_FALLBACK_GLYPH = "question";
-
-export const generalGlyph = (name?: string | null, fallback?: string): string =>
-  name && hasGeneralGlyph(name) ? name : (fallback ?? DEFAULT_FALLBACK_GLYPH);
 
 /** A glyph of the general font bound to one theme accessor; it reads the theme at every drawing. */
 export const createIcon = (useTheme: ThemeAccessor) => {
@@ -24,9 +21,11 @@ export const createIcon = (useTheme: ThemeAccessor) => {
     accessibilityLabel,
   }: FontIconProps) => {
     const { theme } = useTheme();
+    // A missing glyph draws the fallback; blank while the font's whole table loads for a backend name.
+    const glyph = useGeneralGlyph(name, fallback, DEFAULT_FALLBACK_GLYPH);
     return (
       <GeneralFont
-        name={generalGlyph(name, fallback)}
+        name={glyph}
         size={size}
         style={style}
         color={color ?? theme.iconColor}

@@ -1,6 +1,5 @@
-import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import WholeCommunity from "@expo/vector-icons/MaterialCommunityIcons";
+import WholeMaterial from "@expo/vector-icons/MaterialIcons";
 import { act, fireEvent, render } from "@testing-library/react-native";
 import { StyleSheet, Text, type ViewStyle } from "react-native";
 import { Path } from "react-native-svg";
@@ -9,6 +8,7 @@ import { createTheme, palettes, type ThemeTokens } from "@/core/theme";
 import { renderWithParams } from "@/test/render";
 import { UTILS_NAMES } from "./art/utils";
 import { iconsModule, ResponsiveSvg, responsiveSvgCalculateHeight } from "./index";
+import { CommunityFont, GeneralFont, MaterialFont } from "./fonts";
 import { MEANS_TABLE } from "./Means";
 
 const themeModule = createTheme({ appTheme: palettes.kelvora, osTheme: "light" });
@@ -70,21 +70,21 @@ describe("Icon", () => {
     ["a prototype key", { name: "constructor" }, "question"],
   ])("draws %s", (_label, props, glyph) => {
     const screen = render(<families.Icon {...props} size={20} />);
-    expect(fontGlyph(screen, FontAwesome5).props.name).toBe(glyph);
+    expect(fontGlyph(screen, GeneralFont).props.name).toBe(glyph);
     expect(drawnGlyphs(screen)[0]?.glyph).not.toBe("");
   });
 
   it("draws in the theme's iconColor without a colour, and follows a change of mode", () => {
     const screen = render(<families.Icon name="bus" />);
     const light = themeModule.theme.theme.iconColor;
-    expect(fontGlyph(screen, FontAwesome5).props.color).toBe(light);
+    expect(fontGlyph(screen, GeneralFont).props.color).toBe(light);
     act(() => themeModule.theme.changeTheme("dark"));
     const dark = (themeModule.theme.theme as ThemeTokens).iconColor;
-    expect(fontGlyph(screen, FontAwesome5).props.color).toBe(dark);
+    expect(fontGlyph(screen, GeneralFont).props.color).toBe(dark);
     expect(dark).not.toBe(light);
     act(() => themeModule.theme.changeTheme("light"));
     const given = render(<families.Icon name="bus" color="#123456" />);
-    expect(fontGlyph(given, FontAwesome5).props.color).toBe("#123456");
+    expect(fontGlyph(given, GeneralFont).props.color).toBe("#123456");
   });
 });
 
@@ -110,7 +110,7 @@ describe("Payments", () => {
     [null, "credit-card"],
   ])("%s draws %s", (name, glyph) => {
     const screen = render(<families.Payments name={name} width={30} color="#222" />);
-    const element = fontGlyph(screen, FontAwesome5);
+    const element = fontGlyph(screen, GeneralFont);
     expect(element.props).toMatchObject({ name: glyph, size: 30, color: "#222" });
     expect(drawnGlyphs(screen)[0]?.glyph).not.toBe("");
   });
@@ -119,10 +119,8 @@ describe("Payments", () => {
 describe("Means", () => {
   const glyphOf = (name: string, width = 24) => {
     const screen = render(<families.Means name={name} width={width} />);
-    const material = screen.UNSAFE_queryAllByType(MaterialIcons as never) as unknown as FontElement[];
-    const community = screen.UNSAFE_queryAllByType(
-      MaterialCommunityIcons as never,
-    ) as unknown as FontElement[];
+    const material = screen.UNSAFE_queryAllByType(MaterialFont as never) as unknown as FontElement[];
+    const community = screen.UNSAFE_queryAllByType(CommunityFont as never) as unknown as FontElement[];
     return { screen, material: material.map((e) => e.props), community: community.map((e) => e.props) };
   };
 
@@ -187,7 +185,7 @@ describe("Means", () => {
     for (const entry of Object.values(MEANS_TABLE)) {
       const glyphs = entry.kind === "glyph" ? [entry] : entry.kind === "pair" ? entry.glyphs : [];
       for (const { font, glyph } of glyphs) {
-        const map = font === "material" ? MaterialIcons.glyphMap : MaterialCommunityIcons.glyphMap;
+        const map = font === "material" ? WholeMaterial.glyphMap : WholeCommunity.glyphMap;
         expect(Object.prototype.hasOwnProperty.call(map, glyph)).toBe(true);
       }
     }

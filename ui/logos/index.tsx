@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from "react-native";
 import { Path } from "react-native-svg";
-import { utilities } from "../index";
+import { ResponsiveSvg } from "../ResponsiveSvg";
 import { WORDMARK_PATH } from "./wordmark";
 
 export interface LogoProps {
@@ -10,7 +10,6 @@ export interface LogoProps {
 
 /** The maker's white word mark, drawn for a 224 by 167 box. */
 export const logo = ({ width = 224, customViewStyle = {} }: LogoProps) => {
-  const { ResponsiveSvg } = utilities;
   return (
     <ResponsiveSvg
       originalWidth={224}

@@ -1,0 +1,119 @@
+// The assistant's bottom sheet over the current tab: the chat for a signed-in user once the parameters are
+// published, else a sign-in panel. The tab layout loads this module (and the sheet and gesture libraries with
+// it) when the assistant is first opened.
+import BottomSheet, { BottomSheetView } from "@gorhom/bottom-sheet";
+import { BlurView } from "expo-blur";
+import { useImperativeHandle, useRef, useState, type Ref } from "react";
+import { useTranslation } from "react-i18next";
+import { StyleSheet, View } from "react-native";
+
+import { Button } from "@/components/Button";
+import { Icon as AssistantIcon } from "@/components/chatbot/Avatar";
+import { Label } from "@/components/Label";
+import { Text } from "@/components/Text";
+import { Chatbot } from "@/components/engagement/Chatbot";
+import { PLAIN_SHEET, PlainSheetBackground, PlainSheetHandle } from "@/components/sheetParts";
+import type { ThemeTokens } from "@/core/theme";
+
+import type { ChatScreenProps } from "./tabs";
+
+const SHEET_SNAP_POINTS = ["80%"];
+
+/** What the tab layout does with the sheet. */
+export interface SheetControls {
+  expand: () => void;
+  close: () => void;
+}
+
+export interface AssistantSheetProps {
+  ref?: Ref<SheetControls>;
+  /** Whether the sheet is open; on the first drawing it decides where the sheet starts. */
+  isOpen: boolean;
+  /** Whether the chat is shown; the sign-in panel when not. */
+  showChat: boolean;
+  chat: ChatScreenProps;
+  theme: ThemeTokens;
+  /** The sheet's position changed; -1 is closed. */
+  onChange: (index: number) => void;
+  onLogin: () => void;
+  /** Where the layer ends above the bar. */
+  bottom: number;
+}
+
+const SignInPanel = ({ theme, onLogin }: { theme: ThemeTokens; onLogin: () => void }) => {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.panel}>
+      <View style={styles.panelTitle}>
+        <AssistantIcon width={22} color={theme["fill-primary"]} theme={theme} />
+        <Text type="h2" color={theme["fill-primary"]}>
+          {t("frame.assistant.title")}
+        </Text>
+        <Label type="beta" title={t("frame.assistant.beta")} />
+      </View>
+      <Text type="clearText">{t("general.loginRequired2")}</Text>
+      <Button type="tertiary" title={t("frame.assistant.login")} underlined centered onPress={onLogin} />
+    </View>
+  );
+};
+
+export const AssistantSheet = ({
+  ref,
+  isOpen,
+  showChat,
+  chat,
+  theme,
+  onChange,
+  onLogin,
+  bottom,
+}: AssistantSheetProps) => {
+  // The sheet takes its starting position once; later moves go through `ref`.
+  const [startIndex] = useState(isOpen ? 0 : -1);
+  // Whether the sheet is anywhere but closed: a closed sheet's content is hidden from assistive technology
+  // and the keyboard, and it only counts as closed once it has come to rest there.
+  const [shown, setShown] = useState(isOpen);
+  const sheet = useRef<BottomSheet>(null);
+  useImperativeHandle(ref, () => ({
+    expand: () => {
+      setShown(true);
+      sheet.current?.expand();
+    },
+    close: () => sheet.current?.close(),
+  }));
+  const changed = (index: number) => {
+    setShown(index !== -1);
+    onChange(index);
+  };
+  return (
+    <View style={[styles.layer, { bottom }]} pointerEvents={isOpen ? "auto" : "none"}>
+      {isOpen ? <BlurView intensity={10} tint="light" style={StyleSheet.absoluteFill} /> : null}
+      <BottomSheet
+        ref={sheet}
+        index={startIndex}
+        snapPoints={SHEET_SNAP_POINTS}
+        enablePanDownToClose
+        enableDynamicSizing={false}
+        onChange={changed}
+        {...PLAIN_SHEET}
+        backgroundComponent={PlainSheetBackground}
+        handleComponent={PlainSheetHandle}
+        backgroundStyle={[styles.sheet, { backgroundColor: theme["bg-bottomsheet"] }]}
+        handleIndicatorStyle={[styles.handle, { backgroundColor: theme["text-disabled"] }]}
+      >
+        <BottomSheetView style={[styles.fill, !shown && styles.gone]}>
+          {showChat ? <Chatbot {...chat} /> : <SignInPanel theme={theme} onLogin={onLogin} />}
+        </BottomSheetView>
+      </BottomSheet>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gone: { display: "none" },
+  layer: { position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 },
+  sheet: { borderRadius: 32 },
+  handle: { width: 80, height: 5, borderRadius: 100 },
+  panel: { padding: 24, gap: 16 },
+  panelTitle: { flexDirection: "row", alignItems: "center", gap: 8 },
+});
