@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 
 import { DEMO_PASSWORDS } from "../server/fixtures/users";
-import { eventually, flow, STORAGE, suiteTenant, type AppDriver } from "./harness";
+import { eventually, flow, STORAGE, type AppDriver } from "./harness";
 
 const GIULIA = { email: "giulia.ferrante@kelvora.test", password: DEMO_PASSWORDS.giulia, id: "u-1001" };
 const MARCO = { email: "marco.livieri@kelvora.test", password: DEMO_PASSWORDS.marco, id: "u-1002" };
@@ -27,6 +27,7 @@ const openLoginTab = async (app: AppDriver, page: Page) => {
   await app.waitForPath("/discover");
   await page.getByRole("tab", { name: "Login" }).click();
   await page.getByText("Log in to your Account").waitFor();
+  await app.checkA11y("/profile-tab, sign-in form");
 };
 
 /** The field of the screen on top: screens further down the stack stay in the page, hidden. */
@@ -60,6 +61,8 @@ flow("a new user registers, then signs in with the new account", async ({ app, p
   await openLoginTab(app, page);
   await page.getByText("Don't have credentials?").click();
   await app.waitForPath("/register");
+  await page.getByText("Create Your", { exact: false }).waitFor();
+  await app.checkA11y();
   await field(page, "Name").fill("Nadia");
   await field(page, "Surname").fill("Rovelli");
   await field(page, "Email").fill("nadia.rovelli@kelvora.test");
@@ -87,6 +90,7 @@ flow("a new user registers, then signs in with the new account", async ({ app, p
   await profileTabReady(app, "it");
   await page.getByRole("tab", { name: "Profilo" }).click();
   await page.getByText("Nadia Rovelli").waitFor();
+  await app.checkA11y("/profile-tab, profile menu");
   await page.getByText("nadia.rovelli@kelvora.test").waitFor();
   // The browser keeps the e-mail of the sign-in for the next visit, never the password.
   const { session } = await app.storage();
@@ -103,8 +107,10 @@ flow("a wrong password shows the sign-in alert and signs nobody in", async ({ ap
   assert.equal((await app.tab("Login"))?.disabled, false);
 });
 
-if (suiteTenant() === "kelvora") {
-  flow("the demo user signs in and sees the profile menu of the edition", async ({ app, page }) => {
+flow(
+  "the demo user signs in and sees the profile menu of the edition",
+  { edition: "kelvora" },
+  async ({ app, page }) => {
     await openLoginTab(app, page);
     await signInWith(page, GIULIA.email, GIULIA.password);
     await app.waitForPath("/discover");
@@ -129,13 +135,15 @@ if (suiteTenant() === "kelvora") {
       "the cashback row is the lagoon edition's",
     );
     await page.getByText("Versione: 1.0.0").waitFor();
-  });
-}
+    await app.checkA11y("/profile-tab, profile menu in Italian");
+  },
+);
 
 flow("dark appearance applies at once and its choice is kept across a reload", async ({ app, page }) => {
   await openProfileMenu(app, page);
   await page.getByRole("button", { name: "Appearance", exact: true }).click();
   await app.waitForPath("/appearance");
+  await app.checkA11y();
   const background = () =>
     page.evaluate(() => {
       const text = Array.from(document.querySelectorAll("div")).find((d) =>
@@ -167,6 +175,7 @@ flow(
     await app.open("/");
     await app.waitForPath("/tncs");
     await page.getByText("Accept all mandatory terms and conditions to proceed").waitFor();
+    await app.checkA11y();
     const continueButton = page.getByRole("button", { name: "Continue", exact: true });
     assert.equal(await continueButton.getAttribute("aria-disabled"), "true");
 
@@ -207,6 +216,7 @@ flow("a signed-in user signs out from the profile menu", async ({ app, page, ser
   await openProfileMenu(app, page);
   await page.getByRole("button", { name: "Logout", exact: true }).click();
   await page.getByText("Are you sure you want to log out of your account?").waitFor();
+  await app.checkA11y("/profile-tab, logout sheet");
   await page.getByText("Log out", { exact: true }).click();
   await app.waitForPath("/discover");
   await eventually("the login tab", () => app.tab("Login"));

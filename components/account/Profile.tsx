@@ -42,7 +42,6 @@ export const Profile = (props: ProfileProps) => {
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={translate("toBar.userData")}
           onPress={() => navigation.push({ page: "user-data" })}
           style={styles.card}
         >

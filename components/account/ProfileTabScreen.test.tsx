@@ -281,7 +281,7 @@ describe("the profile menu's handlers", () => {
   it("the user card leads to the user data; the rows to their screens", async () => {
     const { kit } = await open(<ProfileTabScreen />, { user: GIULIA });
     expect(screen.getByText("Giulia Ferrante")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "User Data" }));
+    fireEvent.press(screen.getByText("Giulia Ferrante"));
     press("Access and security");
     press("Appearance");
     expect(kit.navigation.push.mock.calls.map(([request]) => request)).toEqual([

@@ -40,9 +40,7 @@ export const TncView = ({ item, form, theme, translate, updateTncDatas }: TncVie
       style={[styles.option, { width: registration ? "35%" : "45%" }]}
     >
       {/* The option itself carries the state: the box is only its picture. */}
-      <View aria-hidden>
-        <Checkbox theme={theme} value={ticked} radius={200} />
-      </View>
+      <Checkbox theme={theme} value={ticked} radius={200} decorative />
       <Text>{label}</Text>
     </Pressable>
   );
