@@ -162,9 +162,22 @@ flow("dark appearance applies at once and its choice is kept across a reload", a
   );
   assert.equal((await app.storage()).local.themeSelected, '"dark"');
 
-  await page.reload({ waitUntil: "domcontentloaded" });
-  await page.getByText("Select an option", { exact: false }).waitFor();
+  // The tab bar in the dark palette, to know the restored palette by.
+  await page.getByRole("button", { name: /^Back/ }).filter({ visible: true }).click();
+  await app.waitForPath("/profile-tab");
+  const tabBar = () =>
+    page.evaluate(() => {
+      let node: Element | null = document.querySelector('[role="tablist"]');
+      while (node && getComputedStyle(node).backgroundColor === "rgba(0, 0, 0, 0)") node = node.parentElement;
+      return node ? getComputedStyle(node).backgroundColor : "";
+    });
+  const darkBar = await tabBar();
+
+  // A new start: the discover tab restores the stored choice and the app is dark again.
+  await app.open("/");
+  await app.waitForPath("/discover");
   assert.equal((await app.storage()).local.themeSelected, '"dark"', "the choice outlives the reload");
+  await eventually("the dark palette restored", async () => (await tabBar()) === darkBar);
 });
 
 flow(
