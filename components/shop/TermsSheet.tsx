@@ -65,7 +65,7 @@ export const TermsSheet = ({
       return;
     }
     setSending(true);
-    const answer = await createAuth(params.utils.Api.fetch).acceptTerms(
+    const answer = await createAuth(params.utils.Api.fetch).acceptTncs(
       choices.filter((c) => c.agreed).map((c) => c.item.tncFk),
     );
     setSending(false);
