@@ -7,6 +7,7 @@ import { createKit, KitProvider, renderWithParams, type Kit } from "@/test/rende
 
 import { TncsEditorScreen } from "./TncsEditorScreen";
 import { TncsScreen } from "./TncsScreen";
+import { toChoices } from "./tncs";
 import { onTncClick } from "./TncView";
 
 beforeAll(() => log.silence(true));
@@ -48,6 +49,39 @@ const setList = (kit: Kit, list: unknown[]) =>
   runInAction(() => {
     kit.auth.tncsFromMqtt = list as never;
   });
+
+describe("terms items read for a choice", () => {
+  const texts = { name: "Vendita", description: "Testo", link: "https://t.example" };
+  it.each<[string, Parameters<typeof toChoices>[1], unknown, unknown[]]>([
+    [
+      "a payment's item: texts in a record, refused at first",
+      "payment",
+      { tncFk: 1, blocked: true, it: texts, en: {} },
+      [{ tncFk: 1, blocked: true, texts, agreed: false }],
+    ],
+    [
+      "a payment's item: texts as a JSON text, mandatory as a text",
+      "payment",
+      { tncFk: "p", blocked: "true", it: '{"description":"Privacy"}' },
+      [{ tncFk: "p", blocked: true, texts: { description: "Privacy" }, agreed: false }],
+    ],
+    [
+      "unreadable texts, optional",
+      "broker",
+      { tncFk: 2, blocked: "false", it: "{not json" },
+      [{ tncFk: 2, blocked: false, texts: {}, agreed: false }],
+    ],
+    [
+      "the editor reads only a true flag as mandatory, and a date as consent",
+      "editor",
+      { tncFk: 3, blocked: "true", acceptDate: "2026-01-01", it: texts },
+      [{ tncFk: 3, blocked: false, texts, agreed: true }],
+    ],
+    ["an item without an id is left out", "payment", { blocked: true, it: texts }, []],
+  ])("%s", (_case, source, raw, choices) => {
+    expect(toChoices([raw], source)).toEqual(choices);
+  });
+});
 
 describe("the mandatory terms screen", () => {
   const open = (answer?: { status?: number; body?: unknown }) => openMandatory(BROKER_LIST, answer);

@@ -24,11 +24,12 @@ const readTexts = (value: unknown): TermsTexts => {
   return { name: textOf(record.name), description: textOf(record.description), link: textOf(record.link) };
 };
 
-type Source = "registration" | "broker" | "editor";
+type Source = "registration" | "broker" | "payment" | "editor";
 
 /**
  * The items of an answer or a broker list with their starting choice: all agreed at registration, all refused
- * on the mandatory screen, the user's earlier consents in the editor. Items without an id are left out.
+ * on the mandatory screen and for a payment that waits for them, the user's earlier consents in the editor.
+ * Items without an id are left out.
  */
 export const toChoices = (list: unknown, source: Source): TermsChoice[] => {
   if (!Array.isArray(list)) return [];
@@ -37,12 +38,12 @@ export const toChoices = (list: unknown, source: Source): TermsChoice[] => {
       log.warn("📜 terms item without an id; left out");
       return [];
     }
-    const blocked =
-      source === "broker" ? item.blocked === true || item.blocked === "true" : item.blocked === true;
+    const owed = source === "broker" || source === "payment";
+    const blocked = owed ? item.blocked === true || item.blocked === "true" : item.blocked === true;
     const agreed =
       source === "registration"
         ? true
-        : source === "broker"
+        : owed
           ? false
           : item.acceptDate !== null && item.acceptDate !== undefined;
     return [{ tncFk: item.tncFk, blocked, texts: readTexts(item.it), agreed }];
