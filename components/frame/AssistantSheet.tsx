@@ -33,8 +33,8 @@ export interface AssistantSheetProps {
   showChat: boolean;
   chat: ChatScreenProps;
   theme: ThemeTokens;
-  /** The sheet's position changed; -1 is closed. */
-  onChange: (index: number) => void;
+  /** The sheet set off for the closed position (a drag let go of, or a close asked for), or came to rest there. */
+  onClose: () => void;
   onLogin: () => void;
   /** Where the layer ends above the bar. */
   bottom: number;
@@ -63,7 +63,7 @@ export const AssistantSheet = ({
   showChat,
   chat,
   theme,
-  onChange,
+  onClose,
   onLogin,
   bottom,
 }: AssistantSheetProps) => {
@@ -82,7 +82,12 @@ export const AssistantSheet = ({
   }));
   const changed = (index: number) => {
     setShown(index !== -1);
-    onChange(index);
+    if (index === -1) onClose();
+  };
+  // A close counts from the moment the sheet sets off downwards, not once it has slid out of sight: a press on
+  // the assistant's button during the slide opens the sheet again instead of closing it a second time.
+  const moving = (_from: number, to: number) => {
+    if (to === -1) onClose();
   };
   return (
     <View style={[styles.layer, { bottom }]} pointerEvents={isOpen ? "auto" : "none"}>
@@ -94,6 +99,7 @@ export const AssistantSheet = ({
         enablePanDownToClose
         enableDynamicSizing={false}
         onChange={changed}
+        onAnimate={moving}
         {...PLAIN_SHEET}
         backgroundComponent={PlainSheetBackground}
         handleComponent={PlainSheetHandle}

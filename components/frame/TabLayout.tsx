@@ -241,13 +241,6 @@ export const TabLayout = observer(function TabLayout() {
     setSheetWanted(true);
   }, [closeSheet, setIsOpen]);
 
-  const onSheetChange = useCallback(
-    (index: number) => {
-      if (index === -1) onCloseChat();
-    },
-    [onCloseChat],
-  );
-
   const onLogin = useCallback(() => {
     setIsOpen(false);
     sheet.current?.close();
@@ -345,7 +338,7 @@ export const TabLayout = observer(function TabLayout() {
           showChat={showChat}
           chat={chat}
           theme={theme}
-          onChange={onSheetChange}
+          onClose={onCloseChat}
           onLogin={onLogin}
           bottom={TAB_BAR_HEIGHT}
         />
