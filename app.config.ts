@@ -60,6 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     discover: { busCompanyUrl: env("APP_FENDRIK_BUS_URL", "https://www.fendra-bus.example") },
     version: "1.0.0",
+    shop: {
+      solviaChatLink: env("APP_BRASTEL_SOLVIA_CHAT", "https://chat.brastel.example/lomvira"),
+    },
     frame: {
       supportEmail: env("APP_SUPPORT_EMAIL", "support@kelvora.example"),
       betaTestersEmail: env("APP_BETA_EMAIL", "beta@kelvora.example"),

@@ -123,3 +123,22 @@ export const readDiscoverSettings = (extra: unknown): DiscoverSettings => {
 export const discoverSettings: DiscoverSettings = readDiscoverSettings(
   (Constants.expoConfig?.extra as { discover?: unknown } | undefined)?.discover,
 );
+
+/** Addresses the shop links to. */
+export interface ShopSettings {
+  /** The brastel edition's chat channel for orders with the regional discount card. */
+  solviaChatLink: string;
+}
+
+const SHOP_DEFAULTS: ShopSettings = { solviaChatLink: "https://chat.brastel.example/lomvira" };
+
+export const readShopSettings = (extra: unknown): ShopSettings => {
+  const given = (typeof extra === "object" && extra !== null ? extra : {}) as Partial<
+    Record<keyof ShopSettings, unknown>
+  >;
+  return { solviaChatLink: text(given.solviaChatLink, SHOP_DEFAULTS.solviaChatLink) };
+};
+
+export const shopSettings: ShopSettings = readShopSettings(
+  (Constants.expoConfig?.extra as { shop?: unknown } | undefined)?.shop,
+);

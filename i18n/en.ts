@@ -47,6 +47,7 @@ export const en: TranslationTable = {
       moreOptions: "More options",
       showPassword: "Show password",
       weather: "Weather",
+      clear: "Clear",
       reload: "Reload",
       nextTime: "Next time",
       search: "Search",
@@ -1352,6 +1353,8 @@ export const en: TranslationTable = {
       walk: "Walk",
       stops: "Stops",
       noStops: "No stops",
+      swap: "Swap origin and destination",
+      resetFilters: "Reset filters",
       means: {
         title: "Means",
         public: "Public transport",
@@ -1402,6 +1405,8 @@ export const en: TranslationTable = {
       validityPeriodDescription: "The validity period of the ticket is ",
       passengers: {
         title: "Passengers",
+        fewer: "One passenger fewer",
+        more: "One passenger more",
         message: "The ticket will be valid for {{quantity}} passengers.",
         confirm:
           "ATTENTION: The ticket(s) you are about to purchase will be valid for {{quantity}} people. You are not purchasing {{quantity}} tickets.",

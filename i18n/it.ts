@@ -47,6 +47,7 @@ export const it: TranslationTable = {
       moreOptions: "Altre opzioni",
       showPassword: "Mostra la password",
       weather: "Meteo",
+      clear: "Cancella",
       reload: "Ricarica",
       nextTime: "La prossima volta",
       search: "Cerca",
@@ -1360,6 +1361,8 @@ export const it: TranslationTable = {
       walk: "A piedi",
       stops: "Fermate",
       noStops: "Nessuna fermata",
+      swap: "Inverti partenza e destinazione",
+      resetFilters: "Ripristina i filtri",
       means: {
         title: "Mezzi",
         public: "Trasporto pubblico",
@@ -1411,6 +1414,8 @@ export const it: TranslationTable = {
       validityPeriodDescription: "Abbonamento valido dal ",
       passengers: {
         title: "Passeggeri",
+        fewer: "Un passeggero in meno",
+        more: "Un passeggero in più",
         message: "Il biglietto sarà valido per {{quantity}} passeggeri.",
         confirm:
           "ATTENZIONE: Il biglietto/i che stai per acquistare, saranno validi per {{quantity}} persone. Non stai acquistando {{quantity}} biglietti",

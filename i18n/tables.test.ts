@@ -29,7 +29,7 @@ const ONE_LANGUAGE_PLACEHOLDERS: Record<string, { it: string[]; en: string[] }> 
 };
 
 const GROUPS: [string, number][] = [
-  ["general", 187],
+  ["general", 188],
   ["validation", 26],
   ["languages", 7],
   ["onboarding", 67],
@@ -50,9 +50,9 @@ const GROUPS: [string, number][] = [
   ["tncs", 7],
   ["shelter", 16],
   ["ticket", 122],
-  ["plan", 16],
+  ["plan", 18],
   ["permissions", 9],
-  ["cart", 36],
+  ["cart", 38],
   ["services", 2],
   ["area", 2],
   ["gamification", 13],
@@ -178,7 +178,7 @@ describe.each([
     expect(Object.keys(tree)).toEqual(GROUPS.map(([group]) => group));
     const counts = GROUPS.map(([group]) => [group, leafEntries(tree[group] as TranslationTree).length]);
     expect(counts).toEqual(GROUPS);
-    expect(entries).toHaveLength(1050);
+    expect(entries).toHaveLength(1055);
   });
 
   it("holds only texts and lists of texts, in groups that are never empty", () => {

@@ -2,7 +2,7 @@ import * as ExpoLinking from "expo-linking";
 
 import { log } from "@/platform/log";
 
-import { isOpenableAddress, openURL } from "./linking";
+import { appLinkPath, isOpenableAddress, openURL } from "./linking";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
@@ -35,4 +35,17 @@ describe("addresses the app opens", () => {
     expect(open.mock.calls).toEqual([["https://pay.example/checkout"]]);
     open.mockRestore();
   });
+});
+
+describe("the in-app part of a link", () => {
+  it.each([
+    ["transitapp://payment-ok?cart=1", "/payment-ok?cart=1"],
+    ["TRANSITAPP:///payment-ko", "/payment-ko"],
+    ["transitapp:payment-cancel/", "/payment-cancel/"],
+  ])("reads %p as %p", (url, path) => expect(appLinkPath(url)).toBe(path));
+
+  it.each(["otherapp://payment-ok", "https://pay.example/payment-ok", "/payment-ok", "transit://x", 7])(
+    "gives nothing for %p, which is not in the app's scheme",
+    (url) => expect(appLinkPath(url)).toBeUndefined(),
+  );
 });

@@ -1,17 +1,12 @@
 // Opening addresses outside the app, the app's page in the system settings, and the links that open the app.
+import Constants from "expo-constants";
 import * as ExpoLinking from "expo-linking";
 
 import { log } from "@/platform/log";
 
-// Addresses come from the backend (payment portal, support numbers): only web, phone and mail links leave the
-// app, never a scheme that starts another app's intent or reads a local file.
-const OPENABLE = /^(https?:\/\/|tel:|mailto:)/i;
+import { isOpenableAddress, type UrlEvent, type UrlSubscription } from "./linkAddress";
 
-const hasControl = (text: string): boolean =>
-  [...text].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
-
-export const isOpenableAddress = (url: unknown): url is string =>
-  typeof url === "string" && OPENABLE.test(url.trim()) && !hasControl(url);
+export { isOpenableAddress, type UrlEvent };
 
 /** Opens the address with the system; rejects for an address the app does not open or that nothing handles. */
 export const openURL = async (url: string): Promise<void> => {
@@ -27,13 +22,26 @@ export const openSettings = async (): Promise<void> => {
   await ExpoLinking.openSettings();
 };
 
-export interface UrlEvent {
-  url: string;
-}
-
 /** Calls the handler for every link that opens the app; `remove` ends the listening. */
-export const addEventListener = (type: "url", handler: (event: UrlEvent) => void): { remove: () => void } =>
+export const addEventListener = (type: "url", handler: (event: UrlEvent) => void): UrlSubscription =>
   ExpoLinking.addEventListener(type, handler);
 
+const ownScheme = (): string => {
+  const scheme: unknown = Constants.expoConfig?.scheme;
+  const first: unknown = Array.isArray(scheme) ? scheme[0] : scheme;
+  return `${typeof first === "string" && first !== "" ? first : "transitapp"}:`.toLowerCase();
+};
+
+/**
+ * The in-app part ("/payment-ok?x=1") of a link in the app's own scheme ("transitapp://payment-ok?x=1");
+ * undefined for a link of any other scheme.
+ */
+export const appLinkPath = (url: unknown): string | undefined => {
+  if (typeof url !== "string") return undefined;
+  const scheme = ownScheme();
+  if (url.slice(0, scheme.length).toLowerCase() !== scheme) return undefined;
+  return `/${url.slice(scheme.length).replace(/^\/+/, "")}`;
+};
+
 /** The record screens hold as `Linking`. */
-export const Linking = { openURL, openSettings, addEventListener };
+export const Linking = { openURL, openSettings, addEventListener, appLinkPath };

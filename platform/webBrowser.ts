@@ -1,7 +1,7 @@
 // The in-app browser: a web page over the app, closed by the user.
 import * as ExpoWebBrowser from "expo-web-browser";
 
-import { isOpenableAddress } from "./linking";
+import { isOpenableAddress } from "./linkAddress";
 
 /** Opens a web address in the in-app browser; other addresses are refused. */
 export const openBrowserAsync = async (url: string): Promise<void> => {

@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { Geocoder } from "@/components/discover/Geocoder";
 
 export default function GeocoderRoute() {
-  return <Geocoder />;
+  const { tripPoint } = useLocalSearchParams<{ tripPoint?: string }>();
+  return <Geocoder tripPoint={tripPoint} />;
 }

@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { TravelDetailsScreen } from "@/components/discover/TravelDetailsScreen";
 
 export default function TravelDetailsScreenRoute() {
-  return <TravelDetailsScreen />;
+  const { details } = useLocalSearchParams<{ details?: string }>();
+  return <TravelDetailsScreen details={details} />;
 }

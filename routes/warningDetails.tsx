@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { WarningDetailsScreen } from "@/components/discover/WarningDetailsScreen";
 
 export default function WarningDetailsScreenRoute() {
-  return <WarningDetailsScreen />;
+  const { details } = useLocalSearchParams<{ details?: string }>();
+  return <WarningDetailsScreen details={details} />;
 }

@@ -6,6 +6,7 @@ import type { Duplex } from "node:stream";
 
 import { createBackend } from "./backend/dispatch";
 import { API_ROUTES } from "./backend";
+import { answerPaymentPage } from "./backend/payments/pages";
 import { ownsClientId } from "./backend/records";
 import { ServerState } from "./backend/state";
 import type { Route } from "./backend/types";
@@ -124,6 +125,21 @@ export const startServer = async (options: ServerOptions = {}): Promise<RunningS
         return;
       }
       await handleControl(request, response, path.slice(CONTROL_PREFIX.length), { control, state });
+      return;
+    }
+    // The demo payment portal and the pages it returns to: the app never serves these paths itself.
+    const paymentPage = answerPaymentPage({
+      method: request.method ?? "GET",
+      path,
+      state,
+      origin,
+      now: now(),
+    });
+    if (paymentPage) {
+      // A form post carries nothing the portal reads.
+      request.resume();
+      response.writeHead(paymentPage.status, paymentPage.headers);
+      response.end(request.method === "HEAD" ? undefined : paymentPage.body);
       return;
     }
     const outside = answerOutside({ path, query: url.searchParams, origin, now: now() });

@@ -123,12 +123,18 @@ export const GIULIA = {
   mci: "mci-7f3a91",
 };
 
-/** Signs in over HTTP; returns the answer's body and the header to send the cookie back. */
-export const signIn = async (server: RunningServer, tenant = "kelvora") => {
+export const MARCO = { email: "marco.livieri@kelvora.test", password: DEMO_PASSWORDS.marco, id: "u-1002" };
+
+/** Signs in over HTTP (as Giulia unless told); returns the answer's body and the header to send the cookie back. */
+export const signIn = async (
+  server: RunningServer,
+  tenant = "kelvora",
+  who: { email: string; password: string } = GIULIA,
+) => {
   const answer = await send(server, "/api/auth/users/signin", {
     method: "POST",
     headers: appHeaders(tenant),
-    body: { type: "default", data: { email: GIULIA.email, password: GIULIA.password, lang: "en" } },
+    body: { type: "default", data: { email: who.email, password: who.password, lang: "en" } },
   });
   const body = answer.json() as { token: string; mqttClientIdentifier: string; email: string; id: string };
   const cookie = /authCookie=[^;]*/.exec(String(answer.headers["set-cookie"] ?? ""))?.[0] ?? "";

@@ -10,7 +10,7 @@ export interface LoaderProps {
 }
 
 /** A full-screen overlay with a spinner, laid over its parent's top-left corner. */
-export const _Loader = ({ screen, theme, opacity = 0.9 }: LoaderProps) => {
+const LoaderView = ({ screen, theme, opacity = 0.9 }: LoaderProps) => {
   const { t } = useTranslation(undefined, { i18n });
   return (
     <View
@@ -35,3 +35,5 @@ export const _Loader = ({ screen, theme, opacity = 0.9 }: LoaderProps) => {
     </View>
   );
 };
+
+export const _Loader = LoaderView;

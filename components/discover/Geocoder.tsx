@@ -1,5 +1,4 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import type { GeocoderProps } from "./GeocoderView";
+import { lazyScreen } from "./lazyScreen";
 
-export function Geocoder() {
-  return <RoutePlaceholder name="geocoder" />;
-}
+export const Geocoder = lazyScreen<GeocoderProps>(() => import("./GeocoderView"));

@@ -1,5 +1,4 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "./lazyScreen";
+import type { TravelDetailsProps } from "./TravelDetailsView";
 
-export function TravelDetailsScreen() {
-  return <RoutePlaceholder name="travel-details" />;
-}
+export const TravelDetailsScreen = lazyScreen<TravelDetailsProps>(() => import("./TravelDetailsView"));

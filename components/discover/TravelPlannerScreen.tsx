@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "./lazyScreen";
 
-export function TravelPlannerScreen() {
-  return <RoutePlaceholder name="travel-planner" />;
-}
+export const TravelPlannerScreen = lazyScreen<object>(() => import("./TravelPlannerView"));

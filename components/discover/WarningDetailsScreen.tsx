@@ -1,5 +1,4 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "./lazyScreen";
+import type { WarningDetailsProps } from "./WarningDetailsView";
 
-export function WarningDetailsScreen() {
-  return <RoutePlaceholder name="warningDetails" />;
-}
+export const WarningDetailsScreen = lazyScreen<WarningDetailsProps>(() => import("./WarningDetailsView"));

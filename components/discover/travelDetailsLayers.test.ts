@@ -185,3 +185,55 @@ it("centres the camera on the path's box, lowered by 0.05 degrees", () => {
   ).toEqual([9.5, 45.45]);
   expect(pathCentre([])).toBeUndefined();
 });
+
+describe("paths and places from outside data", () => {
+  it.each<[string, unknown, [number, number][]]>([
+    [
+      "entries that are no pairs",
+      {
+        type: "LineString",
+        coordinates: [null, [9, 45], "x", [9.1, 45.1]],
+      },
+      [
+        [9, 45],
+        [9.1, 45.1],
+      ],
+    ],
+    ["coordinates that are no list", { type: "LineString", coordinates: { 0: [9, 45] } }, []],
+    [
+      "positions off the earth",
+      {
+        type: "LineString",
+        coordinates: [
+          [200, 45],
+          [9, -95],
+          [9, 45],
+        ],
+      },
+      [[9, 45]],
+    ],
+    [
+      "a polyline that decodes off the earth",
+      polyline.encode([
+        [95, 9],
+        [45, 9.1],
+      ]),
+      [[9.1, 45]],
+    ],
+  ])("leave out %s", (_case, points, expected) => {
+    expect(legPoints(leg("BUS", { legGeometry: { points: points as never } }))).toEqual(expected);
+  });
+
+  it("gives no mark to a place the leg does not locate, and no circle to a stop without a position", () => {
+    const unplaced = leg("BUS", {
+      from: {},
+      to: { lat: 45.1, lon: 9.2 },
+      intermediateStops: [{ name: "x", lat: Number.NaN, lon: 9 }],
+    });
+    expect(travelMarks([unplaced]).map((m) => m.kind)).toEqual(["destination"]);
+    expect(travelDetailsLayers([unplaced], theme).sources.map((s) => s.id)).toEqual([
+      "solid-line-source",
+      "dotted-line-source",
+    ]);
+  });
+});

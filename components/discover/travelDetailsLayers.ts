@@ -11,8 +11,8 @@ import { boundsOf, type DiscoverLayers, stopLabelLayer } from "./mapLayers";
 export interface MapLeg {
   mode: string;
   routeColor?: string | null;
-  from: { lat: number; lon: number };
-  to: { lat: number; lon: number };
+  from: { lat?: number; lon?: number };
+  to: { lat?: number; lon?: number };
   intermediateStops?: readonly { name?: string | null; lat: number; lon: number }[] | null;
   legGeometry?: {
     points?: string | { type?: string; coordinates?: readonly (readonly number[])[] } | null;
@@ -38,20 +38,35 @@ export const legColour = (leg: Pick<MapLeg, "routeColor">, theme: TravelTheme): 
   return leg.routeColor === "FFFFFF" ? "#EFF2FB" : `#${leg.routeColor}`;
 };
 
-/** The leg's path as [longitude, latitude] points; none when the backend sent no path or an unreadable one. */
+const isPosition = (lon: unknown, lat: unknown): lon is number =>
+  typeof lon === "number" &&
+  typeof lat === "number" &&
+  Number.isFinite(lon) &&
+  Number.isFinite(lat) &&
+  Math.abs(lon) <= 180 &&
+  Math.abs(lat) <= 90;
+
+/**
+ * The leg's path as [longitude, latitude] points; none when the backend sent no path. Points that are no position
+ * on the earth (an unreadable polyline decodes to any numbers) are left out, so the camera never gets one.
+ */
 export const legPoints = (leg: MapLeg): LngLat[] => {
   const points = leg.legGeometry?.points;
   if (points === null || points === undefined) return [];
+  let pairs: LngLat[];
   if (typeof points === "string") {
     try {
-      return polyline.decode(points).map(([lat, lon]) => [lon, lat] as LngLat);
+      pairs = polyline.decode(points).map(([lat, lon]) => [lon, lat] as LngLat);
     } catch {
       return [];
     }
+  } else {
+    const coordinates: unknown = points.coordinates;
+    pairs = Array.isArray(coordinates)
+      ? coordinates.flatMap((c: unknown) => (Array.isArray(c) ? [[c[0], c[1]] as LngLat] : []))
+      : [];
   }
-  return (points.coordinates ?? [])
-    .filter((c) => typeof c[0] === "number" && typeof c[1] === "number")
-    .map((c) => [c[0], c[1]] as LngLat);
+  return pairs.filter(([lon, lat]) => isPosition(lon, lat));
 };
 
 /** One line per leg that has a path: walking in the theme's outline colour, rides in their line colour. */
@@ -104,7 +119,7 @@ export const travelDetailsLayers = (legs: readonly MapLeg[], theme: TravelTheme)
     out.layers.push(lineLayer(style));
   }
   legs.forEach((leg, i) => {
-    const stops = leg.intermediateStops ?? [];
+    const stops = (leg.intermediateStops ?? []).filter((s) => isPosition(s.lon, s.lat));
     if (stops.length === 0) return;
     const source = `leg-${i}-stops`;
     const colour = legColour(leg, theme);
@@ -150,14 +165,19 @@ export interface TravelMark {
 export const travelMarks = (legs: readonly MapLeg[]): TravelMark[] => {
   const marks: TravelMark[] = [];
   const last = legs.length - 1;
+  // A place the leg does not locate gets no mark.
+  const mark = (id: string, at: MapLeg["from"] | undefined, kind: TravelMark["kind"]) => {
+    const lon = at?.lon;
+    const lat = at?.lat;
+    if (isPosition(lon, lat) && typeof lat === "number") marks.push({ id, coordinate: [lon, lat], kind });
+  };
   legs.forEach((leg, i) => {
-    if (i === 0) marks.push({ id: `origin-${i}`, coordinate: [leg.from.lon, leg.from.lat], kind: "origin" });
+    if (i === 0) mark(`origin-${i}`, leg.from, "origin");
     if (i > 0 && i < last) {
-      marks.push({ id: `transfer-${i}-from`, coordinate: [leg.from.lon, leg.from.lat], kind: "transfer" });
-      marks.push({ id: `transfer-${i}-to`, coordinate: [leg.to.lon, leg.to.lat], kind: "transfer" });
+      mark(`transfer-${i}-from`, leg.from, "transfer");
+      mark(`transfer-${i}-to`, leg.to, "transfer");
     }
-    if (i === last)
-      marks.push({ id: `destination-${i}`, coordinate: [leg.to.lon, leg.to.lat], kind: "destination" });
+    if (i === last) mark(`destination-${i}`, leg.to, "destination");
   });
   return marks;
 };

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { PaymentReturnRoute } from "./PaymentReturnRoute";
 
-export function PaymentCancel() {
-  return <RoutePlaceholder name="payment-cancel" />;
-}
+export const PaymentCancel = PaymentReturnRoute;

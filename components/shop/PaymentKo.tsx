@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { PaymentReturnRoute } from "./PaymentReturnRoute";
 
-export function PaymentKo() {
-  return <RoutePlaceholder name="payment-ko" />;
-}
+export const PaymentKo = PaymentReturnRoute;

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { PaymentReturnRoute } from "./PaymentReturnRoute";
 
-export function PaymentOk() {
-  return <RoutePlaceholder name="payment-ok" />;
-}
+export const PaymentOk = PaymentReturnRoute;

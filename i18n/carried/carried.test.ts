@@ -13,7 +13,7 @@ const KEYS = [...REFERENCE.keys()];
 const OMITTED = [
   ...["showRoutes", "showStops", "tempPerceived", "alertTpl", "alertTplPelgrin", "alertBrastelSolvia"],
   ...["alertBike", "used", "remaining", "until", "infoFendrik", "gpsValidation", "quentraValidation"],
-  ...["calculate", "selectOrigin"],
+  ...["calculate", "selectOrigin", "clear"],
 ].map((key) => `general.${key}`);
 OMITTED.push(
   // Labels of icon-only controls, added to the registered tables only.
@@ -25,8 +25,12 @@ OMITTED.push(
   "map.selectStop.title",
   "map.selectStop.description",
   "home.tabs.card",
+  "plan.swap",
+  "plan.resetFilters",
   "errors.paymentFailedTitle",
   "errors.quentraAlreadyExists",
+  "cart.passengers.fewer",
+  "cart.passengers.more",
   "errors.paymentFailed",
   "ticket.details.default.validityDate",
   ...[
@@ -198,7 +202,7 @@ describe("carried tables", () => {
       const drt = [...EN.keys()].filter((key) => key.startsWith("drt."));
       expect(drt).toHaveLength(23);
       const left = new Set([...OMITTED, ...drt]);
-      expect(left.size).toBe(79);
+      expect(left.size).toBe(84);
       expect(KEYS).toEqual([...EN.keys()].filter((key) => !left.has(key)));
     });
 

@@ -1,14 +1,20 @@
 // Every domain of the local backend, one line each: a new domain is a folder of its own and a line here.
 import { account } from "./account";
 import { auth } from "./auth";
+import { carts } from "./carts";
 import { chatbot } from "./chatbot";
+import { fares } from "./fares";
 import { favorites } from "./favorites";
 import { gamification } from "./gamification";
 import { geocoder } from "./geocoder";
+import { intermodal } from "./intermodal";
 import { notifications } from "./notifications";
 import { otp } from "./otp";
+import { paymentMethods } from "./payment-methods";
+import { payments } from "./payments";
 import { settings } from "./settings";
 import { smartcards } from "./smartcards";
+import { terms } from "./terms";
 import { tickets } from "./tickets";
 import type { Domain, Route } from "./types";
 import { zones } from "./zones";
@@ -23,9 +29,15 @@ export const DOMAINS: readonly Domain[] = [
   zones,
   otp,
   geocoder,
+  intermodal,
   favorites,
   chatbot,
   notifications,
+  fares,
+  carts,
+  payments,
+  paymentMethods,
+  terms,
 ];
 
 export const API_ROUTES: Route[] = DOMAINS.flatMap((domain) => domain.routes ?? []);

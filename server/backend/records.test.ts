@@ -27,6 +27,9 @@ describe("the records a device gets", () => {
         usableInCart: true,
         card: { brand: "visa", last4: "4242", expiryMonth: 9, expiryYear: 2029 },
       },
+      expect.objectContaining({
+        card: { brand: "mastercard", last4: "0002", expiryMonth: 3, expiryYear: 2028 },
+      }),
     ]);
     expect(data.profile).toEqual(
       expect.objectContaining({

@@ -43,6 +43,7 @@ export const COMMUNITY_GLYPHS: Readonly<Record<string, number>> = {
   gondola: 984710,
   heart: 983761,
   leaf: 983850,
+  "map-marker": 983886,
   parking: 984035,
   scooter: 988605,
   taxi: 984319,

@@ -8,4 +8,6 @@ export const createAuth = (fetch: ApiFetch) => ({
   signOut: () => fetch({ method: "PUT", path: "/auth/users/signout" }),
   /** Answers 401 once the sign-in has expired. */
   status: () => fetch({ method: "GET", path: "/auth/users/status" }),
+  /** Accepts the terms items of these ids; the body is the bare list. */
+  acceptTerms: (tncFks: unknown[]) => fetch({ method: "POST", path: "/auth/users/tncs", body: tncFks }),
 });

@@ -3,16 +3,12 @@
 import { media } from "../../fixtures/media";
 import { termsFor, type UserFixture } from "../../fixtures/users";
 import { questionnaires } from "../gamification";
+import { methodsOf } from "../payment-methods/wallet";
+import type { ServerState } from "../state";
 import { GET, type Domain } from "../types";
 
-export const userRecord = (user: UserFixture, lang: string): Record<string, unknown> => {
-  const payments = user.cards.map((card, i) => ({
-    paymentMethodFk: `pm-${user.id}-${i + 1}`,
-    paymentGatewayFk: "demo-gateway",
-    paymentGatewayName: "Demo Pay",
-    usableInCart: true,
-    card,
-  }));
+export const userRecord = (state: ServerState, user: UserFixture, lang: string): Record<string, unknown> => {
+  const { methods: payments, defaultFk } = methodsOf(state, user);
   return {
     id: user.id,
     email: user.email,
@@ -20,12 +16,26 @@ export const userRecord = (user: UserFixture, lang: string): Record<string, unkn
       ...user.profile,
       lang,
       email: user.email,
-      ...(payments[0] && { defaultPaymentMethod: payments[0].paymentMethodFk }),
+      ...(defaultFk !== undefined && { defaultPaymentMethod: defaultFk }),
     },
     payments,
     questionnaires: questionnaires(),
   };
 };
+
+const usersRecord = (state: ServerState, user: UserFixture, lang: string) => ({
+  topic: `users/${user.id}`,
+  payload: { data: userRecord(state, user, lang) },
+});
+
+/** Sends the user record, as it now stands, to the user's devices. */
+export const publishUserRecord = (state: ServerState, user: UserFixture, lang: string): void => {
+  const { topic, payload } = usersRecord(state, user, lang);
+  state.publisher(user.id, topic, payload);
+};
+
+/** The voucher credit of an account, in cents. */
+export const voucherCredit = (user: UserFixture): number => (user.id === "u-1001" ? 500 : 0);
 
 const friendsOf = (user: UserFixture): Record<string, unknown>[] =>
   user.id === "u-1001"
@@ -51,12 +61,12 @@ const friendsOf = (user: UserFixture): Record<string, unknown>[] =>
     : [];
 
 export const account: Domain = {
-  records: ({ user, lang }) => [
-    { topic: `users/${user.id}`, payload: { data: userRecord(user, lang) } },
+  records: ({ state, user, lang }) => [
+    usersRecord(state, user, lang),
     { topic: "tncs", payload: { data: termsFor(user) } },
     {
       topic: "vouchers",
-      payload: { amount: user.id === "u-1001" ? 500 : 0, currency: "eur", expiresAt: null },
+      payload: { amount: voucherCredit(user), currency: "eur", expiresAt: null },
     },
     ...friendsOf(user).map((friend) => ({
       topic: `friends/${String(friend.id)}`,

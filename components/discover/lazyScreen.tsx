@@ -1,0 +1,16 @@
+import { lazy, Suspense, type ComponentType } from "react";
+
+/**
+ * A screen whose module loads when it is first opened, so that screens off the landing path stay out of the
+ * entry bundle. Nothing is drawn for the moment the module takes to arrive.
+ */
+export const lazyScreen = <P extends object>(load: () => Promise<{ default: ComponentType<P> }>) => {
+  const Screen = lazy(load);
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+};

@@ -1,0 +1,127 @@
+// The payment portal's return, for every flow that sends the user there: the cart, the demand-responsive cart,
+// the registration of a card and the card top-up.
+//
+// A flow opens the portal through `openPortal` of `usePaymentReturn`; that records the flow as the one waiting.
+// The next return link reaches that flow's `onReturn` alone, once; links of another scheme or origin, links to
+// any other route, and links that arrive while no flow waits change nothing.
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import { config } from "@/core/config";
+import { safeRoutePath } from "@/core/routeTable";
+import { Linking } from "@/platform/linking";
+import { log } from "@/platform/log";
+
+export type PaymentFlow = "cart" | "drtCart" | "addMethod" | "topUp";
+
+export type PaymentOutcome = "payment-ko" | "payment-ok" | "payment-cancel";
+
+export interface PaymentReturn {
+  outcome: PaymentOutcome;
+  /** The return of a card registration. */
+  isAddPayMethod: boolean;
+  url: string;
+}
+
+/** Tested in this order: the first word the link contains decides. */
+const OUTCOMES: readonly PaymentOutcome[] = ["payment-ko", "payment-ok", "payment-cancel"];
+
+const RETURN_PATHS: ReadonlySet<string> = new Set(OUTCOMES.map((outcome) => `/${outcome}`));
+
+/**
+ * What a link says of a payment: only a link of the app's own scheme (in the browser, of the page's origin)
+ * whose path is one of the three return routes (a trailing slash allowed) is a return.
+ */
+export const readReturnLink = (
+  url: unknown,
+  appLinkPath: (url: unknown) => string | undefined = Linking.appLinkPath,
+): PaymentReturn | undefined => {
+  if (typeof url !== "string") return undefined;
+  const inApp = appLinkPath(url);
+  if (inApp === undefined) return undefined;
+  const path = safeRoutePath(inApp).replace(/(.)\/$/, "$1");
+  if (!RETURN_PATHS.has(path)) return undefined;
+  const outcome = OUTCOMES.find((word) => url.includes(word));
+  return outcome ? { outcome, isAddPayMethod: url.includes("isAddPayMethod=true"), url } : undefined;
+};
+
+/** Scheme and authority of an address, lower-cased; undefined for one that is not http or https. */
+const originOf = (address: string): { scheme: string; authority: string } | undefined => {
+  const match = /^(https?):\/\/([^/?#]*)/i.exec(address.trim());
+  if (!match || match[2] === undefined || match[2] === "" || match[2].includes("@")) return undefined;
+  return { scheme: (match[1] ?? "").toLowerCase(), authority: match[2].toLowerCase() };
+};
+
+/** A portal address the app opens: https, or http on the build's own backend origin. */
+export const isPortalAddress = (url: unknown, backend: string = config.api): url is string => {
+  if (typeof url !== "string") return false;
+  const portal = originOf(url);
+  if (!portal) return false;
+  if (portal.scheme === "https") return true;
+  const own = originOf(backend);
+  return own !== undefined && own.scheme === portal.scheme && own.authority === portal.authority;
+};
+
+/** The flow whose portal is open, by the hook instance that opened it. */
+let waiting: { owner: symbol; flow: PaymentFlow } | undefined;
+
+const belongsTo = (flow: PaymentFlow, link: PaymentReturn) => (flow === "addMethod") === link.isAddPayMethod;
+
+/**
+ * While mounted, hands `onReturn` the return link of the portal that this instance opened. `openPortal` checks
+ * the address, records the flow as waiting and opens it; it resolves false (and leaves nothing waiting) when
+ * the address is refused or cannot be opened, so that the flow can clear its busy state and tell the user.
+ * When the instance goes away its waiting flow goes with it.
+ */
+export const usePaymentReturn = (
+  flow: PaymentFlow,
+  onReturn: (link: PaymentReturn) => void,
+): { openPortal: (url: unknown) => Promise<boolean> } => {
+  const [owner] = useState(() => Symbol(flow));
+  const handler = useRef(onReturn);
+  useEffect(() => {
+    handler.current = onReturn;
+  });
+
+  useEffect(() => {
+    const subscription = Linking.addEventListener("url", ({ url }) => {
+      const link = readReturnLink(url);
+      if (!link) return;
+      if (waiting?.owner !== owner) {
+        if (!waiting) log.info("💳 payment return with no payment waiting: ignored", link.outcome);
+        return;
+      }
+      if (!belongsTo(flow, link)) {
+        log.warn("💳 payment return of another kind of payment: ignored", link.outcome);
+        return;
+      }
+      waiting = undefined;
+      log.info("💳 payment return", flow, link.outcome);
+      handler.current(link);
+    });
+    return () => {
+      subscription.remove();
+      if (waiting?.owner === owner) waiting = undefined;
+    };
+  }, [owner, flow]);
+
+  const openPortal = useCallback(
+    async (url: unknown): Promise<boolean> => {
+      if (!isPortalAddress(url)) {
+        log.warn("💳 portal address refused");
+        return false;
+      }
+      waiting = { owner, flow };
+      try {
+        await Linking.openURL(url);
+        return true;
+      } catch (error) {
+        log.warn("💳 portal not opened", error instanceof Error ? error.message : String(error));
+        if (waiting?.owner === owner) waiting = undefined;
+        return false;
+      }
+    },
+    [owner, flow],
+  );
+
+  return { openPortal };
+};

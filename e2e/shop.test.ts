@@ -1,0 +1,175 @@
+// Buying in the shop, end to end: the cart, the demo payment portal in its own tab, and the return to the app;
+// a refused and a cancelled payment; a return link that no payment waits for; the payment methods.
+import assert from "node:assert/strict";
+
+import type { Page } from "playwright-core";
+
+import { DEMO_PASSWORDS } from "../server/fixtures/users";
+import { eventually, flow, suiteTenant, type AppDriver } from "./harness";
+
+const GIULIA = { email: "giulia.ferrante@kelvora.test", password: DEMO_PASSWORDS.giulia, id: "u-1001" };
+
+const signedInAt = async (app: AppDriver, path: string) => {
+  await app.restoreSignIn(await app.signInOverHttp(GIULIA.email, GIULIA.password));
+  await app.open(path);
+};
+
+/** Opens the shop tab once the user record has arrived, and the fares are listed. */
+const openShop = async (app: AppDriver, page: Page) => {
+  await signedInAt(app, "/");
+  await eventually("the profile tab enabled", async () => (await app.tab("Profile"))?.disabled === false);
+  await page.getByRole("tab", { name: "Shop" }).click();
+  await app.waitForPath("/shop");
+  await page.getByText("Buy a ticket").waitFor();
+  await app.checkA11y("/shop");
+};
+
+/** Presses Buy on the card of the fare with this title. */
+const buyFare = async (app: AppDriver, page: Page, title: string) => {
+  const buy = page.getByRole("button", { name: "Buy", exact: true });
+  // The innermost element holding both the title and a Buy button is the fare's card.
+  const card = page
+    .locator("div")
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: buy })
+    .last();
+  await card.getByRole("button", { name: "Buy", exact: true }).click();
+  await app.waitForPath("/cart");
+};
+
+/** The portal tab that the next action opens. */
+const portalOpenedBy = async (page: Page, action: () => Promise<void>): Promise<Page> => {
+  const [portal] = await Promise.all([page.context().waitForEvent("page"), action()]);
+  await portal.waitForLoadState("domcontentloaded");
+  assert.match(new URL(portal.url()).pathname, /^\/portal\/[0-9a-f-]{36}$/);
+  return portal;
+};
+
+const pressAtPortal = async (portal: Page, button: "Pay" | "Fail" | "Cancel") => {
+  await portal.getByText("Demo Pay").first().waitFor();
+  const closed = portal.waitForEvent("close");
+  await portal.getByRole("button", { name: button }).click();
+  // The hand-back page passes the link to the app and closes its tab.
+  await closed;
+};
+
+const dialog = (page: Page, title: string) => page.getByRole("dialog", { name: title });
+
+if (suiteTenant() === "kelvora") {
+  flow(
+    "a fare bought in the shop is paid at the portal and arrives as a ticket",
+    async ({ app, page, server }) => {
+      await openShop(app, page);
+      await buyFare(app, page, "Urban day pass");
+
+      await page.getByText("**** **** **** 4242").waitFor();
+      await page.getByText("4.00€").first().waitFor();
+      await page.getByRole("button", { name: "One passenger more" }).click();
+      // Twice the price, less the 4.00 of voucher credit the cart spends.
+      await page.getByTestId("cart-total").getByText("8.00€").waitFor();
+      assert.equal(await page.getByTestId("cart-discounted").textContent(), "4.00€");
+      await page.getByText(/valid for 2 people/).waitFor();
+      await app.checkA11y("/cart");
+
+      const portal = await portalOpenedBy(page, () =>
+        page.getByRole("button", { name: "Buy", exact: true }).click(),
+      );
+      await pressAtPortal(portal, "Pay");
+
+      await dialog(page, "Congratulations").waitFor();
+      await app.waitForPath("/my-activity");
+      const ticketLine = await app.logged(/mqtt message .*\/tickets\/t-/);
+      assert.ok(ticketLine, "the bought ticket arrived on the tickets topic");
+      await app.checkA11y("/my-activity, purchase alert");
+      await dialog(page, "Congratulations").getByRole("button", { name: "OK" }).click();
+      assert.equal(server.control.requestsTo("/payments", "POST").length, 1);
+      const subscribed = app.console.some((line) => /mqtt subscribe .*\/carts\//.test(line));
+      assert.ok(subscribed, "the cart's topic was subscribed");
+    },
+  );
+
+  flow("a payment refused at the portal leads to the discover tab after the alert", async ({ app, page }) => {
+    await openShop(app, page);
+    await buyFare(app, page, "Monthly urban pass");
+    await page.getByText("New payment method").click();
+    const portal = await portalOpenedBy(page, () =>
+      page.getByRole("button", { name: "Buy", exact: true }).click(),
+    );
+    await pressAtPortal(portal, "Fail");
+    const failed = dialog(page, "Purchase Error");
+    await failed.waitFor();
+    await app.checkA11y("/cart, purchase error");
+    await failed.getByRole("button", { name: "OK" }).click();
+    await app.waitForPath("/discover");
+  });
+
+  flow(
+    "the gateway's test card is refused before the portal and the cart stays open",
+    async ({ app, page }) => {
+      await openShop(app, page);
+      await buyFare(app, page, "Monthly urban pass");
+      await page.getByText("**** **** **** 0002").click();
+      await page.getByRole("button", { name: "Buy", exact: true }).click();
+      const refused = dialog(page, "Payment Failed");
+      await refused.waitFor();
+      await refused.getByRole("button", { name: "OK" }).click();
+      assert.equal(app.path(), "/cart");
+      assert.equal(page.context().pages().length, 1, "no portal opened");
+    },
+  );
+
+  flow("a payment cancelled at the portal goes back to where the cart was opened", async ({ app, page }) => {
+    await openShop(app, page);
+    await buyFare(app, page, "Monthly urban pass");
+    const portal = await portalOpenedBy(page, () =>
+      page.getByRole("button", { name: "Buy", exact: true }).click(),
+    );
+    await pressAtPortal(portal, "Cancel");
+    await app.waitForPath("/shop");
+    await page.getByText("Buy a ticket").waitFor();
+    assert.equal(await dialog(page, "Congratulations").count(), 0);
+  });
+
+  flow(
+    "a forged payment-ok link with no payment waiting shows no success",
+    async ({ app, page, context, server }) => {
+      await openShop(app, page);
+      await buyFare(app, page, "Monthly urban pass");
+      await page.getByText("**** **** **** 4242").waitFor();
+      // Another tab of the same origin hands the open cart a success link that no payment of it asked for.
+      const forged = await context.newPage();
+      await forged.goto(app.url("/payment-ok?cart=forged"));
+      await app.logged("payment return with no payment waiting");
+      await page.waitForTimeout(300);
+      assert.equal(await dialog(page, "Congratulations").count(), 0);
+      assert.equal(app.path(), "/cart");
+      assert.equal(server.control.requestsTo("/payments", "POST").length, 0);
+    },
+  );
+
+  flow("a card is added at the portal and deleted from the payment methods", async ({ app, page }) => {
+    await signedInAt(app, "/");
+    await eventually("the profile tab enabled", async () => (await app.tab("Profile"))?.disabled === false);
+    await app.open("/payments");
+    await page.getByText("**** **** **** 4242").waitFor();
+    await app.checkA11y("/payments");
+
+    await page.getByRole("button", { name: "Add", exact: true }).click();
+    const notice = dialog(page, "Attention");
+    await notice.waitFor();
+    const portal = await portalOpenedBy(page, () => notice.getByRole("button", { name: "NEXT" }).click());
+    await pressAtPortal(portal, "Pay");
+    await page.getByText("**** **** **** 4444").waitFor();
+    await app.checkA11y("/payments, card added");
+
+    await page.getByText("**** **** **** 4444").click();
+    await page.getByText("Delete", { exact: true }).click();
+    const done = dialog(page, "Attention");
+    await done.getByText("The card has been disconnected from your account.").waitFor();
+    await done.getByRole("button", { name: "OK" }).click();
+    await eventually(
+      "the card gone",
+      async () => (await page.getByText("**** **** **** 4444").count()) === 0,
+    );
+  });
+}

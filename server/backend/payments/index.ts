@@ -1,0 +1,130 @@
+// Paying a cart and registering a card: the answers that send the app to the demo portal, the refusals a
+// payment can meet (terms still to accept, a card the gateway declines), and what a settled payment leaves
+// behind (the tickets, published on the user's tickets topic).
+import { randomUUID } from "node:crypto";
+
+import { media, ORIGIN_MARKER } from "../../fixtures/media";
+import type { TenantKey } from "../../fixtures/types";
+import type { UserFixture } from "../../fixtures/users";
+import { amountToPay, findCart, markPaid, type StoredCart } from "../carts";
+import { idLimits, overLength } from "../limits";
+import { DECLINED_LAST4, DEMO_GATEWAY, methodsOf } from "../payment-methods/wallet";
+import type { ServerState } from "../state";
+import { termsToAccept } from "../terms";
+import { addBoughtTickets } from "../tickets";
+import {
+  badRequest,
+  fail,
+  isRecord,
+  ok,
+  signedInRoute,
+  textOf,
+  type Domain,
+  type Route,
+  type SignedInContext,
+} from "../types";
+import { openSession } from "./sessions";
+
+/** The error text of a payment the gateway refused for the card. */
+export const PAYMENT_FAILURE_MARKER = "\u{1F9ED}\u{1F4B2}\u2049\uFE0F\u2795\u{1F534}";
+
+/** The payment answer when nothing is left to pay at the portal. */
+export const ALREADY_AUTHORIZED = "already_authorized";
+
+const portalAddress = (sessionId: string) => `${ORIGIN_MARKER}/portal/${sessionId}`;
+
+const isWeb = (ctx: SignedInContext) => ctx.headers.platform === "web";
+
+/** One held ticket per cart line, in the form of the tickets topic. */
+const ticketsOf = (cart: StoredCart, user: UserFixture, now: Date): Record<string, unknown>[] =>
+  cart.lines.map((line) => {
+    const id = `t-${randomUUID()}`;
+    return {
+      ...line.fare,
+      id,
+      code: `${cart.tenant.slice(0, 3).toUpperCase()}-${id.slice(2, 10).toUpperCase()}`,
+      bookingFk: line.bookingFk,
+      travelFk: cart.travelFk,
+      tenantAreaFk: cart.tenantAreaFk,
+      createDate: now.toISOString(),
+      status: { purchased: true, validated: false, availableInFuture: false },
+      inWallet: true,
+      giftable: "gift",
+      gifts: [],
+      profile: {
+        name: user.profile.name,
+        surname: user.profile.surname,
+        email: user.email,
+        image: media(`avatar/${user.profile.name.toLowerCase()}.svg`),
+      },
+      checks: [],
+      fareProducts: [{ ...line.product, bookingFk: line.bookingFk, passengers: line.passengers }],
+    };
+  });
+
+/** Settles a cart: paid once, its tickets stored and sent to the user's devices. */
+export const settleCart = (
+  state: ServerState,
+  user: UserFixture,
+  tenant: TenantKey,
+  cart: StoredCart,
+  now: Date,
+): void => {
+  if (cart.paid) return;
+  const paid = markPaid(state, user, cart);
+  addBoughtTickets(state, user, tenant, ticketsOf(paid, user, now));
+  state.publisher(user.id, `carts/${paid.id}`, { id: paid.id, status: "paid" });
+};
+
+const routes: Route[] = [
+  signedInRoute("POST", "/payments", (ctx) => {
+    const { body, state, user, tenantKey, session, now } = ctx;
+    if (!isRecord(body)) return badRequest("body must be a record");
+    const tooLong = overLength(body, idLimits("cartFk", "paymentGatewayFk", "paymentMethodFk"));
+    if (tooLong) return tooLong;
+    const cart = findCart(state, user, body.cartFk);
+    if (!cart) return fail(404, "cart.notFound", "No such cart");
+    if (cart.paid) return fail(409, "cart.paid", "The cart is paid");
+    const terms = termsToAccept(state, user);
+    if (terms.length > 0) return { status: 449, body: terms };
+    const methodFk = textOf(body.paymentMethodFk);
+    if (methodFk !== undefined) {
+      const method = methodsOf(state, user).methods.find((m) => m.paymentMethodFk === methodFk);
+      if (!method) return fail(404, "payment.methodNotFound", "No such payment method");
+      if (method.card?.last4 === DECLINED_LAST4) {
+        return fail(402, PAYMENT_FAILURE_MARKER, "The gateway declined the card");
+      }
+    }
+    const amount = amountToPay(cart);
+    if (amount === 0) {
+      settleCart(state, user, tenantKey, cart, now);
+      return ok({ url: ALREADY_AUTHORIZED });
+    }
+    const opened = openSession(state, {
+      userId: user.id,
+      tenant: tenantKey,
+      lang: session.lang,
+      web: isWeb(ctx),
+      kind: "cart",
+      cartId: cart.id,
+      amount,
+    });
+    return ok({ url: portalAddress(opened.id) });
+  }),
+  signedInRoute("POST", "/payments/add-payment-method", (ctx) => {
+    const { body, state, user, tenantKey, session } = ctx;
+    if (!isRecord(body) || body.paymentGatewayFk !== DEMO_GATEWAY) {
+      return badRequest(`paymentGatewayFk must be "${DEMO_GATEWAY}"`);
+    }
+    const opened = openSession(state, {
+      userId: user.id,
+      tenant: tenantKey,
+      lang: session.lang,
+      web: isWeb(ctx),
+      kind: "method",
+    });
+    return ok({ url: portalAddress(opened.id) });
+  }),
+];
+
+export const payments: Domain = { routes };

@@ -1,0 +1,232 @@
+/**
+ * @jest-environment node
+ */
+import { createHash } from "node:crypto";
+
+import { findUserById } from "../../fixtures/users";
+import { GIULIA, MARCO, send, signIn, withServer } from "../../testing";
+import { recordsFor } from "../records";
+import { call, createCart, type Caller } from "../carts/cartTesting";
+import { HANDBACK_POLICY, PORTAL_POLICY } from "./pages";
+import { ALREADY_AUTHORIZED, PAYMENT_FAILURE_MARKER } from ".";
+
+const t = withServer();
+
+const published: [string, string, unknown][] = [];
+let original: typeof t.server.state.publisher;
+beforeEach(() => {
+  original = t.server.state.publisher;
+  t.server.state.publisher = (...message) => {
+    published.push(message);
+    original(...message);
+  };
+});
+afterEach(() => {
+  t.server.state.publisher = original;
+  published.length = 0;
+});
+
+const signedIn = async (
+  who: { email: string; password: string } = GIULIA,
+  platform = "web",
+): Promise<Caller> => ({
+  server: t.server,
+  cookie: (await signIn(t.server, "kelvora", who)).cookie,
+  platform,
+});
+
+const pay = (caller: Caller, cartFk: string, paymentMethodFk?: string) =>
+  call<{ url?: string; error?: string }>(caller, "POST", "/payments", {
+    cartFk,
+    paymentGatewayFk: "demo-gateway",
+    ...(paymentMethodFk && { paymentMethodFk }),
+    sync: false,
+  });
+
+/** The portal page's path of a payment answer's address. */
+const portalPath = (url: unknown) => {
+  const address = new URL(String(url));
+  expect(address.origin).toBe(t.server.url);
+  return address.pathname;
+};
+
+const press = (path: string, button: string) => send(t.server, `${path}/${button}`, { method: "POST" });
+
+const ticketsPublished = () => published.filter(([, topic]) => topic.startsWith("tickets/"));
+
+describe("paying a cart at the portal", () => {
+  it("opens a portal page with three buttons, whose Pay settles the cart once and publishes its tickets", async () => {
+    const caller = await signedIn();
+    const cart = await createCart(caller, ["kel-urban-day", "kel-urban-75"]);
+    const answer = await pay(caller, cart.id, "pm-u-1001-1");
+    expect(answer.status).toBe(200);
+    const path = portalPath(answer.body.url);
+
+    const page = await send(t.server, path);
+    expect(page.status).toBe(200);
+    expect(page.headers["content-security-policy"]).toBe(PORTAL_POLICY);
+    expect(page.text).not.toContain("<script");
+    expect([...page.text.matchAll(/<button[^>]*>([^<]*)</g)].map((m) => m[1])).toEqual([
+      "Pay",
+      "Fail",
+      "Cancel",
+    ]);
+    // 550 cents less the 500 of voucher credit.
+    expect(page.text).toContain("€ 0.50");
+
+    const paid = await press(path, "pay");
+    expect(paid.status).toBe(303);
+    expect(paid.headers.location).toBe(`${t.server.url}/payment-ok?cart=${cart.id}`);
+    const tickets = ticketsPublished();
+    expect(tickets.map(([userId]) => userId)).toEqual([GIULIA.id, GIULIA.id]);
+    const first = (tickets[0]?.[2] as { data: Record<string, unknown> }).data;
+    expect(first).toEqual(
+      expect.objectContaining({
+        id: expect.stringMatching(/^t-/),
+        travelFk: "tr-test",
+        status: { purchased: true, validated: false, availableInFuture: false },
+        fareProducts: [expect.objectContaining({ id: "kel-urban-day-product", passengers: 1 })],
+      }),
+    );
+    expect(tickets[0]?.[1]).toBe(`tickets/${String(first.id)}`);
+    // A device that connects later gets the bought tickets with the others.
+    const user = findUserById(GIULIA.id);
+    const topics = user
+      ? recordsFor(t.server.state, user, "kelvora", "en", new Date()).map((r) => r.topic)
+      : [];
+    expect(topics).toEqual(expect.arrayContaining(tickets.map(([, topic]) => topic)));
+
+    // The session is settled and the cart paid: neither can be used again.
+    expect((await press(path, "pay")).status).toBe(404);
+    expect((await pay(caller, cart.id)).status).toBe(409);
+    expect(ticketsPublished()).toHaveLength(2);
+  });
+
+  it.each([
+    ["fail", "payment-ko"],
+    ["cancel", "payment-cancel"],
+  ])("returns to the app's %s link after %s, with no ticket", async (button, outcome) => {
+    const caller = await signedIn(GIULIA, "ios");
+    const cart = await createCart(caller, ["kel-month-pass"]);
+    const path = portalPath((await pay(caller, cart.id)).body.url);
+    const answer = await press(path, button);
+    expect(answer.headers.location).toBe(`transitapp://${outcome}?cart=${cart.id}`);
+    expect(ticketsPublished()).toEqual([]);
+    // The cart stays unpaid and can be paid again.
+    expect((await pay(caller, cart.id)).status).toBe(200);
+  });
+
+  it("answers that the payment is authorized when the voucher credit covers the whole price", async () => {
+    const caller = await signedIn();
+    const cart = await createCart(caller, ["kel-urban-75"]);
+    expect((await pay(caller, cart.id)).body).toEqual({ url: ALREADY_AUTHORIZED });
+    expect(ticketsPublished()).toHaveLength(1);
+  });
+
+  it("refuses the gateway's test card with the payment-failure marker as the error text", async () => {
+    const caller = await signedIn();
+    const cart = await createCart(caller, ["kel-month-pass"]);
+    const answer = await pay(caller, cart.id, "pm-u-1001-2");
+    expect(answer).toEqual({ status: 402, body: expect.objectContaining({ error: PAYMENT_FAILURE_MARKER }) });
+  });
+
+  it.each([
+    ["a cart of nobody", { cartFk: "no-such-cart" }, 404],
+    ["a card the user does not hold", { paymentMethodFk: "pm-u-1002-1" }, 404],
+  ])("refuses %s", async (_case, change, status) => {
+    const caller = await signedIn();
+    const cart = await createCart(caller, ["kel-month-pass"]);
+    const answer = await call(caller, "POST", "/payments", { cartFk: cart.id, ...change });
+    expect(answer.status).toBe(status);
+  });
+
+  it("waits for pending terms once: 449 with the items until the mandatory one is accepted", async () => {
+    const caller = await signedIn(MARCO);
+    const cart = await createCart(caller, ["kel-month-pass"]);
+    const refused = await pay(caller, cart.id);
+    expect(refused.status).toBe(449);
+    const items = refused.body as unknown as {
+      tncFk: number;
+      blocked: boolean;
+      it: { description: string };
+    }[];
+    expect(items.map((item) => [item.tncFk, item.blocked])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    // The optional item alone is not enough.
+    expect((await call(caller, "POST", "/auth/users/tncs", [2])).status).toBe(200);
+    expect((await pay(caller, cart.id)).status).toBe(449);
+    expect((await call(caller, "POST", "/auth/users/tncs", [1])).status).toBe(200);
+    expect((await pay(caller, cart.id)).status).toBe(200);
+    expect((await call(caller, "POST", "/auth/users/tncs", { tncs: [1] })).status).toBe(400);
+  });
+});
+
+describe("payment methods", () => {
+  const userRecords = () =>
+    published
+      .filter(([, topic]) => topic === `users/${GIULIA.id}`)
+      .map(
+        ([, , payload]) =>
+          (
+            payload as {
+              data: {
+                payments: { paymentMethodFk: string; card?: { last4: string } }[];
+                profile: Record<string, unknown>;
+              };
+            }
+          ).data,
+      );
+
+  it("registers a card at the portal and comes back with the add-method mark", async () => {
+    const caller = await signedIn();
+    const answer = await call(caller, "POST", "/payments/add-payment-method", {
+      paymentGatewayFk: "demo-gateway",
+    });
+    const path = portalPath(answer.body.url);
+    const back = await press(path, "pay");
+    expect(back.headers.location).toBe(`${t.server.url}/payment-ok?isAddPayMethod=true`);
+    const [record] = userRecords();
+    expect(record?.payments.map((method) => method.card?.last4)).toEqual(["4242", "0002", "4444"]);
+    expect(record?.profile.defaultPaymentMethod).toBe("pm-u-1001-1");
+    expect(
+      (await call(caller, "POST", "/payments/add-payment-method", { paymentGatewayFk: "other" })).status,
+    ).toBe(400);
+  });
+
+  it("deletes the default card only once the default is removed", async () => {
+    const caller = await signedIn();
+    const card = { paymentGatewayFk: "demo-gateway", paymentMethodFk: "pm-u-1001-1" };
+    expect((await call(caller, "POST", "/payments/delete-payment-method", card)).status).toBe(409);
+    expect((await call(caller, "DELETE", "/payments/remove-default")).status).toBe(204);
+    expect((await call(caller, "POST", "/payments/delete-payment-method", card)).status).toBe(200);
+    const last = userRecords().at(-1);
+    expect(last?.payments.map((method) => method.paymentMethodFk)).toEqual(["pm-u-1001-2"]);
+    expect(last?.profile).not.toHaveProperty("defaultPaymentMethod");
+    expect((await call(caller, "POST", "/payments/delete-payment-method", card)).status).toBe(404);
+  });
+});
+
+describe("the pages the portal returns to", () => {
+  it.each(["/payment-ok", "/payment-ko/", "/payment-cancel?cart=1"])(
+    "%s hands the link to the app with the one script its policy names",
+    async (path) => {
+      const page = await send(t.server, path);
+      expect(page.status).toBe(200);
+      expect(page.headers["content-security-policy"]).toBe(HANDBACK_POLICY);
+      const script = /<script>([^<]*)<\/script>/.exec(page.text)?.[1] ?? "";
+      expect(script).toContain('new BroadcastChannel("transitapp-links")');
+      const hash = createHash("sha256").update(script).digest("base64");
+      expect(HANDBACK_POLICY).toContain(`script-src 'sha256-${hash}'`);
+    },
+  );
+
+  it.each([
+    ["/portal/00000000-0000-4000-8000-000000000000", "GET", 404],
+    ["/portal/not-a-session", "GET", 404],
+    ["/payment-ok", "POST", 405],
+  ])("%s answers %s with %s", async (path, method, status) => {
+    expect((await send(t.server, path, { method })).status).toBe(status);
+  });
+});

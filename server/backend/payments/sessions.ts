@@ -1,0 +1,45 @@
+// Payments waiting at the demo portal: each one is known by an unguessable id, belongs to one user and is
+// settled once.
+import { randomUUID } from "node:crypto";
+
+import type { TenantKey } from "../../fixtures/types";
+import { defineSlice, type ServerState } from "../state";
+
+export interface PortalSession {
+  id: string;
+  userId: string;
+  tenant: TenantKey;
+  lang: string;
+  /** The app builds that asked: the browser comes back on the page's origin, a phone through the app's scheme. */
+  web: boolean;
+  /** A cart's payment, or the registration of a new card. */
+  kind: "cart" | "method";
+  cartId?: string;
+  /** Cents the portal shows for a cart. */
+  amount?: number;
+}
+
+/** A user's older waiting payments give way beyond this many. */
+const MAX_WAITING = 5;
+
+const SESSIONS = defineSlice(() => new Map<string, PortalSession>());
+
+export const openSession = (state: ServerState, session: Omit<PortalSession, "id">): PortalSession => {
+  const sessions = state.slice(SESSIONS);
+  const own = [...sessions.values()].filter((s) => s.userId === session.userId);
+  for (const old of own.slice(0, Math.max(0, own.length - MAX_WAITING + 1))) sessions.delete(old.id);
+  const opened = { ...session, id: randomUUID() };
+  sessions.set(opened.id, opened);
+  return opened;
+};
+
+export const peekSession = (state: ServerState, id: string): PortalSession | undefined =>
+  state.slice(SESSIONS).get(id);
+
+/** The session, which is settled with this call: a second action on it finds nothing. */
+export const takeSession = (state: ServerState, id: string): PortalSession | undefined => {
+  const sessions = state.slice(SESSIONS);
+  const session = sessions.get(id);
+  sessions.delete(id);
+  return session;
+};
