@@ -186,12 +186,15 @@ export const resetValues = (now: Date): Partial<DiscoverState> => ({
   modalVisible: false,
 });
 
+/** A snap point: points from the bottom of the screen, or a share of its height. */
+export type SnapPoint = number | `${number}%`;
+
 /** Snap points of the sheet by the tenant settings' key. */
-export const snapPointsFor = (tenantFk: string | undefined): (number | string)[] =>
+export const snapPointsFor = (tenantFk: string | undefined): [SnapPoint, SnapPoint, SnapPoint] =>
   tenantFk === "brastel" || tenantFk === "fendrik" ? [80, 210, "80%"] : [80, 180, "80%"];
 
 /** The middle point on the tiles, the "80%" point on every other step. */
-export const snapIndexFor = (step: ServiceStep): number => (step === "services" ? 1 : 2);
+export const snapIndexFor = (step: ServiceStep): 1 | 2 => (step === "services" ? 1 : 2);
 
 /** The planner's destination for the directions button; none when a coordinate or the name is missing. */
 export const directionsDestination = (

@@ -16,7 +16,7 @@ import type { ChatScreenProps } from "./tabs";
 
 // The sheet as the layout sees it: it reports the closed position after any close, asked for or dragged.
 const mockSheet = { dragClosed: () => {}, expanded: 0 };
-jest.mock("@gorhom/bottom-sheet", () => {
+jest.mock("@/components/BottomSheet", () => {
   const React = jest.requireActual("react");
   const Sheet = React.forwardRef(
     ({ children, onChange }: { children: unknown; onChange: (index: number) => void }, ref: unknown) => {
@@ -33,7 +33,7 @@ jest.mock("@gorhom/bottom-sheet", () => {
   );
   return {
     __esModule: true,
-    default: Sheet,
+    BottomSheet: Sheet,
     BottomSheetView: ({ children }: { children: unknown }) => children,
   };
 });
