@@ -2,7 +2,7 @@
 // tiles, and the bottom sheet whose step machine leads from the means of transport to stops, trips and lines.
 // The screen owns the state the steps share; the map and the open step change it through its setters.
 import { observer } from "mobx-react-lite";
-import { useContext, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { BottomSheetHandle } from "@/components/BottomSheet";
@@ -94,9 +94,11 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
   const [state, setState] = useState<DiscoverState>(() => initialDiscoverState(new Date(), centre ?? [0, 0]));
   const setters = useMemo(() => makeSetters(STATE_KEYS, setState), []);
   const sheetRef = useRef<BottomSheetHandle>(null);
-  // Until the sheet's module is there, its stand-in holds the same content; the step lives here, so the sheet
-  // takes over with it.
+  // Until the sheet library is there and the sheet stands where its stand-in stands, the stand-in holds the
+  // content; the step lives here, so the sheet takes over with it.
   const library = useLazyModule(sheetLibrary);
+  const [sheetPlaced, setSheetPlaced] = useState(false);
+  const placeSheet = useCallback(() => setSheetPlaced(true), []);
   // The permission status the map reports; the screen keeps it and shows nothing of it.
   const [, setStatus] = useState<string>();
 
@@ -275,12 +277,15 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
           ref={sheetRef}
           index={snapIndex}
           snapPoints={snapPoints}
+          placed={sheetPlaced}
+          onPlaced={placeSheet}
           backgroundColor={sheetColour}
           follower={backRow}
         >
           {sheetContent}
         </DiscoverSheet>
-      ) : (
+      ) : null}
+      {sheetPlaced ? null : (
         <SheetStandIn snapPoint={snapPoints[snapIndex]} backgroundColor={sheetColour} follower={backRow}>
           {sheetContent}
         </SheetStandIn>
