@@ -214,6 +214,7 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
           tenant={tenantKey}
           tenantFk={tenantFk}
           environment={params.config.environment}
+          dark={themeStore.mode === "dark"}
           tiles={tilesFor(tenantKey, means)}
           onTile={(mode) => setState((current) => ({ ...current, ...tilePress(mode) }))}
         />

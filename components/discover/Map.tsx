@@ -322,7 +322,11 @@ export const Map = observer(function Map(props: MapProps) {
           testID="map-veil"
           style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: theme["bg-elevated-2"] }]}
         >
-          <ActivityIndicator size={36} color={theme["text-primary"]} />
+          <ActivityIndicator
+            size={36}
+            color={theme["text-primary"]}
+            accessibilityLabel={translate("general.loading")}
+          />
         </View>
       )}
       <ActionsWrapper

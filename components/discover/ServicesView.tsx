@@ -20,6 +20,8 @@ export interface ServicesViewProps {
   /** The tenant settings' key. */
   tenantFk: string | undefined;
   environment: string;
+  /** Whether the dark palette is in use. */
+  dark: boolean;
   tiles: readonly string[];
   onTile: (mode: string) => void;
 }
@@ -31,11 +33,12 @@ export const ServicesView = ({
   tenant,
   tenantFk,
   environment,
+  dark,
   tiles,
   onTile,
 }: ServicesViewProps) => {
   const chips = tenant === "brastel";
-  const mark = environmentMarkColour(environment);
+  const mark = environmentMarkColour(environment, dark);
   return (
     <View>
       <View style={styles.titleRow}>

@@ -215,9 +215,19 @@ export const pickerLimits = (now: Date): { minimum: Date; maximum: Date } => {
   return { minimum, maximum };
 };
 
-/** Colour of the "(Demo environment)" mark: shown only in alpha and demo builds. */
-export const environmentMarkColour = (environment: string): string | undefined =>
-  environment === "alpha" ? "#6B7280" : environment === "demo" ? "#C2410C" : undefined;
+const MARK_COLOURS: Record<string, { light: string; dark: string }> = {
+  alpha: { light: "#6B7280", dark: "#9CA3AF" },
+  demo: { light: "#C2410C", dark: "#FB923C" },
+};
+
+/**
+ * Colour of the "(Demo environment)" mark: grey in alpha builds, orange in demo builds, none in any other; a
+ * lighter shade on the dark sheet, where the darker one is too faint to read.
+ */
+export const environmentMarkColour = (environment: string, dark = false): string | undefined => {
+  const colours = Object.hasOwn(MARK_COLOURS, environment) ? MARK_COLOURS[environment] : undefined;
+  return dark ? colours?.dark : colours?.light;
+};
 
 /** The demand-responsive territory of the "polvane" edition: its first area that books "drt". */
 export const drtAreaOf = (areas: readonly unknown[] | undefined): TenantArea | undefined =>
