@@ -18,7 +18,7 @@ export const PlainSheetBackground = ({ style, pointerEvents }: BottomSheetBackgr
   <View aria-hidden pointerEvents={pointerEvents} style={[styles.background, style]} />
 );
 
-/** The drag handle, drawn as the library draws it, as a drag affordance only. */
+/** The drag handle, drawn as the library draws it, as a drag affordance only (found by its test id). */
 export const PlainSheetHandle = (props: ComponentProps<typeof BottomSheetHandle>) => (
   <BottomSheetHandle
     {...props}
@@ -26,7 +26,9 @@ export const PlainSheetHandle = (props: ComponentProps<typeof BottomSheetHandle>
     accessibilityRole={null}
     accessibilityLabel={null}
     accessibilityHint={null}
-  />
+  >
+    <View testID="sheet-handle" pointerEvents="none" style={StyleSheet.absoluteFill} />
+  </BottomSheetHandle>
 );
 
 const styles = StyleSheet.create({ background: { backgroundColor: "white", borderRadius: 15 } });

@@ -1,9 +1,7 @@
 // The tab bar of the edition the export was built for.
 import assert from "node:assert/strict";
 
-import type { Locator } from "playwright-core";
-
-import { eventually, flow, STORAGE, suiteTenant, type FlowContext } from "./harness";
+import { flow, restingBox, STORAGE, suiteTenant, type FlowContext } from "./harness";
 
 /** Labelled bar tabs (English) and whether the assistant's button sits among them, by edition. */
 const BAR: Record<string, { tabs: string[]; assistant: boolean }> = {
@@ -61,18 +59,6 @@ if (BAR[suiteTenant()]?.assistant) {
   });
 }
 
-/** Where an element comes to rest once its animation is over: two reads 100 ms apart agree. */
-const restingBox = (locator: Locator) => {
-  let last = "";
-  return eventually(`${String(locator)} to come to rest`, async () => {
-    const box = await locator.boundingBox();
-    const seen = JSON.stringify(box);
-    const still = seen === last;
-    last = seen;
-    return still && box !== null ? box : undefined;
-  });
-};
-
 if (BAR[suiteTenant()]?.assistant) {
   flow("the assistant's sheet closes when dragged down by its handle", async ({ app, page }) => {
     await app.seed({ local: { [STORAGE.alreadyOnboarded]: "true" } });
@@ -84,7 +70,7 @@ if (BAR[suiteTenant()]?.assistant) {
     const opened = await restingBox(panel);
     assert.ok(opened.y < 860, "the sign-in panel is on the screen");
 
-    const handle = await restingBox(page.getByLabel("Bottom sheet handle"));
+    const handle = await restingBox(page.getByTestId("sheet-handle"));
     const x = handle.x + handle.width / 2;
     const y = handle.y + handle.height / 2;
     await page.mouse.move(x, y);
@@ -92,8 +78,9 @@ if (BAR[suiteTenant()]?.assistant) {
     await page.mouse.move(x, y + 150, { steps: 10 });
     await page.mouse.move(x, y + 500, { steps: 10 });
     await page.mouse.up();
-    const closed = await restingBox(panel);
-    assert.ok(closed.y >= 860, `the panel has left the screen (it rests at ${closed.y})`);
+    // A closed sheet hides its content once it has come to rest.
+    await panel.waitFor({ state: "hidden" });
+    await app.checkA11y("/discover, assistant sheet dragged closed");
 
     // The layout took the drag for a close: the next press opens the sheet again, to where it opened.
     await button.click();
