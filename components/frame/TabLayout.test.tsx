@@ -22,7 +22,7 @@ type MockSheetProps = {
   onChange: (index: number) => void;
   onAnimate?: (from: number, to: number) => void;
 };
-jest.mock("@gorhom/bottom-sheet", () => {
+jest.mock("@/components/BottomSheet", () => {
   const React = jest.requireActual("react");
   const Sheet = React.forwardRef(({ children, onChange, onAnimate }: MockSheetProps, ref: unknown) => {
     const move = (from: number, to: number) => {
@@ -42,7 +42,7 @@ jest.mock("@gorhom/bottom-sheet", () => {
   });
   return {
     __esModule: true,
-    default: Sheet,
+    BottomSheet: Sheet,
     BottomSheetView: ({ children }: { children: unknown }) => children,
   };
 });
