@@ -63,6 +63,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shop: {
       solviaChatLink: env("APP_BRASTEL_SOLVIA_CHAT", "https://chat.brastel.example/lomvira"),
     },
+    // Pictures of the validation pages.
+    validation: {
+      codePicture: env("APP_CODE_PICTURE", "https://static.kelvora.example/pictures/code-validation.png"),
+      bluetoothHintPicture: env(
+        "APP_BLUETOOTH_HINT_PICTURE",
+        "https://static.kelvora.example/pictures/bluetooth-hint.png",
+      ),
+      bluetoothSampleLogo: env(
+        "APP_BLUETOOTH_SAMPLE_LOGO",
+        "https://static.kelvora.example/agency/sample-operator.png",
+      ),
+    },
     frame: {
       supportEmail: env("APP_SUPPORT_EMAIL", "support@kelvora.example"),
       betaTestersEmail: env("APP_BETA_EMAIL", "beta@kelvora.example"),

@@ -1,0 +1,57 @@
+// Bluetooth is native only. Each central the app makes is kept in `__bleStandIn.centrals`, newest last: a test
+// reports adapter states and advertisements through it and reads what the app asked of it.
+jest.mock("react-native-ble-plx", () => {
+  type Listener = (...args: unknown[]) => void;
+  const centrals: {
+    state: string;
+    stateListeners: Listener[];
+    scanListener: Listener | undefined;
+    scanOptions: unknown;
+    scans: number;
+    stops: number;
+    destroyed: boolean;
+  }[] = [];
+  class BleManager {
+    private central = {
+      state: "PoweredOn",
+      stateListeners: [] as Listener[],
+      scanListener: undefined as Listener | undefined,
+      scanOptions: undefined as unknown,
+      scans: 0,
+      stops: 0,
+      destroyed: false,
+    };
+    constructor() {
+      centrals.push(this.central);
+    }
+    onStateChange(listener: Listener, emitCurrent?: boolean) {
+      const central = this.central;
+      central.stateListeners.push(listener);
+      if (emitCurrent) listener(central.state);
+      return {
+        remove: () => {
+          central.stateListeners = central.stateListeners.filter((l) => l !== listener);
+        },
+      };
+    }
+    async startDeviceScan(_uuids: unknown, options: unknown, listener: Listener) {
+      this.central.scans += 1;
+      this.central.scanOptions = options;
+      this.central.scanListener = listener;
+    }
+    async stopDeviceScan() {
+      this.central.stops += 1;
+      this.central.scanListener = undefined;
+    }
+    async destroy() {
+      this.central.destroyed = true;
+    }
+  }
+  return {
+    __esModule: true,
+    BleManager,
+    ScanMode: { Opportunistic: -1, LowPower: 0, Balanced: 1, LowLatency: 2 },
+    State: { PoweredOn: "PoweredOn", PoweredOff: "PoweredOff", Unsupported: "Unsupported" },
+    __bleStandIn: { centrals },
+  };
+});
