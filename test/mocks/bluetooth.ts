@@ -1,11 +1,11 @@
 // Bluetooth is native only. Each central the app makes is kept in `__bleStandIn.centrals`, newest last: a test
 // reports adapter states and advertisements through it and reads what the app asked of it.
 jest.mock("react-native-ble-plx", () => {
-  type Listener = (...args: unknown[]) => void;
+  type MockListener = (...args: unknown[]) => void;
   const centrals: {
     state: string;
-    stateListeners: Listener[];
-    scanListener: Listener | undefined;
+    stateListeners: MockListener[];
+    scanListener: MockListener | undefined;
     scanOptions: unknown;
     scans: number;
     stops: number;
@@ -14,8 +14,8 @@ jest.mock("react-native-ble-plx", () => {
   class BleManager {
     private central = {
       state: "PoweredOn",
-      stateListeners: [] as Listener[],
-      scanListener: undefined as Listener | undefined,
+      stateListeners: [] as MockListener[],
+      scanListener: undefined as MockListener | undefined,
       scanOptions: undefined as unknown,
       scans: 0,
       stops: 0,
@@ -24,7 +24,7 @@ jest.mock("react-native-ble-plx", () => {
     constructor() {
       centrals.push(this.central);
     }
-    onStateChange(listener: Listener, emitCurrent?: boolean) {
+    onStateChange(listener: MockListener, emitCurrent?: boolean) {
       const central = this.central;
       central.stateListeners.push(listener);
       if (emitCurrent) listener(central.state);
@@ -34,7 +34,7 @@ jest.mock("react-native-ble-plx", () => {
         },
       };
     }
-    async startDeviceScan(_uuids: unknown, options: unknown, listener: Listener) {
+    async startDeviceScan(_uuids: unknown, options: unknown, listener: MockListener) {
       this.central.scans += 1;
       this.central.scanOptions = options;
       this.central.scanListener = listener;
