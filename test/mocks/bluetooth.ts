@@ -1,5 +1,6 @@
 // Bluetooth is native only. Each central the app makes is kept in `__bleStandIn.centrals`, newest last: a test
-// reports adapter states and advertisements through it and reads what the app asked of it.
+// reports adapter states and advertisements through it and reads what the app asked of it. A new central's
+// adapter is in `__bleStandIn.initialState` ("PoweredOn" unless a test changes it).
 jest.mock("react-native-ble-plx", () => {
   type MockListener = (...args: unknown[]) => void;
   const centrals: {
@@ -11,9 +12,11 @@ jest.mock("react-native-ble-plx", () => {
     stops: number;
     destroyed: boolean;
   }[] = [];
+  // The state a new central's adapter starts in; tests set it and put it back.
+  const standIn = { centrals, initialState: "PoweredOn" };
   class BleManager {
     private central = {
-      state: "PoweredOn",
+      state: standIn.initialState,
       stateListeners: [] as MockListener[],
       scanListener: undefined as MockListener | undefined,
       scanOptions: undefined as unknown,
@@ -52,6 +55,6 @@ jest.mock("react-native-ble-plx", () => {
     BleManager,
     ScanMode: { Opportunistic: -1, LowPower: 0, Balanced: 1, LowLatency: 2 },
     State: { PoweredOn: "PoweredOn", PoweredOff: "PoweredOff", Unsupported: "Unsupported" },
-    __bleStandIn: { centrals },
+    __bleStandIn: standIn,
   };
 });

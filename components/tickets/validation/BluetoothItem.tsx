@@ -42,7 +42,7 @@ export const BluetoothItem = ({
       style={{ backgroundColor: backgroundColor ?? theme["bg-elevated-2"], gap: theme["spacer-3"] }}
     >
       {item.decode.vehicleType ? (
-        <View aria-hidden>
+        <View aria-hidden testID="vehicle-mode">
           <Means name={item.decode.vehicleType} width={24} color={ink} />
         </View>
       ) : null}
