@@ -4,7 +4,7 @@
 import { lazyModule } from "./lazy";
 import { log } from "./log";
 
-/** The decoder's wasm file, copied next to the app (see scripts/copy-web-assets.js). */
+/** The decoder's wasm file, copied next to the app (see scripts/copy-qr-decoder.js). */
 export const QR_WASM_PATH = "/zxing_reader.wasm";
 
 /** Frames are scaled down to this width before decoding: enough for a code that fills a fifth of the view. */
