@@ -91,6 +91,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // Accounts whose Facebook profile has no e-mail get an address under this domain.
       facebookMailDomain: env("APP_FACEBOOK_MAIL_DOMAIN", "users.kelvora.example"),
     },
+    // Pictures of the validation pages.
+    validation: {
+      codePicture: env("APP_CODE_PICTURE", "https://static.kelvora.example/pictures/code-validation.png"),
+      bluetoothHintPicture: env(
+        "APP_BLUETOOTH_HINT_PICTURE",
+        "https://static.kelvora.example/pictures/bluetooth-hint.png",
+      ),
+      bluetoothSampleLogo: env(
+        "APP_BLUETOOTH_SAMPLE_LOGO",
+        "https://static.kelvora.example/agency/sample-operator.png",
+      ),
+    },
     frame: {
       supportEmail: env("APP_SUPPORT_EMAIL", "support@kelvora.example"),
       betaTestersEmail: env("APP_BETA_EMAIL", "beta@kelvora.example"),

@@ -16,6 +16,8 @@ export interface IconButtonProps {
   materialCommunity?: boolean;
   disabled?: boolean;
   onPress?: () => void;
+  /** The icon's colour, for the tertiary look; its own colour otherwise. */
+  color?: string;
 }
 
 interface Look {
@@ -33,6 +35,7 @@ const looks = (
   name: string,
   community: boolean,
   disabled: boolean,
+  color: string | undefined,
 ): Look | null => {
   const utilsIcon = (color: string) => <icons.Utils name={name} width={UTILS_WIDTH} color={color} />;
   const inner = { padding: theme["spacer-3"], borderRadius: theme["border-radius-1"] };
@@ -58,7 +61,7 @@ const looks = (
     case "tertiary":
       return {
         box: { ...inner, ...solidBorder("transparent") },
-        icon: utilsIcon(theme["color-text-primary-subtitle"]),
+        icon: utilsIcon(color ?? theme["color-text-primary-subtitle"]),
       };
     case "backDetails":
       return {
@@ -120,9 +123,10 @@ export const IconButton = ({
   materialCommunity = false,
   disabled = false,
   onPress = () => {},
+  color,
 }: IconButtonProps) => {
   const { theme } = useTheme();
-  const look = looks(type, theme, name, materialCommunity, disabled);
+  const look = looks(type, theme, name, materialCommunity, disabled, color);
   if (!look) return null;
   const blocked = disabled && look.blocksWhenDisabled === true;
   return (

@@ -195,3 +195,33 @@ export const readShopSettings = (extra: unknown): ShopSettings => {
 export const shopSettings: ShopSettings = readShopSettings(
   (Constants.expoConfig?.extra as { shop?: unknown } | undefined)?.shop,
 );
+
+/** Pictures of the validation pages. */
+export interface ValidationSettings {
+  /** The kelvora edition's picture of where the code is found on board. */
+  codePicture: string;
+  /** The Bluetooth help sheet's picture of where a vehicle's number is written. */
+  bluetoothHintPicture: string;
+  /** The operator logo of the help sheet's sample vehicle. */
+  bluetoothSampleLogo: string;
+}
+
+const VALIDATION_DEFAULTS: ValidationSettings = {
+  codePicture: "https://static.kelvora.example/pictures/code-validation.png",
+  bluetoothHintPicture: "https://static.kelvora.example/pictures/bluetooth-hint.png",
+  bluetoothSampleLogo: "https://static.kelvora.example/agency/sample-operator.png",
+};
+
+export const readValidationSettings = (extra: unknown): ValidationSettings => {
+  const given = (typeof extra === "object" && extra !== null ? extra : {}) as Partial<
+    Record<keyof ValidationSettings, unknown>
+  >;
+  const out = { ...VALIDATION_DEFAULTS };
+  for (const key of Object.keys(VALIDATION_DEFAULTS) as (keyof ValidationSettings)[])
+    out[key] = text(given[key], VALIDATION_DEFAULTS[key]);
+  return out;
+};
+
+export const validationSettings: ValidationSettings = readValidationSettings(
+  (Constants.expoConfig?.extra as { validation?: unknown } | undefined)?.validation,
+);

@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { HistoryDetailsLayout } from "@/components/tickets/HistoryDetailsLayout";
 
 export default function HistoryDetailsLayoutRoute() {
-  return <HistoryDetailsLayout />;
+  const { item } = useLocalSearchParams<{ item?: string }>();
+  return <HistoryDetailsLayout item={item} />;
 }

@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { SubscriptionDetailsLayout } from "@/components/tickets/SubscriptionDetailsLayout";
 
 export default function SubscriptionDetailsLayoutRoute() {
-  return <SubscriptionDetailsLayout />;
+  const { ticket } = useLocalSearchParams<{ ticket?: string }>();
+  return <SubscriptionDetailsLayout ticket={ticket} />;
 }

@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { TicketDetailsScreen } from "@/components/tickets/TicketDetailsScreen";
 
 export default function TicketDetailsScreenRoute() {
-  return <TicketDetailsScreen />;
+  const { ticket } = useLocalSearchParams<{ ticket?: string }>();
+  return <TicketDetailsScreen ticket={ticket} />;
 }

@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { ValidationScreen } from "@/components/tickets/ValidationScreen";
 
 export default function ValidationScreenRoute() {
-  return <ValidationScreen />;
+  const { props } = useLocalSearchParams<{ props?: string }>();
+  return <ValidationScreen props={props} />;
 }

@@ -279,7 +279,8 @@ describe("the app page", () => {
       expect(answer.status).toBe(200);
       const policy = policyOf(answer.headers["content-security-policy"]);
       expect(policy["default-src"]).toEqual(["'self'"]);
-      expect(policy["script-src"]).toEqual(["'self'"]);
+      // Scripts from the origin only; WebAssembly (the QR decoder) may compile, plain eval may not.
+      expect(policy["script-src"]).toEqual(["'self'", "'wasm-unsafe-eval'"]);
       expect(policy["frame-ancestors"]).toEqual(["'none'"]);
       expect(policy["object-src"]).toEqual(["'none'"]);
       // The map's worker and its pictures come from blob: addresses; the broker is on this origin.

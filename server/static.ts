@@ -92,14 +92,16 @@ const isFile = async (file: string): Promise<boolean> => {
 };
 
 /**
- * The policy of the app page: everything from its own origin, the broker on the same address, and what the
- * map (a worker and pictures handed over as blob: addresses) and the weather pictures need. React Native for
- * Web and the weather pictures' host pages (which inherit this policy) write their styles inline.
+ * The policy of the app page: everything from its own origin, the broker on the same address, what the map (a
+ * worker and pictures handed over as blob: addresses) and the weather pictures need, and the compiling of the QR
+ * decoder's WebAssembly. React Native for Web and the weather pictures' host pages (which inherit this policy)
+ * write their styles inline.
  */
 export const appPagePolicy = (origin: string): string =>
   [
     "default-src 'self'",
-    "script-src 'self'",
+    // The QR decoder of the browsers without a barcode detector is WebAssembly; nothing else is compiled.
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self'",

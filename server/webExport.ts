@@ -41,6 +41,9 @@ export const demoSettings = (tenant: string, extra: Record<string, string> = {})
   // The frame's pictures come from the local server too.
   APP_NOT_FOUND_PICTURE: "/media/pictures/not-found.svg",
   APP_DEFAULT_AVATAR: "/media/avatar/default.svg",
+  APP_CODE_PICTURE: "/media/pictures/code-validation.svg",
+  APP_BLUETOOTH_HINT_PICTURE: "/media/pictures/bluetooth-hint.svg",
+  APP_BLUETOOTH_SAMPLE_LOGO: "/media/agency/sample-operator.svg",
   // Weather and tide answers come from the local server's stand-ins.
   APP_WEATHER_HOST: "/weather",
   APP_TIDE_HOST: "/tide",

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/discover/lazyScreen";
 
-export function HistoryDetailsLayout() {
-  return <RoutePlaceholder name="history-details" />;
-}
+import type { HistoryDetailsProps } from "./HistoryDetailsView";
+
+export const HistoryDetailsLayout = lazyScreen<HistoryDetailsProps>(() => import("./HistoryDetailsView"));

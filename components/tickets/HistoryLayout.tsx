@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/discover/lazyScreen";
 
-export function HistoryLayout() {
-  return <RoutePlaceholder name="history" />;
-}
+export const HistoryLayout = lazyScreen<object>(() => import("./HistoryView"));

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/discover/lazyScreen";
 
-export function MyActivityScreen() {
-  return <RoutePlaceholder name="my-activity" />;
-}
+import type { MyActivityProps } from "./MyActivityView";
+
+export const MyActivityScreen = lazyScreen<MyActivityProps>(() => import("./MyActivityView"));

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/discover/lazyScreen";
 
-export function SubscriptionsScreen() {
-  return <RoutePlaceholder name="subscriptions" />;
-}
+export const SubscriptionsScreen = lazyScreen<object>(() => import("./SubscriptionsView"));

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/discover/lazyScreen";
 
-export function TicketDetailsScreen() {
-  return <RoutePlaceholder name="ticketDetails" />;
-}
+import type { TicketDetailsProps } from "./TicketDetailsView";
+
+export const TicketDetailsScreen = lazyScreen<TicketDetailsProps>(() => import("./TicketDetailsView"));

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/discover/lazyScreen";
 
-export function ValidationScreen() {
-  return <RoutePlaceholder name="validation" />;
-}
+import type { ValidationProps } from "./validation/ValidationView";
+
+export const ValidationScreen = lazyScreen<ValidationProps>(() => import("./validation/ValidationView"));

@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { MyActivityScreen } from "@/components/tickets/MyActivityScreen";
 
 export default function MyActivityScreenRoute() {
-  return <MyActivityScreen />;
+  const { props } = useLocalSearchParams<{ props?: string }>();
+  return <MyActivityScreen props={props} />;
 }

@@ -72,7 +72,10 @@ export const settleCart = (
 ): void => {
   if (cart.paid) return;
   const paid = markPaid(state, user, cart);
-  addBoughtTickets(state, user, tenant, ticketsOf(paid, user, now));
+  addBoughtTickets(state, user, tenant, ticketsOf(paid, user, now), {
+    cartFk: paid.id,
+    amount: amountToPay(paid),
+  });
   state.publisher(user.id, `carts/${paid.id}`, { id: paid.id, status: "paid" });
 };
 
@@ -113,7 +116,8 @@ const routes: Route[] = [
   }),
   signedInRoute("POST", "/payments/add-payment-method", (ctx) => {
     const { body, state, user, tenantKey, session } = ctx;
-    if (!isRecord(body) || body.paymentGatewayFk !== DEMO_GATEWAY) {
+    // Without a gateway the card goes to the edition's default one.
+    if (!isRecord(body) || (body.paymentGatewayFk !== undefined && body.paymentGatewayFk !== DEMO_GATEWAY)) {
       return badRequest(`paymentGatewayFk must be "${DEMO_GATEWAY}"`);
     }
     const opened = openSession(state, {

@@ -1,0 +1,81 @@
+// The tickets of one purchase, fetched when the screen opens; each card's info leads to the ticket's details,
+// which draw the record fetched here (lent to them in memory), not the copy their link carries.
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { ScrollView, StyleSheet } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { Header } from "@/components/Header";
+import { Text } from "@/components/Text";
+import { lendTickets } from "@/components/ticket/heldTicket";
+import { Ticket } from "@/components/ticket/Ticket";
+import type { TicketRecord } from "@/components/ticket/types";
+import { createTickets } from "@/core/api/groups/tickets";
+import { isApiError } from "@/core/api/types";
+import { parseJsonParam } from "@/core/navigation";
+import { isPublished, useCustomParams } from "@/core/params";
+import { useTheme } from "@/core/theme";
+import { log } from "@/platform/log";
+
+import { ticketFksOf, ticketsOfAnswer } from "./history";
+
+export interface HistoryDetailsProps {
+  /** The JSON text of the purchase's `tickets` list. */
+  item?: string | string[];
+}
+
+const HistoryDetailsView = observer(function HistoryDetailsView({ item }: HistoryDetailsProps) {
+  const { customParams } = useCustomParams();
+  const { theme } = useTheme();
+  const [tickets, setTickets] = useState<TicketRecord[]>([]);
+  const [failed, setFailed] = useState(false);
+  const params = customParams.params;
+  const api = isPublished(params) ? params.utils.Api : undefined;
+  const [ticketFks] = useState(() => ticketFksOf(parseJsonParam(item)));
+
+  useEffect(() => {
+    if (!api) return;
+    let live = true;
+    void createTickets(api.fetch)
+      .details(ticketFks)
+      .then((answer) => {
+        if (!live) return;
+        if (isApiError(answer)) {
+          log.warn("history details: tickets not loaded", answer.errMsg.statusCode);
+          setFailed(true);
+        } else setTickets(ticketsOfAnswer(answer) as TicketRecord[]);
+      });
+    return () => {
+      live = false;
+    };
+  }, [api, ticketFks]);
+
+  useEffect(() => lendTickets(tickets), [tickets]);
+
+  if (!isPublished(params)) return null;
+  const t = params.utils.translate;
+  return (
+    <SafeAreaView edges={["top", "bottom"]} style={[styles.screen, { backgroundColor: theme["bg-default"] }]}>
+      <Header title={t("toBar.history-details")} onPress={() => params.utils.navigation.back()} />
+      <ScrollView contentContainerStyle={{ padding: theme["spacer-4"], gap: theme["spacer-4"] }}>
+        {failed ? (
+          <Text style={styles.centred}>{t("profile.list.paymentsHistory.error")}</Text>
+        ) : tickets.length > 0 ? (
+          tickets.map((ticket, index) => (
+            <Ticket
+              key={`${String(ticket.bookingFk ?? ticket.id)}-${index}`}
+              type="inHistory"
+              data={ticket}
+            />
+          ))
+        ) : (
+          <Text style={styles.centred}>{t("general.loading")}</Text>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+export default HistoryDetailsView;
+
+const styles = StyleSheet.create({ screen: { flex: 1 }, centred: { textAlign: "center" } });

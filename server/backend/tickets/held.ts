@@ -1,0 +1,110 @@
+// The tickets a user holds in an edition while the server runs: the fixture's, those bought since the start, and
+// the changes validations made to either; and the user's purchases.
+import { fixturePurchases, archivedTickets, type FixturePurchase } from "../../fixtures/purchases";
+import type { TenantKey } from "../../fixtures/types";
+import type { UserFixture } from "../../fixtures/users";
+import { defineUserLists, type ServerState } from "../state";
+
+type Ticket = Record<string, unknown>;
+
+interface Entry {
+  tenant: TenantKey;
+  ticket: Ticket;
+}
+
+export interface Purchase extends FixturePurchase {
+  tenant: TenantKey;
+  /** The card that paid, when one did. */
+  card?: { last4: string; brand: string };
+}
+
+/** The oldest bought tickets (and their purchases) give way beyond this many. */
+export const MAX_BOUGHT = 200;
+
+const BOUGHT = defineUserLists<Entry>({ max: MAX_BOUGHT });
+/** Tickets as validations left them, one entry per ticket. */
+const CHANGED = defineUserLists<Entry>({ max: MAX_BOUGHT + 50 });
+const PURCHASES = defineUserLists<Purchase>({ max: MAX_BOUGHT });
+
+const keep = <T>(list: T[], max: number): T[] => list.slice(-max);
+
+export const addBought = (
+  state: ServerState,
+  user: UserFixture,
+  tenant: TenantKey,
+  tickets: Ticket[],
+): void => {
+  BOUGHT.set(
+    state,
+    user.id,
+    keep([...BOUGHT.of(state, user.id), ...tickets.map((ticket) => ({ tenant, ticket }))], MAX_BOUGHT),
+  );
+};
+
+export const addPurchase = (state: ServerState, user: UserFixture, purchase: Purchase): void => {
+  PURCHASES.set(state, user.id, keep([...PURCHASES.of(state, user.id), purchase], MAX_BOUGHT));
+};
+
+/** Replaces the user's ticket with its changed form, for every later reading. */
+export const storeChanged = (
+  state: ServerState,
+  user: UserFixture,
+  tenant: TenantKey,
+  ticket: Ticket,
+): void => {
+  const others = CHANGED.of(state, user.id).filter(
+    (entry) => !(entry.tenant === tenant && entry.ticket.id === ticket.id),
+  );
+  CHANGED.set(state, user.id, keep([...others, { tenant, ticket }], CHANGED.max));
+};
+
+const ofTenant = (entries: Entry[], tenant: TenantKey): Ticket[] =>
+  entries.filter((entry) => entry.tenant === tenant).map((entry) => entry.ticket);
+
+/** Every ticket the user holds in the edition, each in its latest form. */
+export const heldTickets = (
+  state: ServerState,
+  user: UserFixture,
+  tenant: TenantKey,
+  now: Date,
+): Ticket[] => {
+  const changed = new Map(
+    ofTenant(CHANGED.of(state, user.id), tenant).map((ticket) => [String(ticket.id), ticket]),
+  );
+  return [...user.ticketsFor(tenant, now), ...ofTenant(BOUGHT.of(state, user.id), tenant)].map(
+    (ticket) => changed.get(String(ticket.id)) ?? ticket,
+  );
+};
+
+export const findHeld = (
+  state: ServerState,
+  user: UserFixture,
+  tenant: TenantKey,
+  now: Date,
+  id: string,
+): Ticket | undefined => heldTickets(state, user, tenant, now).find((ticket) => String(ticket.id) === id);
+
+/** The held tickets and the archived ones (used, out of the wallet): what a purchase may name. */
+export const knownTickets = (
+  state: ServerState,
+  user: UserFixture,
+  tenant: TenantKey,
+  now: Date,
+): Ticket[] => [...heldTickets(state, user, tenant, now), ...archivedTickets(user, tenant, now)];
+
+/** The user's purchases in the edition, newest first. */
+export const purchasesOf = (
+  state: ServerState,
+  user: UserFixture,
+  tenant: TenantKey,
+  now: Date,
+): Purchase[] => {
+  const card = user.cards[0] ? { last4: user.cards[0].last4, brand: user.cards[0].brand } : undefined;
+  const fixture = fixturePurchases(user, tenant, now).map((purchase) => ({
+    ...purchase,
+    tenant,
+    ...(card && { card }),
+  }));
+  const bought = PURCHASES.of(state, user.id).filter((purchase) => purchase.tenant === tenant);
+  return [...fixture, ...bought].sort((a, b) => Date.parse(b.createDate) - Date.parse(a.createDate));
+};
