@@ -5,6 +5,7 @@ import { randomUUID } from "node:crypto";
 import type { TenantFixture, TenantKey } from "../../fixtures/types";
 import type { UserFixture } from "../../fixtures/users";
 import { voucherCredit } from "../account";
+import { rideFares } from "../drt/fares";
 import { MAX_ID_LENGTH } from "../limits";
 import { defineUserLists, type ServerState } from "../state";
 import {
@@ -108,7 +109,8 @@ interface RuleMatch {
 }
 
 const findRule = (tenant: TenantFixture, productFk: string, ruleFk: string): RuleMatch | undefined => {
-  for (const fare of tenant.network.fares) {
+  // A ride offer's products are sold only through its cart, never in the shop.
+  for (const fare of [...tenant.network.fares, ...rideFares(tenant)]) {
     for (const product of Array.isArray(fare.fareProducts) ? fare.fareProducts : []) {
       if (!isRecord(product)) continue;
       for (const option of Array.isArray(product.options) ? product.options : []) {
