@@ -1588,15 +1588,17 @@ export const en: TranslationTable = {
       cancel: "Cancel",
       passengers: {
         title: "Passengers",
+        add: "Add a passenger: {{category}}",
+        remove: "Remove a passenger: {{category}}",
         regular: {
-          name: "Regular",
+          name: "user without subscription",
         },
         disabled: {
-          name: "Person with reduced mobility",
+          name: "Disabled people with reduced or impaired motor skills",
           info: "For people with reduced mobility, bookings must be made through the call center.",
         },
         subscriber: {
-          name: "Subscriber",
+          name: "user with subscription",
         },
       },
     },

@@ -1598,6 +1598,8 @@ export const it: TranslationTable = {
       cancel: "Annulla",
       passengers: {
         title: "Passeggeri",
+        add: "Aggiungi un passeggero: {{category}}",
+        remove: "Togli un passeggero: {{category}}",
         regular: {
           name: "Ordinario",
         },
