@@ -1584,6 +1584,7 @@ export const en: TranslationTable = {
       passengerReference: "Passenger reference",
       cancelTrip: "Cancel trip",
       message: "Are you sure you want to cancel this trip?",
+      printUnavailable: "The printout is not available on this device.",
       confirm: "Confirm",
       cancel: "Cancel",
       passengers: {

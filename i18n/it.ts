@@ -1594,6 +1594,7 @@ export const it: TranslationTable = {
       passengerReference: "Passeggero di riferimento",
       cancelTrip: "Annulla viaggio",
       message: "Sei sicuro di voler annullare questo viaggio?",
+      printUnavailable: "La stampa non è disponibile su questo dispositivo.",
       confirm: "Conferma",
       cancel: "Annulla",
       passengers: {
