@@ -44,7 +44,8 @@ const POLVANE_INFO = [
   "Il servizio collega sempre un punto di partenza con la fermata del trasporto pubblico più vicina. Puoi partire dal tuo punto e raggiungere la fermata, oppure partire dalla fermata e arrivare al tuo punto di destinazione.",
   "Nella selezione dell’orario puoi indicare cosa preferisci.",
 ];
-const INFO_BLUE = "#007AED";
+// A shade deeper than the brand blue #007AED, which is too light under white text.
+const INFO_BLUE = "#0072DE";
 
 const FormView = observer(({ params }: { params: PublishedParams }) => {
   const device = useContext(DeviceContext);
