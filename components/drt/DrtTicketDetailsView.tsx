@@ -5,8 +5,6 @@ import { useContext, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
-import { IconButton } from "@/components/IconButton";
-import { sheetLibrary } from "@/components/sheetLibrary";
 import { Agency } from "@/components/ticket/Agency";
 import { Dates } from "@/components/ticket/Dates";
 import { deleteTravelAlert } from "@/components/ticket/DrtBody";
@@ -17,7 +15,6 @@ import { parseJsonParam } from "@/core/navigation";
 import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
-import { useLazyModule } from "@/platform/lazy";
 import { log } from "@/platform/log";
 import { printHtml } from "@/platform/print";
 import { shareFile } from "@/platform/share";
@@ -33,7 +30,7 @@ import {
 } from "./booked";
 import { bookedPath, bookedPathLayers, pathCentre, pointOf } from "./offer";
 import { printoutHtml } from "./printout";
-import { DragBar, RideEnds, RideMap, rideMarks } from "./RideMap";
+import { RideEnds, RideMap, rideMarks, RideSheet } from "./RideMap";
 import { areaCentre } from "./stops";
 
 export interface DrtTicketDetailsProps {
@@ -67,7 +64,6 @@ const RideView = observer(
     const { theme } = useTheme();
     const t = params.utils.translate;
     const { navigation } = params.utils;
-    const library = useLazyModule(sheetLibrary);
 
     useEffect(() => () => device.setFareProducts([]), [device]);
 
@@ -99,99 +95,71 @@ const RideView = observer(
             28,
           )}
         />
-        {library ? (
-          <library.BottomSheet
-            index={0}
-            snapPoints={SNAP_POINTS}
-            enableDynamicSizing={false}
-            backgroundComponent={null}
-            handleComponent={() => (
-              <View>
-                <View style={styles.buttons}>
-                  <IconButton
-                    type="backDetails"
-                    name="back"
-                    accessibilityLabel={t("general.back")}
-                    onPress={() => navigation.back()}
-                  />
-                  {cancellable ? (
-                    <View style={styles.flex}>
-                      <Button
-                        type="primary"
-                        title="Annulla viaggio"
-                        onPress={() => deleteTravelAlert(params, id)}
-                        fullWidth
-                        shadow
-                      />
-                    </View>
-                  ) : null}
-                </View>
-                <View style={[styles.sheetTop, { backgroundColor: theme["bg-elevated"] }]}>
-                  <DragBar theme={theme} />
-                </View>
-              </View>
-            )}
-          >
-            <library.BottomSheetScrollView
-              style={{ backgroundColor: theme["bg-elevated"] }}
-              contentContainerStyle={styles.sheet}
+        <RideSheet
+          theme={theme}
+          snapPoints={SNAP_POINTS}
+          backLabel={t("general.back")}
+          onBack={() => navigation.back()}
+          action={
+            cancellable
+              ? { title: "Annulla viaggio", onPress: () => deleteTravelAlert(params, id) }
+              : undefined
+          }
+        >
+          <RideEnds
+            theme={theme}
+            from={{ name: servedName(ride?.origin), window: rideWindow(response?.pickup_time) }}
+            to={{ name: servedName(ride?.destination), window: rideWindow(response?.dropoff_time) }}
+          />
+          <View style={styles.boxes}>
+            <View
+              style={[
+                styles.flex,
+                { backgroundColor: theme["fill-elevated-2"], borderRadius: theme["border-radius-2"] },
+              ]}
             >
-              <RideEnds
-                theme={theme}
-                from={{ name: servedName(ride?.origin), window: rideWindow(response?.pickup_time) }}
-                to={{ name: servedName(ride?.destination), window: rideWindow(response?.dropoff_time) }}
+              <Dates
+                status={ride?.status}
+                purchaseDate={dateAndTime(ride?.createDate)}
+                expirationDate={dateAndTime(ride?.endDate)}
               />
-              <View style={styles.boxes}>
-                <View
-                  style={[
-                    styles.flex,
-                    { backgroundColor: theme["fill-elevated-2"], borderRadius: theme["border-radius-2"] },
-                  ]}
-                >
-                  <Dates
-                    status={ride?.status}
-                    purchaseDate={dateAndTime(ride?.createDate)}
-                    expirationDate={dateAndTime(ride?.endDate)}
-                  />
-                </View>
-                <View style={styles.flex}>
-                  <Agency
-                    logo={agency?.logo}
-                    name={agency?.name}
-                    vatNumber={agency?.vatNumber}
-                    phone={agency?.phone}
-                    translate={t}
-                  />
-                </View>
+            </View>
+            <View style={styles.flex}>
+              <Agency
+                logo={agency?.logo}
+                name={agency?.name}
+                vatNumber={agency?.vatNumber}
+                phone={agency?.phone}
+                translate={t}
+              />
+            </View>
+          </View>
+          <View
+            style={[
+              styles.passengers,
+              { backgroundColor: theme["fill-elevated-2"], borderRadius: theme["border-radius-2"] },
+            ]}
+          >
+            <Text type="body2">{t("ticket.details.default.passengers")}</Text>
+            <View style={styles.passengerRow}>
+              <GroupLabel numOwners={1} />
+              <View>
+                <Text type="body1bold">{`${passenger.name} ${passenger.surname}`}</Text>
+                <Text type="body2">{passenger.phone}</Text>
               </View>
-              <View
-                style={[
-                  styles.passengers,
-                  { backgroundColor: theme["fill-elevated-2"], borderRadius: theme["border-radius-2"] },
-                ]}
-              >
-                <Text type="body2">{t("ticket.details.default.passengers")}</Text>
-                <View style={styles.passengerRow}>
-                  <GroupLabel numOwners={1} />
-                  <View>
-                    <Text type="body1bold">{`${passenger.name} ${passenger.surname}`}</Text>
-                    <Text type="body2">{passenger.phone}</Text>
-                  </View>
-                </View>
-              </View>
-              {ride && showsPrint(ride) ? (
-                <View style={styles.print}>
-                  <Button
-                    type="secondary"
-                    title="Stampa biglietto"
-                    leadingIcon={{ name: "print", size: 16, color: theme["text-primary"] }}
-                    onPress={() => void printToFile(params, ride)}
-                  />
-                </View>
-              ) : null}
-            </library.BottomSheetScrollView>
-          </library.BottomSheet>
-        ) : null}
+            </View>
+          </View>
+          {ride && showsPrint(ride) ? (
+            <View style={styles.print}>
+              <Button
+                type="secondary"
+                title="Stampa biglietto"
+                leadingIcon={{ name: "print", size: 16, color: theme["text-primary"] }}
+                onPress={() => void printToFile(params, ride)}
+              />
+            </View>
+          ) : null}
+        </RideSheet>
       </View>
     );
   },
@@ -217,9 +185,6 @@ export default DrtTicketDetailsView;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   flex: { flex: 1 },
-  buttons: { height: 72, flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 16 },
-  sheetTop: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
-  sheet: { paddingHorizontal: 16, paddingBottom: 40, gap: 12 },
   boxes: { flexDirection: "row", gap: 12 },
   passengers: { padding: 16, gap: 8 },
   passengerRow: { flexDirection: "row", alignItems: "center", gap: 12 },

@@ -4,17 +4,13 @@ import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Button } from "@/components/Button";
 import { getIconImageId, getImageObjectForMap } from "@/components/discover/mapIcons";
-import { IconButton } from "@/components/IconButton";
-import { sheetLibrary } from "@/components/sheetLibrary";
 import { GroupLabel } from "@/components/ticket/Labels";
 import { Text } from "@/components/Text";
 import { parseJsonParam } from "@/core/navigation";
 import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
-import { useLazyModule } from "@/platform/lazy";
 import type { LngLat, MapLayerSpec, MapSource } from "@/platform/map";
 
 import {
@@ -30,7 +26,7 @@ import {
   windowText,
   type DrtOffer,
 } from "./offer";
-import { DragBar, RideEnds, RideMap, rideMarks } from "./RideMap";
+import { RideEnds, RideMap, rideMarks, RideSheet } from "./RideMap";
 import { areaCentre } from "./stops";
 
 export interface DrtTravelDetailsProps {
@@ -79,7 +75,6 @@ const OfferView = observer(({ params, offer }: { params: PublishedParams; offer:
   const { theme } = useTheme();
   const t = params.utils.translate;
   const { navigation } = params.utils;
-  const library = useLazyModule(sheetLibrary);
 
   // Leaving the offer forgets the fare products kept for it.
   useEffect(() => () => device.setFareProducts([]), [device]);
@@ -136,57 +131,29 @@ const OfferView = observer(({ params, offer }: { params: PublishedParams; offer:
           32,
         )}
       />
-      {library ? (
-        <library.BottomSheet
-          index={0}
-          snapPoints={SNAP_POINTS}
-          enableDynamicSizing={false}
-          handleComponent={() => (
-            <View>
-              <View style={styles.buttons}>
-                <IconButton
-                  type="backDetails"
-                  name="back"
-                  accessibilityLabel={t("general.back")}
-                  onPress={back}
-                />
-                <View style={styles.flex}>
-                  <Button
-                    type="primary"
-                    title={t("ticket.buy")}
-                    disabled={buyDisabled}
-                    onPress={goToCart}
-                    fullWidth
-                    shadow
-                  />
-                </View>
-              </View>
-              <View style={[styles.sheetTop, { backgroundColor: theme["bg-elevated"] }]}>
-                <DragBar theme={theme} />
-              </View>
-            </View>
-          )}
-          backgroundComponent={null}
-        >
-          <library.BottomSheetView style={[styles.sheet, { backgroundColor: theme["bg-elevated"] }]}>
-            <View style={styles.line}>
-              <GroupLabel numOwners={passengerCount(offer)} />
-              {duration !== undefined ? <Text type="body1bold">{duration}</Text> : null}
-            </View>
-            <RideEnds
-              theme={theme}
-              from={{
-                name: String(offer?.origin?.requested?.properties?.name ?? ""),
-                window: windowText(offer?.origin),
-              }}
-              to={{
-                name: String(offer?.destination?.requested?.properties?.name ?? ""),
-                window: windowText(offer?.destination),
-              }}
-            />
-          </library.BottomSheetView>
-        </library.BottomSheet>
-      ) : null}
+      <RideSheet
+        theme={theme}
+        snapPoints={SNAP_POINTS}
+        backLabel={t("general.back")}
+        onBack={back}
+        action={{ title: t("ticket.buy"), disabled: buyDisabled, onPress: goToCart }}
+      >
+        <View style={styles.line}>
+          <GroupLabel numOwners={passengerCount(offer)} />
+          {duration !== undefined ? <Text type="body1bold">{duration}</Text> : null}
+        </View>
+        <RideEnds
+          theme={theme}
+          from={{
+            name: String(offer?.origin?.requested?.properties?.name ?? ""),
+            window: windowText(offer?.origin),
+          }}
+          to={{
+            name: String(offer?.destination?.requested?.properties?.name ?? ""),
+            window: windowText(offer?.destination),
+          }}
+        />
+      </RideSheet>
     </View>
   );
 });
@@ -204,9 +171,5 @@ export default DrtTravelDetailsView;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  flex: { flex: 1 },
-  buttons: { height: 72, flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 16 },
-  sheetTop: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
-  sheet: { flex: 1, paddingHorizontal: 16, gap: 12 },
   line: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
 });

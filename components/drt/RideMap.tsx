@@ -1,4 +1,5 @@
 // The map under a ride's offer or booking: the user's theme, the path, the two place marks.
+import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import Svg, { Circle } from "react-native-svg";
 
@@ -13,7 +14,11 @@ import {
 } from "@/platform/map";
 import { icons } from "@/ui/icons/themed";
 
+import { Button } from "@/components/Button";
+import { IconButton } from "@/components/IconButton";
+import { sheetLibrary } from "@/components/sheetLibrary";
 import { Text } from "@/components/Text";
+import { useLazyModule } from "@/platform/lazy";
 
 export const OriginDot = ({ theme }: { theme: ThemeTokens }) => (
   <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
@@ -126,7 +131,71 @@ export const DragBar = ({ theme }: { theme: ThemeTokens }) => (
   </View>
 );
 
+/**
+ * The sheet over a ride's map: above its fill a row with the back button and, when given, the screen's primary
+ * action stretched over the rest; the sheet's own content scrolls.
+ */
+export const RideSheet = ({
+  theme,
+  snapPoints,
+  backLabel,
+  onBack,
+  action,
+  children,
+}: {
+  theme: ThemeTokens;
+  snapPoints: string[];
+  backLabel: string;
+  onBack: () => void;
+  action?: { title: string; disabled?: boolean; onPress: () => void };
+  children: ReactNode;
+}) => {
+  const library = useLazyModule(sheetLibrary);
+  if (!library) return null;
+  return (
+    <library.BottomSheet
+      index={0}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      backgroundComponent={null}
+      handleComponent={() => (
+        <View>
+          <View style={styles.buttons}>
+            <IconButton type="backDetails" name="back" accessibilityLabel={backLabel} onPress={onBack} />
+            {action ? (
+              <View style={styles.flex}>
+                <Button
+                  type="primary"
+                  title={action.title}
+                  disabled={action.disabled}
+                  onPress={action.onPress}
+                  fullWidth
+                  shadow
+                />
+              </View>
+            ) : null}
+          </View>
+          <View style={[styles.sheetTop, { backgroundColor: theme["bg-elevated"] }]}>
+            <DragBar theme={theme} />
+          </View>
+        </View>
+      )}
+    >
+      <library.BottomSheetScrollView
+        style={{ backgroundColor: theme["bg-elevated"] }}
+        contentContainerStyle={styles.sheet}
+      >
+        {children}
+      </library.BottomSheetScrollView>
+    </library.BottomSheet>
+  );
+};
+
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  buttons: { height: 72, flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 16 },
+  sheetTop: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
+  sheet: { paddingHorizontal: 16, paddingBottom: 40, gap: 12 },
   ends: { flexDirection: "row", justifyContent: "space-between", padding: 16 },
   end: { width: "46%", gap: 4 },
   right: { alignItems: "flex-end" },
