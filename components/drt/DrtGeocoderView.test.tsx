@@ -28,15 +28,18 @@ const open = async (tripPoint?: string, setup?: (kit: Kit) => void) => {
     routes: { "GET /drt/stops": { body: { fixed_stops: STOPS } } },
   });
   setup?.(kit);
-  render(
+  const view = render(
     <KitProvider kit={kit}>
       <DrtGeocoderView tripPoint={tripPoint} />
     </KitProvider>,
   );
   await screen.findByText("Cerca una fermata");
   await act(async () => {});
-  return kit;
+  return { kit, view };
 };
+
+const openPicker = async (tripPoint?: string, setup?: (kit: Kit) => void) =>
+  (await open(tripPoint, setup)).kit;
 
 /** A tap on the stop with this index, as the map reports it. */
 const tapStop = (index: number) => {
@@ -49,7 +52,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole("button", { nam
 
 describe("the stop picker", () => {
   it("loads the stops of the edition's ride area when none was chosen, and keeps that area", async () => {
-    const kit = await open();
+    const kit = await openPicker();
     expect(kit.backend.requestsTo("GET /drt/stops").map((r) => r.query)).toEqual([{ tenantAreaFk: "401" }]);
     expect(kit.device.areaDrt?.properties.id).toBe(401);
     expect(screen.getByText("Comune di Fendra")).toBeTruthy();
@@ -58,7 +61,7 @@ describe("the stop picker", () => {
   });
 
   it("takes a tapped stop as the origin, then asks for the destination with the map back on the area", async () => {
-    const kit = await open();
+    const kit = await openPicker();
     expect(screen.getByRole("button", { name: "Confirm ORIGIN" })).toBeDisabled();
     tapStop(0);
     expect(screen.getByText("Piazza Walther")).toBeTruthy();
@@ -74,7 +77,7 @@ describe("the stop picker", () => {
   });
 
   it("refuses a destination named like the origin, though it is another stop", async () => {
-    const kit = await open("destination", (k) =>
+    const kit = await openPicker("destination", (k) =>
       k.device.setOriginDrt({ address: "Stazione Fendra", id: "2002", latitude: 44.5, longitude: 11.36 }),
     );
     tapStop(2);
@@ -88,7 +91,7 @@ describe("the stop picker", () => {
   });
 
   it("opens the request form once both stops are set", async () => {
-    const kit = await open("destination", (k) =>
+    const kit = await openPicker("destination", (k) =>
       k.device.setOriginDrt({ address: "Piazza Walther", id: "2001", latitude: 44.49, longitude: 11.35 }),
     );
     tapStop(1);
@@ -103,7 +106,7 @@ describe("the stop picker", () => {
   });
 
   it("selects a stop handed back by the search and shows it at zoom 16; the link clears it before searching", async () => {
-    const kit = await open(undefined, (k) =>
+    const kit = await openPicker(undefined, (k) =>
       k.device.setDrtDepartureSearchCenter({
         address: "Stazione Fendra",
         id: "2002",
@@ -120,6 +123,27 @@ describe("the stop picker", () => {
       pathname: "/drt-geocoder-search",
       params: { type: "origin", drtStops: JSON.stringify(STOPS) },
     });
+  });
+});
+
+describe("following the user", () => {
+  it("moves the map with every reported position and ends the watch when the picker closes", async () => {
+    const Location = jest.requireMock<{ watchPositionAsync: jest.Mock }>("expo-location");
+    const remove = jest.fn();
+    let report: (fix: { coords: { latitude: number; longitude: number } }) => void = () => {};
+    Location.watchPositionAsync.mockImplementationOnce(async (_options, onUpdate) => {
+      report = onUpdate;
+      return { remove };
+    });
+    const { kit, view } = await open(undefined, (k) => k.device.setIsLocationPermitted(true));
+    await act(async () => fireEvent(screen.getByRole("button", { name: "Current location" }), "longPress"));
+    act(() => report({ coords: { latitude: 44.5, longitude: 11.36 } }));
+    expect(mapCalls.props?.center).toEqual([11.36, 44.5]);
+    act(() => report({ coords: { latitude: 44.51, longitude: 11.37 } }));
+    expect(mapCalls.props?.center).toEqual([11.37, 44.51]);
+    expect(kit.device.userLocation).toMatchObject({ latitude: 44.51, longitude: 11.37 });
+    view.unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });
 
