@@ -158,6 +158,28 @@ flow(
     await drawn(page, "the ride's path", ["lineLayer"]);
     await app.checkA11y("/drt-ticket-details");
 
+    // The browser prints the confirmation itself, from a frame that holds the page and its own glyphs.
+    await page.evaluate(() => {
+      (globalThis as unknown as { __printed: string[] }).__printed = [];
+      const print = HTMLIFrameElement.prototype;
+      const frames = Object.getOwnPropertyDescriptor(print, "contentWindow");
+      Object.defineProperty(print, "contentWindow", {
+        configurable: true,
+        get(this: HTMLIFrameElement) {
+          const view = frames?.get?.call(this) as Window | null;
+          if (view)
+            view.print = () => (globalThis as unknown as { __printed: string[] }).__printed.push(this.srcdoc);
+          return view;
+        },
+      });
+    });
+    await page.getByRole("button", { name: "Stampa biglietto" }).click();
+    const printed = await eventually("the printout sent to the browser's print", async () => {
+      const pages = await page.evaluate(() => (globalThis as unknown as { __printed: string[] }).__printed);
+      return pages.length > 0 ? pages : undefined;
+    });
+    assert.match(printed[0] ?? "", /Prenotazione Confermata[\s\S]*Giulia/);
+
     await page.getByRole("button", { name: "Annulla viaggio" }).click();
     const confirm = page.getByRole("dialog", { name: "Cancel trip" });
     await confirm.waitFor();
