@@ -64,6 +64,30 @@ const press = (name: string) => fireEvent.press(screen.getByRole("button", { nam
 const settle = () => act(async () => {});
 
 describe("the ride checkout", () => {
+  it("offers the fendrik edition's validity periods and sends the one chosen, after a pause", async () => {
+    const ranges = [
+      { id: "r1", fromDate: "2027-01-05T10:00:00.000Z", toDate: "2027-01-11T10:00:00.000Z", selected: false },
+      { id: "r2", fromDate: "2027-01-12T10:00:00.000Z", toDate: "2027-01-18T10:00:00.000Z", selected: false },
+    ];
+    const withRanges = { ...RIDE_CART, availableDateRanges: ranges };
+    const kit = await open({
+      "POST /carts/create": { body: withRanges },
+      "PATCH /carts/cart-1": { body: withRanges },
+    });
+    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+    fireEvent.press(screen.getByRole("button", { name: /^Validity period/ }));
+    const [, callback] = kit.showActionSheetWithOptions.mock.calls.at(-1) ?? [];
+    act(() => (callback as (index: number) => void)(1));
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(kit.backend.requestsTo("PATCH /carts/cart-1")).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    const [sent] = kit.backend.requestsTo("PATCH /carts/cart-1").map((r) => r.json) as {
+      availableDateRanges: { id: string; selected: boolean }[];
+    }[][];
+    expect(sent?.[0]?.availableDateRanges.map((r) => r.selected)).toEqual([false, true]);
+    jest.useRealTimers();
+  });
+
   it("makes the cart with every product's passengers, one for a product without a count", async () => {
     const kit = await open();
     const [create] = kit.backend.requestsTo("POST /carts/create");

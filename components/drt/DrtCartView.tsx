@@ -2,11 +2,11 @@
 // confirm the reference passenger, pays through the portal and reads its return like the shop's cart.
 import { observer } from "mobx-react-lite";
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { Header } from "@/components/Header";
-import { BottomPanel, PaymentEntries, SectionTitle } from "@/components/shop/CartParts";
+import { BottomPanel, PaymentEntries, SectionTitle, ValidityPicker } from "@/components/shop/CartParts";
 import {
   creationBody,
   editionRules,
@@ -16,6 +16,7 @@ import {
   paymentBody,
   paymentEntries,
   preselection,
+  validityOperation,
   type Cart,
   type PaymentEntry,
 } from "@/components/shop/cartModel";
@@ -41,10 +42,13 @@ import { AuthContext, DeviceContext, type CartProps } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
+import { icons } from "@/ui/icons/themed";
 
 import { passengerReference, rideCard, rideRuleMeta } from "./checkoutModel";
 
 const SCROLL_DELAY_MS = 100;
+/** A validity choice waits this long for the next one before the cart is changed. */
+const VALIDITY_DELAY_MS = 500;
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
@@ -69,6 +73,8 @@ const RideCartView = observer(({ params }: { params: PublishedParams }) => {
   const [editing, setEditing] = useState(false);
   const [name, setName] = useState(() => textOf(profile?.name));
   const [surname, setSurname] = useState(() => textOf(profile?.surname));
+  const [selectedRange, setSelectedRange] = useState<unknown>(undefined);
+  const validityTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const alive = useRef(true);
   const scroll = useRef<ScrollView>(null);
@@ -130,6 +136,7 @@ const RideCartView = observer(({ params }: { params: PublishedParams }) => {
     }
     return () => {
       alive.current = false;
+      clearTimeout(validityTimer.current);
       device.setCartProps([]);
       device.setCartFromContext(null);
     };
@@ -157,6 +164,15 @@ const RideCartView = observer(({ params }: { params: PublishedParams }) => {
       return;
     }
     device.setCartFromContext(next);
+  };
+
+  const chooseRange = (id: unknown) => {
+    setSelectedRange(id);
+    clearTimeout(validityTimer.current);
+    validityTimer.current = setTimeout(() => {
+      const current = heldCart();
+      if (current) void patchCart([validityOperation(current, id)]);
+    }, VALIDITY_DELAY_MS);
   };
 
   const newPassengerReference = (first: string, last: string) => {
@@ -249,7 +265,8 @@ const RideCartView = observer(({ params }: { params: PublishedParams }) => {
   const total = toCents(cart.amount);
   const credit = voucher ?? 0;
   const ranges = cart.availableDateRanges ?? [];
-  const shownRange = ranges.find((range) => range.selected) ?? ranges[0];
+  const shownRange = ranges.find((range) => range.id === selectedRange) ?? ranges[0];
+  const products = firstTravelProducts(cart);
   const advise = Array.isArray(cart.advises) ? cart.advises.find((a) => typeof a === "string") : undefined;
   const field = (value: string, onChange: (text: string) => void, label: string) => (
     <View style={styles.fieldRow}>
@@ -320,14 +337,36 @@ const RideCartView = observer(({ params }: { params: PublishedParams }) => {
               setSelected(index);
             }}
           />
-          <SectionTitle title="La tua prenotazione" />
-          {firstTravelProducts(cart).map((product, index) => (
+          <SectionTitle title="La tua prenotazione">
+            {rules.manageTickets && products.length > 1 ? (
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => navigation.push({ page: "cartDetails" })}
+                style={[styles.link, { gap: theme["spacer-1"] }]}
+              >
+                <icons.Utils name="pen" width={16} color={theme["color-text-primary-title"]} />
+                <Text type="body2">{t("general.manageTickets")}</Text>
+              </Pressable>
+            ) : null}
+          </SectionTitle>
+          {products.map((product, index) => (
             <Ticket
               key={`${String(product.bookingFk ?? product.id)}-${index}`}
               type="drt-cart"
               data={rideCard(product, device.drtBody)}
             />
           ))}
+          {rules.validity && ranges.length > 0 ? (
+            <>
+              <SectionTitle title={t("cart.validityPeriod")} />
+              <ValidityPicker
+                params={params}
+                ranges={ranges}
+                selected={selectedRange as never}
+                onChange={chooseRange}
+              />
+            </>
+          ) : null}
           <View style={{ gap: theme["spacer-3"] }}>
             {rules.quorineNotice ? <Warning type="ticketQuorine" /> : null}
             {advise !== undefined ? <Warning title={advise} /> : null}
@@ -378,5 +417,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: "row", gap: 12 },
   fieldRow: { flexDirection: "row", alignItems: "center", gap: 12 },
   fieldLabel: { width: 90 },
+  link: { flexDirection: "row", alignItems: "center", minHeight: 44 },
   input: { flex: 1, borderWidth: 1, minHeight: 44, paddingHorizontal: 12 },
 });
