@@ -120,12 +120,14 @@ describe("the request form", () => {
     expect(kit.backend.requestsTo("POST /drt/plan")).toEqual([]);
   });
 
-  it("sends nothing while a place is missing, and leaves no busy layer", async () => {
+  it("keeps Search disabled while a place is missing", async () => {
     const kit = await open({ places: false });
     confirmTime();
-    await search();
-    expect(kit.backend.requestsTo("POST /drt/plan")).toEqual([]);
-    expect(screen.queryByLabelText("Loading...")).toBeNull();
+    expect(screen.getByRole("button", { name: "Search" })).toBeDisabled();
+    act(() => kit.device.setOriginDrt(ORIGIN));
+    expect(screen.getByRole("button", { name: "Search" })).toBeDisabled();
+    act(() => kit.device.setDestinationDrt(DESTINATION));
+    expect(screen.getByRole("button", { name: "Search" })).toBeEnabled();
   });
 
   it("swaps the places, a missing one showing its prompt", async () => {

@@ -110,11 +110,8 @@ const FormView = observer(({ params }: { params: PublishedParams }) => {
       );
       return;
     }
-    if (gate === "places" || !origin || !destination) {
-      // A place picker sets one place at a time: the search waits for both.
-      Alert.alert(t("general.advise"), t("drt.noSolution"), [{ text: t("general.ok") }]);
-      return;
-    }
+    // A place picker sets one place at a time: the search waits for both (its button does too).
+    if (gate === "places" || !origin || !destination) return;
     setLoading(true);
     const body = planRequest(origin, destination, area, sheet.confirmed, passengers);
     device.setDrtBody(body as unknown as Record<string, unknown>);
@@ -228,7 +225,7 @@ const FormView = observer(({ params }: { params: PublishedParams }) => {
           <Button
             type="primary"
             title={t("general.search")}
-            disabled={!sheet.wasConfirmed}
+            disabled={!sheet.wasConfirmed || !device.originDrt || !device.destinationDrt}
             onPress={() => void getDrtResponse()}
             fullWidth
           />
