@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Camera } from "expo-camera";
+import { Image } from "react-native";
 import NfcManager from "react-native-nfc-manager";
 
+import { sheetLibrary } from "@/components/sheetLibrary";
 import { Linking } from "@/platform/linking";
 import { log } from "@/platform/log";
 import { createKit, KitProvider } from "@/test/render";
@@ -12,8 +14,6 @@ import { CodeValidation } from "./CodeValidation";
 import { NFC_START_FAILURE, NfcValidation } from "./NfcValidation";
 import type { MethodPageProps } from "./pageProps";
 import { QR_LOCK_MS, QrCodeValidation } from "./QrCodeValidation";
-
-jest.mock("@gorhom/bottom-sheet", () => jest.requireActual("@/test/bottomSheetStandIn"));
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
@@ -166,7 +166,7 @@ describe("the code page", () => {
   ])("%s edition: its subtitle, and a picture: %p", async (tenantFk, subtitle, picture) => {
     await mount(CodeValidation, { tenantFk });
     expect(screen.getByText(subtitle)).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(require("react-native").Image)).toHaveLength(picture ? 1 : 0);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(picture ? 1 : 0);
   });
 
   it("yields nothing for three characters; a tap on an entered cell cuts the entry back", async () => {
@@ -308,8 +308,12 @@ describe("the Bluetooth page", () => {
   });
 
   it("opens the help sheet with the sample vehicle", async () => {
+    await sheetLibrary.load();
     await mount(BluetoothValidation);
+    const sheet = jest.requireMock("@/components/BottomSheet").__sheet as { index?: number; snaps: number[] };
+    expect(sheet.index).toBe(-1);
     fireEvent.press(screen.getByRole("button", { name: "Help" }));
+    expect(sheet.snaps.at(-1)).toBe(0);
     expect(
       screen.getByText(
         "Bluetooth validation uses Bluetooth Low Energy technology to detect the presence of buses near you.",
@@ -319,5 +323,24 @@ describe("the Bluetooth page", () => {
     expect(screen.getByText("QZXXXX")).toBeTruthy();
     expect(screen.getByText("XXX")).toBeTruthy();
     expect(screen.getByText("Select the bus you want to take to complete the validation.")).toBeTruthy();
+  });
+
+  it("help asked for before the sheet library arrives: the sheet starts open", async () => {
+    const library = await sheetLibrary.load();
+    let arrive = () => {};
+    const arrival = new Promise<typeof library>((resolve) => (arrive = () => resolve(library)));
+    jest.spyOn(sheetLibrary, "current").mockReturnValue(undefined);
+    jest.spyOn(sheetLibrary, "load").mockReturnValue(arrival);
+    try {
+      await mount(BluetoothValidation);
+      expect(screen.queryByTestId("bottom-sheet")).toBeNull();
+      fireEvent.press(screen.getByRole("button", { name: "Help" }));
+      await act(async () => arrive());
+      const sheet = jest.requireMock("@/components/BottomSheet").__sheet as { index?: number };
+      expect(sheet.index).toBe(0);
+      expect(screen.getByText("Linea X")).toBeTruthy();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
