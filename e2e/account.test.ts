@@ -183,7 +183,11 @@ flow("dark appearance applies at once and its choice is kept across a reload", a
   const started = await page.evaluate(() => performance.timeOrigin);
   await page.getByRole("tab", { name: "Profile", exact: true }).click();
   await app.waitForPath("/profile-tab");
-  assert.equal(await page.evaluate(() => performance.timeOrigin), started, "the tab press loaded the page anew");
+  assert.equal(
+    await page.evaluate(() => performance.timeOrigin),
+    started,
+    "the tab press loaded the page anew",
+  );
   assert.equal(await tabBar(), darkBar, "the palette stays dark on another tab");
   await app.checkA11y("/profile-tab, dark");
 });
