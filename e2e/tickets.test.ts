@@ -94,6 +94,16 @@ const landsValidated = async (app: AppDriver, page: Page) => {
   await listHolds(page, "To activate", URBAN_75, 1);
 };
 
+/** Signed in, from the profile menu's row `row` to its screen at `path`. */
+const fromProfileMenu = async (app: AppDriver, page: Page, row: string, path: string) => {
+  await signedInAt(app, "/");
+  await eventually("the profile tab enabled", async () => (await app.tab("Profile"))?.disabled === false);
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await app.waitForPath("/profile-tab");
+  await page.getByText(row, { exact: true }).filter({ visible: true }).click();
+  await app.waitForPath(path);
+};
+
 const shownBanner = (page: Page) => page.getByTestId("ticket-status-banner").filter({ visible: true });
 
 const validationsSent = (app: AppDriver) =>
@@ -217,8 +227,8 @@ if (suiteTenant() === "kelvora") {
   });
 
   flow("the purchase history pages on and opens a purchase's tickets", async ({ app, page }) => {
-    await signedInAt(app, "/history");
-    await page.getByText("Purchase history").waitFor();
+    await fromProfileMenu(app, page, "Purchase history", "/history");
+    await page.getByRole("button", { name: "Back, Purchase history" }).waitFor();
     const rows = page.getByRole("button", { name: /\*\*\*\* 4242/ }).filter({ visible: true });
     await eventually("the first page of purchases", async () => (await rows.count()) === 10);
     await app.checkA11y("/history");
@@ -238,6 +248,18 @@ if (suiteTenant() === "kelvora") {
     await shownBanner(page).getByText("Expired").waitFor();
     await page.getByRole("button", { name: "Qr Code" }).waitFor();
     await app.checkA11y("/ticketDetails, from the history");
+  });
+
+  flow("the subscriptions list opens a held pass's details", async ({ app, page }) => {
+    await fromProfileMenu(app, page, "Subscriptions", "/subscriptions");
+    const pass = page.getByRole("button", { name: /Monthly urban pass/ }).filter({ visible: true });
+    await pass.waitFor();
+    await app.checkA11y("/subscriptions");
+    await pass.click();
+    await app.waitForPath("/ticketDetails");
+    await shownBanner(page).getByText("Active").waitFor();
+    await page.getByRole("button", { name: "Qr Code" }).filter({ visible: true }).waitFor();
+    await app.checkA11y("/ticketDetails, a pass");
   });
 
   flow(
