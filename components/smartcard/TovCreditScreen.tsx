@@ -87,7 +87,7 @@ const TovCreditView = observer(({ params }: { params: PublishedParams }) => {
             <Pressable
               key={euros}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => setChosen(euros)}
               style={[
                 styles.tile,

@@ -80,7 +80,7 @@ const ChoiceBox = ({
 }) => (
   <Pressable
     accessibilityRole="checkbox"
-    accessibilityState={{ checked: chosen }}
+    aria-checked={chosen}
     onPress={onPress}
     style={[
       styles.box,
@@ -171,7 +171,7 @@ const TovQuentraView = observer(({ params }: { params: PublishedParams }) => {
         <View style={{ paddingHorizontal: theme["spacer-4"], gap: theme["spacer-4"] }}>
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: whole }}
+            aria-checked={whole}
             onPress={() => {
               const on = !whole;
               setWhole(on);

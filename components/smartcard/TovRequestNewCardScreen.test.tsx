@@ -19,21 +19,21 @@ it("shows the seventeen fields and the declaration, the consent starting at NO",
   expect(screen.getByPlaceholderText("GG/MM/AAAA")).toBeTruthy();
   expect(screen.getByText(/consultabile su https:\/\/\S+\.$/)).toBeTruthy();
   expect(
-    screen.getByRole("checkbox", { name: /Dichiaro di aver letto/ }).props.accessibilityState.checked,
+    screen.getByRole("checkbox", { name: /Dichiaro di aver letto/ }).props.accessibilityState?.checked,
   ).toBe(false);
-  expect([radio("SÌ"), radio("NO")].map((r) => r.props.accessibilityState.checked)).toEqual([false, true]);
+  expect([radio("SÌ"), radio("NO")].map((r) => r.props.accessibilityState?.checked)).toEqual([false, true]);
 });
 
 it("keeps exactly one consent ticked and flips the declaration", async () => {
   await open();
   fireEvent.press(radio("SÌ"));
   fireEvent.press(radio("SÌ"));
-  expect([radio("SÌ"), radio("NO")].map((r) => r.props.accessibilityState.checked)).toEqual([true, false]);
+  expect([radio("SÌ"), radio("NO")].map((r) => r.props.accessibilityState?.checked)).toEqual([true, false]);
   fireEvent.press(radio("NO"));
-  expect([radio("SÌ"), radio("NO")].map((r) => r.props.accessibilityState.checked)).toEqual([false, true]);
+  expect([radio("SÌ"), radio("NO")].map((r) => r.props.accessibilityState?.checked)).toEqual([false, true]);
   const declaration = () => screen.getByRole("checkbox", { name: /Dichiaro di aver letto/ });
   fireEvent.press(declaration());
-  expect(declaration().props.accessibilityState.checked).toBe(true);
+  expect(declaration().props.accessibilityState?.checked).toBe(true);
 });
 
 it("sends nothing on Richiedi, says that requests cannot be made here, and closes after 5 s", async () => {

@@ -89,7 +89,7 @@ const Choice = ({
 }) => (
   <Pressable
     accessibilityRole={kind === "box" ? "checkbox" : "radio"}
-    accessibilityState={{ checked }}
+    aria-checked={checked}
     onPress={onPress}
     style={styles.choice}
   >
