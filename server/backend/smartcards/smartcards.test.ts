@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { CARD_AREA_ID } from "../../fixtures/smartcards";
-import { findUserById } from "../../fixtures/users";
 import { GIULIA, recordPublished, send, signIn, withServer } from "../../testing";
 import { call, type Caller } from "../carts/cartTesting";
 import { recordsFor } from "../records";
@@ -44,7 +43,7 @@ const linkedCard = async (caller: Caller) => {
 };
 
 const recordsNow = () => {
-  const user = findUserById(GIULIA.id);
+  const user = t.server.state.users.byId(GIULIA.id);
   if (!user) throw new Error("no demo user");
   return recordsFor(t.server.state, user, "fendrik", "en", new Date()).filter((r) =>
     r.topic.startsWith("smartcards/"),
