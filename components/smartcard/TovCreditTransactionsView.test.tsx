@@ -3,14 +3,14 @@ import { screen } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import { renderWithParams } from "@/test/render";
 
-import { TovCreditTransactionsScreen } from "./TovCreditTransactionsScreen";
+import { TovCreditTransactionsView } from "./TovCreditTransactionsView";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
 
 const march = (day: number) => new Date(2025, 2, day, 8, 15).getTime();
 const open = (creditTransactions: string | undefined) =>
-  renderWithParams(<TovCreditTransactionsScreen creditTransactions={creditTransactions} />, {
+  renderWithParams(<TovCreditTransactionsView creditTransactions={creditTransactions} />, {
     language: "en",
   });
 

@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import { renderWithParams } from "@/test/render";
 
-import { NOTICE_TEXT, NOTICE_TITLE, TovRequestNewCardScreen } from "./TovRequestNewCardScreen";
+import { NOTICE_TEXT, NOTICE_TITLE, TovRequestNewCardView } from "./TovRequestNewCardView";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
 afterEach(() => jest.useRealTimers());
 
-const open = () => renderWithParams(<TovRequestNewCardScreen />);
+const open = () => renderWithParams(<TovRequestNewCardView />);
 const radio = (label: string) => screen.getByRole("radio", { name: label });
 
 it("shows the seventeen fields and the declaration, the consent starting at NO", async () => {

@@ -4,7 +4,7 @@ import { log } from "@/platform/log";
 import { deferred, type FakeAnswer, type FakeRoute } from "@/test/fakeFetch";
 import { createKit, KitProvider, type Kit } from "@/test/render";
 
-import { TovTabScreen } from "./TovTabScreen";
+import { TovTabView } from "./TovTabView";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
@@ -65,7 +65,7 @@ const open = async ({
   if (atOpening !== undefined) kit.auth.setSmartcards(atOpening as never);
   render(
     <KitProvider kit={kit}>
-      <TovTabScreen />
+      <TovTabView />
     </KitProvider>,
   );
   if (record !== undefined) act(() => kit.auth.setSmartcards(record as never));

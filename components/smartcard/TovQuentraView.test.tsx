@@ -5,7 +5,7 @@ import { deferred, type FakeAnswer, type FakeRoute } from "@/test/fakeFetch";
 import { fare } from "@/test/fixtures/shop";
 import { renderWithParams } from "@/test/render";
 
-import { TovQuentraScreen } from "./TovQuentraScreen";
+import { TovQuentraView } from "./TovQuentraView";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
@@ -27,7 +27,7 @@ const open = async ({
   zones = { body: ZONES },
   fares = { body: FARES },
 }: { signedIn?: boolean; record?: unknown; zones?: FakeRoute; fares?: FakeRoute } = {}) => {
-  const view = await renderWithParams(<TovQuentraScreen />, {
+  const view = await renderWithParams(<TovQuentraView />, {
     language: "en",
     user: signedIn ? { profile: {} } : undefined,
     routes: { "GET /quentra/zones": zones, "POST /quentra/fares": fares },

@@ -6,7 +6,7 @@ import type { FakeRoute } from "@/test/fakeFetch";
 import { installFakeLinks } from "@/test/fakeLinks";
 import { renderWithParams } from "@/test/render";
 
-import { TovCreditScreen } from "./TovCreditScreen";
+import { TovCreditView } from "./TovCreditView";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
@@ -20,7 +20,7 @@ const open = async ({
   record = card({ balance: 12.5 }),
   topUp = { body: { url: PORTAL } },
 }: { record?: unknown; topUp?: FakeRoute } = {}) => {
-  const { kit } = await renderWithParams(<TovCreditScreen />, {
+  const { kit } = await renderWithParams(<TovCreditView />, {
     language: "en",
     user: { profile: {} },
     routes: { "POST /smartcard/top-up": topUp },

@@ -3,8 +3,8 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import { renderWithParams } from "@/test/render";
 
-import { TovHistoryScreen, type TovHistoryProps } from "./TovHistoryScreen";
-import { TovValidationScreen } from "./TovValidationScreen";
+import { TovHistoryView, type TovHistoryProps } from "./TovHistoryView";
+import { TovValidationView } from "./TovValidationView";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
@@ -37,8 +37,7 @@ const HISTORY = JSON.stringify([
   purchase("p3", "Annuale", at(1, 2), { amount: 35000 }),
 ]);
 
-const open = (props: TovHistoryProps) =>
-  renderWithParams(<TovHistoryScreen {...props} />, { language: "en" });
+const open = (props: TovHistoryProps) => renderWithParams(<TovHistoryView {...props} />, { language: "en" });
 
 describe("the history", () => {
   it.each([
@@ -102,7 +101,7 @@ describe("the history", () => {
 
 describe("the validations", () => {
   it("lists the checks in the order received under its fixed title", async () => {
-    await renderWithParams(<TovValidationScreen checks={JSON.stringify(CHECKS)} />, { language: "en" });
+    await renderWithParams(<TovValidationView checks={JSON.stringify(CHECKS)} />, { language: "en" });
     expect(screen.getByText("Storico validazioni")).toBeTruthy();
     expect(screen.getAllByText(/^• /).map((node) => node.props.children)).toEqual([
       "• 03/03/2025 08:05 - Stazione Fendra",
@@ -111,7 +110,7 @@ describe("the validations", () => {
   });
 
   it.each([undefined, "not json", "[3]"])("shows the title alone for checks of %p", async (checks) => {
-    await renderWithParams(<TovValidationScreen checks={checks} />, { language: "en" });
+    await renderWithParams(<TovValidationView checks={checks} />, { language: "en" });
     expect(screen.getByText("Storico validazioni")).toBeTruthy();
     expect(screen.queryAllByText(/^• /)).toEqual([]);
   });

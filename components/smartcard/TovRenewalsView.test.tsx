@@ -4,7 +4,7 @@ import { log } from "@/platform/log";
 import { fare } from "@/test/fixtures/shop";
 import { renderWithParams } from "@/test/render";
 
-import { TovRenewalsScreen, type TovRenewalsProps } from "./TovRenewalsScreen";
+import { TovRenewalsView, type TovRenewalsProps } from "./TovRenewalsView";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
@@ -15,7 +15,7 @@ const TWO = JSON.stringify([
 ]);
 
 const open = (props: TovRenewalsProps, signedIn = true) =>
-  renderWithParams(<TovRenewalsScreen {...props} />, {
+  renderWithParams(<TovRenewalsView {...props} />, {
     language: "en",
     user: signedIn ? { profile: {} } : undefined,
   });
