@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import {
   BottomSheet,
   BottomSheetScrollView,
+  BottomSheetView,
   SheetFollower,
   useSheetPosition,
   type BottomSheetHandle,
@@ -257,11 +258,15 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
         handleComponent={null}
         backgroundStyle={{ backgroundColor: theme["bg-bottomsheet"], borderRadius: 32 }}
       >
-        <BottomSheetScrollView contentContainerStyle={styles.sheetContent}>
-          <View style={[styles.handle, { backgroundColor: theme["text-disabled"] }]} />
-          {Step ? (
+        {Step ? (
+          // A step scrolls its own content, with the sheet's virtualised lists.
+          <BottomSheetView style={styles.stepContent}>
+            <View style={[styles.handle, { backgroundColor: theme["text-disabled"] }]} />
             <Step key={serviceStep} {...state} {...setters} bottomSheetRef={sheetRef} />
-          ) : (
+          </BottomSheetView>
+        ) : (
+          <BottomSheetScrollView contentContainerStyle={styles.sheetContent}>
+            <View style={[styles.handle, { backgroundColor: theme["text-disabled"] }]} />
             <ServicesView
               theme={theme}
               icons={libs.icons}
@@ -272,8 +277,8 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
               tiles={tilesFor(tenantKey, means)}
               onTile={(mode) => setState((current) => ({ ...current, ...tilePress(mode) }))}
             />
-          )}
-        </BottomSheetScrollView>
+          </BottomSheetScrollView>
+        )}
       </BottomSheet>
 
       {state.modalVisible ? (
@@ -336,5 +341,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   sheetContent: { padding: 16, paddingTop: 0 },
+  stepContent: { flex: 1, paddingHorizontal: 16 },
   handle: { width: 80, height: 5, borderRadius: 3, alignSelf: "center", marginTop: 16, marginBottom: 16 },
 });
