@@ -26,7 +26,7 @@ import {
   type RouteChip,
 } from "./nextArrivals";
 import { DayRow, Note, SheetList, stepPage, useLatestRequest, useLatest, type PageProps } from "./parts";
-import { readStopDetails, type OtpRoute, type StopDetails } from "./transit";
+import { blend, readStopDetails, type OtpRoute, type StopDetails } from "./transit";
 import type { StepProps } from "./types";
 
 /** How often the next departures are worked out again from the answer in hand. */
@@ -151,6 +151,9 @@ export const RoutesList = ({
   );
 };
 
+/** How much of its own colour a chip that is not chosen keeps, over the sheet. */
+const DIMMED = 0.6;
+
 const Chip = ({
   chip,
   chosen,
@@ -163,28 +166,34 @@ const Chip = ({
   theme: ThemeTokens;
   onPress: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
-}) => (
-  <Pressable
-    accessibilityRole="tab"
-    accessibilityState={{ selected: chosen }}
-    onPress={onPress}
-    onLayout={onLayout}
-    style={[
-      styles.chip,
-      {
-        backgroundColor: chip.color,
-        borderColor: chip.borderColor,
-        borderWidth: chip.borderWidth,
-        opacity: chosen ? 1 : 0.6,
-        transform: [{ scale: chosen ? 1 : 0.85 }],
-      },
-    ]}
-  >
-    <Text type="body1bold" color={theme[chipTextToken(chip.color)]}>
-      {chip.title}
-    </Text>
-  </Pressable>
-);
+}) => {
+  // A chip that is not chosen fades its fill, not its text, whose colour follows the faded fill: it stays
+  // readable.
+  const sheet = theme["bg-bottomsheet"];
+  const fill = chosen ? chip.color : blend(chip.color, sheet, DIMMED);
+  const border = chosen ? chip.borderColor : blend(chip.borderColor, sheet, DIMMED);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      aria-checked={chosen}
+      onPress={onPress}
+      onLayout={onLayout}
+      style={[
+        styles.chip,
+        {
+          backgroundColor: fill,
+          borderColor: border,
+          borderWidth: chip.borderWidth,
+          transform: [{ scale: chosen ? 1 : 0.85 }],
+        },
+      ]}
+    >
+      <Text type="body1bold" color={theme[chipTextToken(fill)]}>
+        {chip.title}
+      </Text>
+    </Pressable>
+  );
+};
 
 interface Answer {
   stop: string;
@@ -275,7 +284,7 @@ const StopPage = observer(function StopPage(props: PageProps) {
           ref={row}
           horizontal
           showsHorizontalScrollIndicator={false}
-          accessibilityRole="tablist"
+          accessibilityRole="radiogroup"
           onLayout={(event) => (rowWidth.current = event.nativeEvent.layout.width)}
           contentContainerStyle={styles.chips}
           style={styles.carousel}

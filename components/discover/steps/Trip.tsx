@@ -138,6 +138,8 @@ const TripPage = observer(function TripPage(props: PageProps) {
   const times = headerTimes(processed, searchDate);
   const colour = pageColour(tripColor, theme["border-default"]);
 
+  // The times and the journey line take the header's text colour, white unless the line's colour needs dark text.
+  const ink = tripNameColor ?? "#fff";
   const direction =
     tenantFkOf(device.tenant) === "quorine" && processed.length > 0 ? processed.at(-1)?.stop.name : tripName;
 
@@ -185,26 +187,26 @@ const TripPage = observer(function TripPage(props: PageProps) {
           </Text>
         ) : null}
         <View style={styles.times}>
-          <Text type="body1bold" color="#fff">
+          <Text type="body1bold" color={ink}>
             {times.start}
           </Text>
-          <Text type="body1bold" color="#fff">
+          <Text type="body1bold" color={ink}>
             {times.duration}
           </Text>
-          <Text type="body1bold" color="#fff">
+          <Text type="body1bold" color={ink}>
             {times.end}
           </Text>
         </View>
         <View style={styles.journey}>
-          <TripListFilledPoint theme={theme} color="#fff" />
-          <View style={styles.journeyLine} />
+          <TripListFilledPoint theme={theme} color={ink} />
+          <View style={[styles.journeyLine, { backgroundColor: ink }]} />
           <View style={styles.badge}>
             <Text type="body3bold" color="#1e2126">
               {badge ?? ""}
             </Text>
           </View>
-          <View style={styles.journeyLine} />
-          <libs.icons.Utils name="location-on" width={28} color="#fff" />
+          <View style={[styles.journeyLine, { backgroundColor: ink }]} />
+          <libs.icons.Utils name="location-on" width={28} color={ink} />
         </View>
       </View>
       {body()}
@@ -217,7 +219,7 @@ const styles = StyleSheet.create({
   header: { borderRadius: 16, padding: 16, gap: 4, marginBottom: 12 },
   times: { flexDirection: "row", justifyContent: "space-between", marginTop: 8 },
   journey: { flexDirection: "row", alignItems: "center", marginTop: 4 },
-  journeyLine: { flex: 1, height: 2, backgroundColor: "#fff" },
+  journeyLine: { flex: 1, height: 2 },
   badge: {
     backgroundColor: "#fff",
     borderRadius: 8,

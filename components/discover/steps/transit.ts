@@ -85,6 +85,30 @@ export const readableColour = (value: unknown): string | undefined => {
   return undefined;
 };
 
+/** A readable line colour as the pages draw it, always with its "#". */
+const drawnColour = (value: unknown): string | undefined => {
+  const colour = readableColour(value);
+  return colour === undefined || colour.startsWith("#") ? colour : `#${colour}`;
+};
+
+/** The six-digit form of a drawable colour ("#abc" is "#aabbcc"). */
+export const sixDigits = (colour: string): string => {
+  const hex = colour.replace("#", "");
+  return `#${hex.length === 3 ? hex.replace(/./g, (digit) => digit + digit) : hex}`;
+};
+
+/** `colour` laid at `alpha` over `base`, as a solid colour; a colour that is not hexadecimal stays as it is. */
+export const blend = (colour: string, base: string, alpha: number): string => {
+  if (!HEX.test(colour) || !HEX.test(base)) return colour;
+  const channels = (c: string) => [1, 3, 5].map((i) => parseInt(sixDigits(c).slice(i, i + 2), 16));
+  const top = channels(colour);
+  const under = channels(base);
+  return `#${top
+    .map((value, i) => Math.round(value * alpha + (under[i] ?? 255) * (1 - alpha)))
+    .map((value) => value.toString(16).padStart(2, "0"))
+    .join("")}`;
+};
+
 /** The records of a list that `read` accepts; logs how many were left out. */
 const readList = <T>(kind: string, answer: unknown, read: (value: unknown) => T | undefined): T[] => {
   if (!Array.isArray(answer)) return [];
@@ -131,8 +155,8 @@ const readRoute = (value: unknown): OtpRoute | undefined => {
     gtfsId: String(value.gtfsId),
     shortName: text(value.shortName),
     longName: text(value.longName),
-    color: readableColour(value.color),
-    textColor: readableColour(value.textColor),
+    color: drawnColour(value.color),
+    textColor: drawnColour(value.textColor),
     mode: text(value.mode),
     trips,
   };

@@ -54,8 +54,11 @@ export const findTrip = (network: Network, gtfsId: string): Trip | undefined => 
   return onGrid ? tripAt(line, match[2] === "1" ? 1 : 0, start) : undefined;
 };
 
-/** How long after the current time a stop's timetable keeps running, so that it never runs out. */
-export const SERVICE_AHEAD_MIN = 120;
+/**
+ * How long after the current time a stop's timetable keeps running, so that it never runs out; generous enough
+ * for a phone whose clock runs a few time zones ahead of this server's.
+ */
+export const SERVICE_AHEAD_MIN = 240;
 
 const minutesIntoDay = (date: Date) => date.getHours() * 60 + date.getMinutes();
 
@@ -107,8 +110,8 @@ export const otpStop = (network: Network, stop: Stop) => ({
 export const otpRoutes = (network: Network) => network.lines.map(routeRecord);
 
 /**
- * A stop's timetable. With `now` the lines run on until two hours after it (on the clock of the service day,
- * so past midnight as 24:00 and more), so a stop asked for late in the evening still has next departures.
+ * A stop's timetable. With `now` the lines run on until `SERVICE_AHEAD_MIN` after it (on the clock of the
+ * service day, so past midnight as 24:00 and more): a stop asked for late in the evening still has departures.
  */
 export const stopDetails = (network: Network, stopId: string, now?: Date) => {
   const stop = network.stops.find((s) => s.gtfsId === stopId);
