@@ -9,6 +9,21 @@ const env = (name: string, fallback: string): string => {
 };
 
 const tenant = env("APP_TENANT", "kelvora");
+
+const FIREBASE_FIELDS = [
+  ["apiKey", "API_KEY"],
+  ["authDomain", "AUTH_DOMAIN"],
+  ["databaseURL", "DATABASE_URL"],
+  ["projectId", "PROJECT_ID"],
+  ["storageBucket", "STORAGE_BUCKET"],
+  ["messagingSenderId", "MESSAGING_SENDER_ID"],
+  ["appId", "APP_ID"],
+  ["measurementId", "MEASUREMENT_ID"],
+] as const;
+
+/** One sign-in service configuration from the variables PREFIX_API_KEY, PREFIX_AUTH_DOMAIN, ... */
+const firebaseConfig = (prefix: string): Record<string, string> =>
+  Object.fromEntries(FIREBASE_FIELDS.map(([field, suffix]) => [field, env(`${prefix}_${suffix}`, "")]));
 if (!TENANTS.includes(tenant)) {
   throw new Error(`APP_TENANT must be one of ${TENANTS.join(", ")}; got "${tenant}"`);
 }
@@ -69,6 +84,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     version: "1.0.0",
     shop: {
       solviaChatLink: env("APP_BRASTEL_SOLVIA_CHAT", "https://chat.brastel.example/lomvira"),
+    },
+    // Sign-in providers and the sign-in service: every value is a build setting, empty unless given.
+    account: {
+      firebase: {
+        // The lagoon-city edition has its own app within the same project.
+        brastel: firebaseConfig("APP_FIREBASE_BRASTEL"),
+        default: firebaseConfig("APP_FIREBASE"),
+      },
+      googleWebClientId: env("APP_GOOGLE_WEB_CLIENT_ID", ""),
+      facebookClientId: env("APP_FACEBOOK_CLIENT_ID", ""),
+      facebookGraphUrl: env("APP_FACEBOOK_GRAPH_URL", "https://graph.facebook.com"),
+      // Accounts whose Facebook profile has no e-mail get an address under this domain.
+      facebookMailDomain: env("APP_FACEBOOK_MAIL_DOMAIN", "users.kelvora.example"),
     },
     frame: {
       supportEmail: env("APP_SUPPORT_EMAIL", "support@kelvora.example"),

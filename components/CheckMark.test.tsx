@@ -18,6 +18,18 @@ describe("Checkbox", () => {
     expect(glyph()).toMatchObject({ name, size: 24, color: theme()[token] });
   });
 
+  it.each([
+    ["radio", false, "radio"],
+    ["box", false, "checkbox"],
+    ["radio", true, undefined],
+    ["box", true, undefined],
+  ] as const)("type %s, decorative %p, is announced as %p with its state", (type, decorative, role) => {
+    render(<Checkbox type={type} value decorative={decorative} />);
+    expect([glyph().accessibilityRole, glyph()["aria-checked"]]).toEqual(
+      role ? [role, true] : [undefined, undefined],
+    );
+  });
+
   it("the label look writes Label without a label, the given one otherwise", () => {
     const { rerender } = render(<Checkbox type="label" />);
     expect(screen.getByText("Label")).toBeTruthy();

@@ -12,6 +12,8 @@ export interface CheckboxProps {
   /** Passed by callers; the mark uses neither. */
   theme?: unknown;
   radius?: unknown;
+  /** Drawn inside a control that names and states the choice itself: the mark then announces nothing. */
+  decorative?: boolean;
 }
 
 export const MARK_GLYPHS = {
@@ -35,19 +37,27 @@ const Mark = ({
     name={checked ? MARK_GLYPHS[kind].on : MARK_GLYPHS[kind].off}
     size={24}
     color={color}
-    {...(role ? { accessibilityRole: role, accessibilityState: { checked } } : {})}
+    {...(role ? { accessibilityRole: role, accessibilityState: { checked }, "aria-checked": checked } : {})}
   />
 );
 
 /** A selection mark that draws the state it is given; the caller's pressable changes it. */
-export const Checkbox = ({ type = "radio", value, label = "Label" }: CheckboxProps) => {
+export const Checkbox = ({ type = "radio", value, label = "Label", decorative = false }: CheckboxProps) => {
   const { theme } = useTheme();
   const checked = Boolean(value);
   switch (type) {
     case "radio":
-      return <Mark kind="radio" checked={checked} color={theme["text-primary"]} role="radio" />;
-    case "box":
-      return <Mark kind="box" checked={checked} color={theme["fill-primary"]} role="checkbox" />;
+    case "box": {
+      const radio = type === "radio";
+      return (
+        <Mark
+          kind={radio ? "radio" : "box"}
+          checked={checked}
+          color={radio ? theme["text-primary"] : theme["fill-primary"]}
+          role={decorative ? undefined : radio ? "radio" : "checkbox"}
+        />
+      );
+    }
     case "label":
       return (
         <View style={styles.row} accessibilityRole="checkbox" accessibilityState={{ checked }}>

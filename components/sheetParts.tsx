@@ -18,17 +18,17 @@ export const PlainSheetBackground = ({ style, pointerEvents }: BottomSheetBackgr
   <View aria-hidden pointerEvents={pointerEvents} style={[styles.background, style]} />
 );
 
-/** The drag handle, drawn as the library draws it, as a drag affordance only (the test id is for the browser suite). */
+/** The drag handle, drawn as the library draws it, as a drag affordance only (found by its test id). */
 export const PlainSheetHandle = (props: ComponentProps<typeof BottomSheetHandle>) => (
-  <View testID="sheet-handle">
-    <BottomSheetHandle
-      {...props}
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
-      accessibilityHint={null}
-    />
-  </View>
+  <BottomSheetHandle
+    {...props}
+    accessible={false}
+    accessibilityRole={null}
+    accessibilityLabel={null}
+    accessibilityHint={null}
+  >
+    <View testID="sheet-handle" pointerEvents="none" style={StyleSheet.absoluteFill} />
+  </BottomSheetHandle>
 );
 
 const styles = StyleSheet.create({ background: { backgroundColor: "white", borderRadius: 15 } });

@@ -1,4 +1,4 @@
-import { readBuildConfig } from "./config";
+import { readAccountSettings, readBuildConfig } from "./config";
 
 describe("readBuildConfig", () => {
   it("keeps a known tenant and falls back to the default edition for an unknown one", () => {
@@ -29,5 +29,32 @@ describe("readBuildConfig", () => {
     } finally {
       Object.defineProperty(globalThis, "location", { value: saved, configurable: true });
     }
+  });
+});
+
+describe("readAccountSettings", () => {
+  const extra = {
+    firebase: {
+      brastel: { apiKey: "key-b", appId: "app-b", projectId: "shared" },
+      default: { apiKey: "key-d", appId: "app-d", projectId: "shared" },
+    },
+    facebookGraphUrl: "https://graph.example/",
+  };
+
+  it.each([
+    ["brastel", "key-b", "app-b"],
+    ["kelvora", "key-d", "app-d"],
+    ["quorine", "key-d", "app-d"],
+  ] as const)("the %s build takes its own app of the one project", (tenant, apiKey, appId) => {
+    const { firebase } = readAccountSettings(extra, tenant);
+    expect(firebase).toMatchObject({ apiKey, appId, projectId: "shared", authDomain: "" });
+  });
+
+  it("leaves every key empty when nothing is given, and drops a trailing slash of the profile service", () => {
+    const empty = readAccountSettings(undefined, "kelvora");
+    expect(Object.values(empty.firebase).every((value) => value === "")).toBe(true);
+    expect(empty.googleWebClientId).toBe("");
+    expect(empty.facebookClientId).toBe("");
+    expect(readAccountSettings(extra, "kelvora").facebookGraphUrl).toBe("https://graph.example");
   });
 });

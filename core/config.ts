@@ -1,5 +1,7 @@
 import Constants from "expo-constants";
 
+import type { SignInServiceConfig } from "@/platform/firebaseAuth";
+
 export const TENANT_KEYS = [
   "kelvora",
   "brastel",
@@ -107,6 +109,57 @@ export const readFrameSettings = (extra: unknown): FrameSettings => {
 
 export const frameSettings: FrameSettings = readFrameSettings(
   (Constants.expoConfig?.extra as { frame?: unknown } | undefined)?.frame,
+);
+
+/** One configuration of the sign-in service (an app of its project). */
+export type FirebaseConfig = SignInServiceConfig;
+
+/** The sign-in providers' build settings. */
+export interface AccountSettings {
+  /** The sign-in service configuration of this build's edition. */
+  firebase: FirebaseConfig;
+  googleWebClientId: string;
+  facebookClientId: string;
+  /** The profile service's address (no trailing slash). */
+  facebookGraphUrl: string;
+  /** The mail domain of Facebook accounts that have no e-mail. */
+  facebookMailDomain: string;
+}
+
+const FIREBASE_FIELDS: (keyof FirebaseConfig)[] = [
+  "apiKey",
+  "authDomain",
+  "databaseURL",
+  "projectId",
+  "storageBucket",
+  "messagingSenderId",
+  "appId",
+  "measurementId",
+];
+
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
+
+/** The edition's settings: the lagoon-city build has its own app configuration, every other build the default. */
+export const readAccountSettings = (extra: unknown, tenant: TenantKey): AccountSettings => {
+  const given = record(extra);
+  const configs = record(given.firebase);
+  const chosen = record(tenant === "brastel" ? configs.brastel : configs.default);
+  const firebase = Object.fromEntries(
+    FIREBASE_FIELDS.map((field) => [field, text(chosen[field], "")]),
+  ) as unknown as FirebaseConfig;
+  return {
+    firebase,
+    googleWebClientId: text(given.googleWebClientId, ""),
+    facebookClientId: text(given.facebookClientId, ""),
+    facebookGraphUrl: text(given.facebookGraphUrl, "https://graph.facebook.com").replace(/\/+$/, ""),
+    facebookMailDomain: text(given.facebookMailDomain, "users.kelvora.example"),
+  };
+};
+
+export const accountSettings: AccountSettings = readAccountSettings(
+  (Constants.expoConfig?.extra as { account?: unknown } | undefined)?.account,
+  config.tenant,
 );
 
 /** Addresses the discover tab links to, and the point its rental-station lists are asked around. */

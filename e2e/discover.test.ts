@@ -7,7 +7,7 @@ import path from "node:path";
 
 import type { Page } from "playwright-core";
 
-import { eventually, flow, STORAGE, suiteTenant, type AppDriver } from "./harness";
+import { eventually, flow, restingBox, STORAGE, suiteTenant, type AppDriver } from "./harness";
 
 const ARTIFACTS = path.join(__dirname, "artifacts");
 
@@ -102,7 +102,51 @@ const stopsDrawn = (page: Page) =>
     20_000,
   );
 
+/** Two boxes within a pixel of each other. */
+const sameBox = (seen: { x: number; y: number }, expected: { x: number; y: number }, what: string) =>
+  assert.ok(
+    Math.abs(seen.x - expected.x) <= 1 && Math.abs(seen.y - expected.y) <= 1,
+    `${what}: at ${seen.x},${seen.y}, expected ${expected.x},${expected.y}`,
+  );
+
 if (suiteTenant() === "kelvora") {
+  flow(
+    "a step opened before the sheet library arrives stays open where it was once the sheet takes over",
+    async ({ app, page }) => {
+      // The sheet library's file is held back until the bus list is open in the sheet's stand-in.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/BottomSheet-[^/]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openDiscover(app);
+      const standIn = page.getByTestId("sheet-stand-in");
+      assert.equal(await standIn.count(), 1, "the tiles show in the stand-in");
+      const tiles = await restingBox(page.getByText("Services near me"));
+      await app.checkA11y("/discover, tiles before the sheet library");
+
+      await page.getByRole("button", { name: "Bus", exact: true }).click();
+      const title = page.getByText("Buses", { exact: true });
+      const back = page.getByRole("button", { name: "Back" });
+      const list = await restingBox(title);
+      const backRow = await restingBox(back);
+      await app.checkA11y("/discover, bus list before the sheet library");
+
+      release();
+      await standIn.waitFor({ state: "detached" });
+      sameBox(await restingBox(title), list, "the list in the sheet");
+      sameBox(await restingBox(back), backRow, "the back row above it");
+      await back.click();
+      sameBox(
+        await restingBox(page.getByText("Services near me")),
+        tiles,
+        "the tiles, back at the middle point",
+      );
+      await app.checkA11y("/discover, tiles in the sheet");
+    },
+  );
+
   flow("the discover map draws the stops and a pressed stop opens in the sheet", async ({ app, page }) => {
     const mapRequests = mapRequestsOf(page);
     await openDiscover(app);

@@ -1,6 +1,6 @@
 // The browser suite's registry and the tools each flow gets: a fresh browser with its own profile, the page, the
 // local server with its test switches, and helpers that speak the app's storage keys and routes.
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 
 import type { RunningServer } from "../server/index";
 import { A11yLog } from "./a11y";
@@ -90,6 +90,18 @@ export const eventually = async <T>(
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+};
+
+/** Where an element comes to rest once its animation is over: two reads 100 ms apart agree. */
+export const restingBox = (locator: Locator) => {
+  let last = "";
+  return eventually(`${String(locator)} to come to rest`, async () => {
+    const box = await locator.boundingBox();
+    const seen = JSON.stringify(box);
+    const still = seen === last;
+    last = seen;
+    return still && box !== null ? box : undefined;
+  });
 };
 
 export interface TabInfo {

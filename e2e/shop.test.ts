@@ -1,5 +1,6 @@
 // Buying in the shop, end to end: the cart, the demo payment portal in its own tab, and the return to the app;
-// a refused and a cancelled payment; a return link that no payment waits for; the payment methods.
+// a payment that waits for the terms; a refused and a cancelled payment; a return link that no payment waits
+// for; the payment methods.
 import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
@@ -8,15 +9,19 @@ import { DEMO_PASSWORDS } from "../server/fixtures/users";
 import { eventually, flow, suiteTenant, type AppDriver } from "./harness";
 
 const GIULIA = { email: "giulia.ferrante@kelvora.test", password: DEMO_PASSWORDS.giulia, id: "u-1001" };
+// He has the mandatory terms still to accept.
+const MARCO = { email: "marco.livieri@kelvora.test", password: DEMO_PASSWORDS.marco, id: "u-1002" };
 
-const signedInAt = async (app: AppDriver, path: string) => {
-  await app.restoreSignIn(await app.signInOverHttp(GIULIA.email, GIULIA.password));
+type Who = typeof GIULIA;
+
+const signedInAt = async (app: AppDriver, path: string, who: Who = GIULIA) => {
+  await app.restoreSignIn(await app.signInOverHttp(who.email, who.password));
   await app.open(path);
 };
 
 /** Opens the shop tab once the user record has arrived, and the fares are listed. */
-const openShop = async (app: AppDriver, page: Page) => {
-  await signedInAt(app, "/");
+const openShop = async (app: AppDriver, page: Page, who: Who = GIULIA) => {
+  await signedInAt(app, "/", who);
   await eventually("the profile tab enabled", async () => (await app.tab("Profile"))?.disabled === false);
   await page.getByRole("tab", { name: "Shop" }).click();
   await app.waitForPath("/shop");
@@ -102,6 +107,40 @@ if (suiteTenant() === "kelvora") {
     await failed.getByRole("button", { name: "OK" }).click();
     await app.waitForPath("/discover");
   });
+
+  flow(
+    "a payment that waits for the mandatory terms shows them over the cart, then pays once they are accepted",
+    async ({ app, page, server }) => {
+      // The broker's terms list is held back, so the payment is the first to ask for them.
+      server.control.heldTopics.add("tncs");
+      await openShop(app, page, MARCO);
+      await buyFare(app, page, "Monthly urban pass");
+      await page.getByText("New payment method").waitFor();
+      await page.getByRole("button", { name: "Buy", exact: true }).click();
+
+      // The terms cards show the items' Italian texts, as the account's terms screens do.
+      const sheet = page.getByRole("dialog", { name: "Terms and conditions" });
+      await sheet.getByText("Condizioni di viaggio").waitFor();
+      await app.checkA11y("/cart, terms sheet");
+      const continueButton = sheet.getByRole("button", { name: "Continue", exact: true });
+      assert.equal(await continueButton.getAttribute("aria-disabled"), "true", "every item starts refused");
+      await sheet.getByRole("radio", { name: "Agree Informativa privacy", exact: true }).click();
+      assert.equal(await continueButton.getAttribute("aria-disabled"), "true", "one mandatory item refused");
+      await sheet.getByRole("radio", { name: "Agree Condizioni di viaggio", exact: true }).click();
+
+      const portal = await portalOpenedBy(page, () => continueButton.click());
+      assert.deepEqual(
+        server.control.requestsTo("/auth/users/tncs", "POST").map((r) => r.status),
+        [204],
+      );
+      assert.deepEqual(
+        server.control.requestsTo("/payments", "POST").map((r) => r.status),
+        [449, 200],
+      );
+      await pressAtPortal(portal, "Pay");
+      await dialog(page, "Congratulations").waitFor();
+    },
+  );
 
   flow(
     "the gateway's test card is refused before the portal and the cart stays open",

@@ -61,17 +61,39 @@ if (BAR[suiteTenant()]?.assistant) {
   });
 }
 
-/** Where an element comes to rest once its animation is over: two reads 100 ms apart agree. */
-const restingBox = (locator: Locator) => {
-  let last = "";
-  return eventually(`${String(locator)} to come to rest`, async () => {
-    const box = await locator.boundingBox();
-    const seen = JSON.stringify(box);
-    const still = seen === last;
-    last = seen;
-    return still && box !== null ? box : undefined;
+/** The screen's height in the suite's browser; a box from there down is off the screen. */
+const SCREEN_BOTTOM = 860;
+
+/** Frames in a row over which a box that has come to rest stays put: a moving sheet moves on every frame. */
+const STILL_FRAMES = 6;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Where an element comes to rest on the screen once its animation is over: its box the same over several
+ * frames in a row that the page draws. Reads spaced in time would take a stall of the page (a slow first frame
+ * of an animation) for rest.
+ */
+const restingOnScreen = (locator: Locator) =>
+  eventually(`${String(locator)} to come to rest on the screen`, async () => {
+    const box = await locator.evaluate(
+      (element, frames) =>
+        new Promise<Box | undefined>((resolve) => {
+          const seen: string[] = [];
+          const sample = () => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            seen.push(JSON.stringify({ x, y, width, height }));
+            if (width === 0 && height === 0) resolve(undefined);
+            else if (seen.length < frames) requestAnimationFrame(sample);
+            else resolve(new Set(seen).size === 1 ? { x, y, width, height } : undefined);
+          };
+          requestAnimationFrame(sample);
+        }),
+      STILL_FRAMES,
+      { timeout: 1_000 },
+    );
+    return box && box.y < SCREEN_BOTTOM ? box : undefined;
   });
-};
 
 if (BAR[suiteTenant()]?.assistant) {
   flow("the assistant's sheet closes when dragged down by its handle", async ({ app, page }) => {
@@ -81,10 +103,9 @@ if (BAR[suiteTenant()]?.assistant) {
     const button = page.getByRole("button", { name: "AI Assistant" });
     await button.click();
     const panel = page.getByText("You need to be logged in to use the chatbot.");
-    const opened = await restingBox(panel);
-    assert.ok(opened.y < 860, "the sign-in panel is on the screen");
+    const opened = await restingOnScreen(panel);
 
-    const handle = await restingBox(page.getByTestId("sheet-handle"));
+    const handle = await restingOnScreen(page.getByTestId("sheet-handle"));
     const x = handle.x + handle.width / 2;
     const y = handle.y + handle.height / 2;
     await page.mouse.move(x, y);
@@ -95,11 +116,16 @@ if (BAR[suiteTenant()]?.assistant) {
     // Once closed, the sheet's content is off the screen or hidden from the page altogether.
     await eventually("the panel to leave the screen", async () => {
       const box = await panel.boundingBox();
-      return box === null || box.y >= 860;
+      return box === null || box.y >= SCREEN_BOTTOM;
     });
 
-    // The layout took the drag for a close: the next press opens the sheet again, to where it opened.
+    // The layout took the drag for a close as soon as it was let go of: a press, even while the sheet still
+    // slides down, opens the sheet again, to where it opened.
     await button.click();
-    assert.equal((await restingBox(panel)).y, opened.y);
+    await eventually(
+      "the panel to be back where it opened",
+      async () => (await panel.evaluate((element) => element.getBoundingClientRect().y)) === opened.y,
+    );
+    await app.checkA11y("/discover, assistant sheet reopened");
   });
 }

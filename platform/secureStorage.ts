@@ -9,3 +9,6 @@ export const secureStorage = {
   setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
   removeItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
 };
+
+/** The phone's secure storage may hold the user's password. */
+export const keepsPasswords = true;

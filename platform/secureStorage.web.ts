@@ -20,3 +20,6 @@ export const secureStorage = {
     session()?.removeItem(key);
   },
 };
+
+/** The tab's storage is readable by any script of the page: no password is ever put there. */
+export const keepsPasswords = false;

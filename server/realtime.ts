@@ -6,7 +6,6 @@ import type { Aedes, Client } from "aedes";
 import type { BrokerCore } from "./broker";
 import type { BrokerControl, Control } from "./control";
 import { withOrigin } from "./fixtures/media";
-import { findUserById } from "./fixtures/users";
 import { DOMAINS } from "./backend";
 import { recordsFor, topicMatches, topicPrefix } from "./backend/records";
 import type { ServerState } from "./backend/state";
@@ -98,7 +97,7 @@ export const attachRealtime = ({
     check(client, username, password, (error, success) => {
       if (!error && success && password) {
         const session = state.sessions.byToken(password.toString("utf8"));
-        const user = findUserById(session?.userId ?? "");
+        const user = state.userOf(session);
         if (session && user) {
           // A reconnection under the same client id takes the place of the connection it replaces.
           const replaced = links.get(client.id);

@@ -1,6 +1,6 @@
 // The bottom-sheet library under jest (its gesture layer is native): a sheet that draws its content in place and
 // records what screens ask of it. Load it with
-// `jest.mock("@gorhom/bottom-sheet", () => jest.requireActual("@/test/bottomSheetStandIn"))`.
+// `jest.mock("@/components/BottomSheet", () => jest.requireActual("@/test/bottomSheetStandIn"))`.
 import { forwardRef, useImperativeHandle, type ReactNode } from "react";
 import { ScrollView, View } from "react-native";
 
@@ -32,5 +32,7 @@ const Sheet = forwardRef<unknown, SheetProps>(({ children, handleComponent, back
 Sheet.displayName = "BottomSheet";
 
 export default Sheet;
+/** The app's own sheet module (components/BottomSheet) exports the sheet by name. */
+export const BottomSheet = Sheet;
 export const BottomSheetView = View;
 export const BottomSheetScrollView = ScrollView;

@@ -6,13 +6,15 @@ export interface CheckboxProps {
   theme: ThemeTokens;
   value?: boolean;
   radius?: number;
+  /** Drawn inside a control that names and states the choice itself: the box then announces nothing. */
+  decorative?: boolean;
 }
 
 /** A 30 by 30 check box drawn from its owner's value; the owner's press area flips it. */
-export const Checkbox = ({ theme, value = false, radius = 50 }: CheckboxProps) => (
+export const Checkbox = ({ theme, value = false, radius = 50, decorative = false }: CheckboxProps) => (
   <View
-    accessibilityRole="checkbox"
-    accessibilityState={{ checked: value }}
+    accessibilityRole={decorative ? undefined : "checkbox"}
+    accessibilityState={decorative ? undefined : { checked: value }}
     style={{
       width: 30,
       height: 30,

@@ -104,6 +104,17 @@ describe("Checkbox", () => {
     render(<kit.Checkbox theme={theme} radius={4} />);
     expect(rootStyle().borderRadius).toBe(4);
   });
+
+  it("states its choice, unless drawn inside a control that states it", () => {
+    const { rerender } = render(<kit.Checkbox theme={theme} value />);
+    expect(screen.root.props).toMatchObject({
+      accessibilityRole: "checkbox",
+      accessibilityState: { checked: true },
+    });
+    rerender(<kit.Checkbox theme={theme} value decorative />);
+    expect(screen.root.props.accessibilityRole).toBeUndefined();
+    expect(screen.root.props.accessibilityState).toBeUndefined();
+  });
 });
 
 describe("Loader", () => {

@@ -155,7 +155,8 @@ describe("transit rows", () => {
 describe("account rows", () => {
   const blockOf = (text: string) => {
     let node = screen.getByText(text).parent;
-    while (node && !(node.props.accessibilityRole === "button" && node.props.onClick !== undefined)) {
+    const controls = ["button", "radio"];
+    while (node && !(controls.includes(node.props.accessibilityRole) && node.props.onClick !== undefined)) {
       node = node.parent;
     }
     return styleOf(node!);
@@ -200,6 +201,14 @@ describe("account rows", () => {
     );
     expect(screen.UNSAFE_getByType(PaymentsIcon).props.name).toBe("credit-card");
     expect(glyphs().map((g) => g.name)).toContain("check-circle");
+  });
+
+  it("list: the row is the one radio and states the choice; the mark inside announces nothing", () => {
+    render(
+      <ListItem property="list" label="Visa" brand="visa" value={{ checked: true }} index={0} length={0} />,
+    );
+    expect(screen.getAllByRole("radio")).toEqual([screen.getByRole("radio", { checked: true })]);
+    expect(screen.queryAllByRole("button")).toHaveLength(0);
   });
 
   it("list: an empty brand shows only the radio mark", () => {
@@ -249,6 +258,8 @@ describe("account rows", () => {
     fireEvent.press(screen.getByText("Opzioni"));
     fireEvent.press(screen.getByText("anna@example.com"));
     expect(onPress).toHaveBeenCalledTimes(2);
+    // The word is part of the row's one control, not a control nested in it.
+    expect(screen.getAllByRole("button")).toHaveLength(1);
     expect(texts()).toEqual(["anna@example.com", "Opzioni"]);
   });
 

@@ -50,16 +50,15 @@ const PriceChip = ({ price, theme }: { price: string; theme: ThemeTokens }) => (
   </View>
 );
 
-const OptionsLink = ({
-  onPress,
-  theme,
-  translate,
-}: Pick<RowArgs, "theme" | "translate"> & { onPress: () => void }) => (
-  <Pressable accessibilityRole="button" onPress={onPress} style={{ marginRight: theme["spacer-3"] }}>
-    <Text type="body2" color={theme["color-text-secondary-on-surface"]}>
-      {translate("general.options.options")}
-    </Text>
-  </Pressable>
+/** The row's "Options" word: the row itself is the control and opens the options, so the word is text only. */
+const OptionsLink = ({ theme, translate }: Pick<RowArgs, "theme" | "translate">) => (
+  <Text
+    type="body2"
+    color={theme["color-text-secondary-on-surface"]}
+    style={{ marginRight: theme["spacer-3"] }}
+  >
+    {translate("general.options.options")}
+  </Text>
 );
 
 const purchaseDefault = ({ props, theme, translate }: RowArgs) => (
@@ -77,7 +76,7 @@ const purchaseDefault = ({ props, theme, translate }: RowArgs) => (
         {props.expirationDate}
       </Text>
     </Column>
-    <OptionsLink onPress={props.onPress} theme={theme} translate={translate} />
+    <OptionsLink theme={theme} translate={translate} />
   </CardRow>
 );
 
@@ -129,11 +128,13 @@ const isChecked = (value: ResolvedListItemProps["value"]): boolean =>
 const purchaseList = ({ props, theme }: RowArgs) => {
   const last = props.index === props.length;
   const ink = theme["color-text-primary-title"];
-  const radio = <Checkbox type="radio" value={isChecked(props.value)} />;
+  const checked = isChecked(props.value);
   return (
     <>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="radio"
+        accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={props.onPress}
         style={[
           styles.fullWidth,
@@ -166,7 +167,8 @@ const purchaseList = ({ props, theme }: RowArgs) => {
           ) : (
             <View style={styles.fill} />
           )}
-          {radio}
+          {/* The row carries the choice; the mark only shows it. */}
+          <Checkbox type="radio" value={checked} decorative />
         </Row>
       </Pressable>
       {last ? null : <Separator color={theme["color-border-secondary-default"]} />}
@@ -321,7 +323,7 @@ const friend = ({ props, theme, translate }: RowArgs) => (
       ) : null}
     </Column>
     <View style={styles.fill} />
-    <OptionsLink onPress={props.onPress} theme={theme} translate={translate} />
+    <OptionsLink theme={theme} translate={translate} />
   </CardRow>
 );
 

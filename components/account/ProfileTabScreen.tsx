@@ -1,5 +1,101 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+// "(tabs)/profile-tab": the sign-in form for a signed-out user, the profile menu for a signed-in one. The tab owns
+// the handlers behind both.
+import { observer } from "mobx-react-lite";
+import { useContext, useEffect } from "react";
+
+import type { PublishedParams } from "@/core/params";
+import { log } from "@/platform/log";
+import { keepsPasswords, secureStorage } from "@/platform/secureStorage";
+import { storage } from "@/platform/storage";
+
+import { Login, SECURE_EMAIL, SECURE_PASSWORD } from "./Login";
+import { Profile } from "./Profile";
+import { changeLanguage, logoutAction, supportHandler, type ActionContext } from "./profileActions";
+import { LOGGED_IN_EMAIL_KEY, loginProps, useSignInHost, type SignInOutcome } from "./signInHost";
+import { useAccountParams } from "./useAccountParams";
+
+/** The credentials of a password sign-in, one item after the other; the browser keeps no password. */
+export const storeCredentials = async ({ type, data }: SignInOutcome): Promise<void> => {
+  if (type !== "default") return;
+  try {
+    await secureStorage.setItem(SECURE_EMAIL, String(data.email));
+    if (keepsPasswords) await secureStorage.setItem(SECURE_PASSWORD, String(data.password));
+  } catch (error) {
+    log.warn("🔐 credentials not stored", String(error));
+  }
+};
+
+const readRememberedEmail = async (): Promise<string | undefined> => {
+  try {
+    const text = await storage.getItem(LOGGED_IN_EMAIL_KEY);
+    if (text === null) return undefined;
+    const record: unknown = JSON.parse(text);
+    return typeof record === "object" &&
+      record !== null &&
+      typeof (record as { email?: unknown }).email === "string"
+      ? (record as { email: string }).email
+      : undefined;
+  } catch (error) {
+    log.warn("👤 remembered e-mail unreadable", String(error));
+    return undefined;
+  }
+};
+
+const Tab = observer(function Tab({ params }: { params: PublishedParams }) {
+  const auth = useContext(params.contexts.AuthContext);
+  const device = useContext(params.contexts.DeviceContext);
+  const { translate, navigation, libs } = params.utils;
+  const { showActionSheetWithOptions } = params.components.useActionSheet();
+  const look = params.config.useTheme();
+  const host = useSignInHost(params, (outcome) => {
+    void storeCredentials(outcome);
+    device.setIsLoggedInUserDataStored(true);
+    navigation.replace();
+  });
+  const { setEmail } = host;
+
+  useEffect(() => {
+    void readRememberedEmail().then((email) => {
+      if (email !== undefined) setEmail(email);
+    });
+  }, [setEmail]);
+
+  // A successful sign-in, here or in the login modal, ends the record of the attempt's e-mail.
+  const stored = device.isLoggedInUserDataStored;
+  useEffect(() => {
+    if (!stored) return;
+    storage
+      .removeItem(LOGGED_IN_EMAIL_KEY)
+      .then(() => {
+        device.setIsLoggedInUserDataStored(false);
+        setEmail("");
+      })
+      .catch((error: unknown) => log.warn("👤 remembered e-mail not removed", String(error)));
+  }, [stored, device, setEmail]);
+
+  const context: ActionContext = { params, auth, device, showActionSheetWithOptions, look };
+  const tenant = device.tenant && !("err" in device.tenant) ? device.tenant : undefined;
+
+  if (auth.isLoggedIn) {
+    return (
+      <Profile
+        user={auth.user}
+        avatar={auth.avatar}
+        icons={libs.icons}
+        theme={look.theme}
+        translate={translate}
+        version={params.config.Config.version}
+        tenantFk={tenant?.tenantFk}
+        logout={() => logoutAction(context)}
+        changeLanguage={() => changeLanguage(context)}
+        supportHandler={() => supportHandler(context)}
+      />
+    );
+  }
+  return <Login {...loginProps(params, device, host, look.theme)} />;
+});
 
 export function ProfileTabScreen() {
-  return <RoutePlaceholder name="profile-tab" />;
+  const params = useAccountParams();
+  return params ? <Tab params={params} /> : null;
 }

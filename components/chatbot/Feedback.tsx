@@ -46,10 +46,11 @@ export const Feedback = ({ onSend, onClose, theme: given }: FeedbackProps) => {
           key={key}
           accessibilityRole="radio"
           accessibilityState={{ checked: reason === key }}
+          aria-checked={reason === key}
           onPress={() => setReason(key)}
           style={[styles.reason, { gap: theme["spacer-2"] }]}
         >
-          <Checkbox type="radio" value={reason === key} />
+          <Checkbox type="radio" value={reason === key} decorative />
           <Text color={theme["color-text-primary-title"]}>{translate(`chatbot.feedbacks.${key}`)}</Text>
         </Pressable>
       ))}

@@ -1,9 +1,10 @@
 import * as native from "@maplibre/maplibre-react-native";
 import * as sheetModule from "@/components/BottomSheet";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { Appearance } from "react-native";
 
+import { sheetLibrary, type SheetLibrary } from "@/components/sheetLibrary";
 import { config, type TenantKey } from "@/core/config";
 import { registerForPushNotifications } from "@/core/push";
 import { theme as themeStore } from "@/core/theme";
@@ -209,6 +210,58 @@ describe("the step machine", () => {
     );
     await screen.findByText("Services near me");
     expect(kit.device.shouldReset).toBe(false);
+  });
+});
+
+describe("before the sheet library has loaded", () => {
+  /** Holds the library back; the returned function lets it arrive and waits until the sheet has taken over. */
+  const holdLibrary = () => {
+    let arrive = () => {};
+    const arrival = new Promise<SheetLibrary>((resolve) => {
+      arrive = () => resolve(sheetModule as unknown as SheetLibrary);
+    });
+    jest.spyOn(sheetLibrary, "current").mockReturnValue(undefined);
+    jest.spyOn(sheetLibrary, "load").mockReturnValue(arrival);
+    return async () => {
+      await act(async () => arrive());
+      // The sheet takes the content over on the frame after it reports that it stands in its place.
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    };
+  };
+
+  it.each<[string, TenantKey, string | undefined, number | string]>([
+    ["kelvora, on the tiles", "kelvora", undefined, 180],
+    ["brastel, on the tiles", "brastel", undefined, 210],
+    ["fendrik, on the bus list", "fendrik", "Bus", "80%"],
+  ])("%s: the stand-in rests where the sheet starts", async (_, tenant, tile, height) => {
+    holdLibrary();
+    await show(tenant);
+    if (tile) press(tile);
+    expect(screen.queryByTestId("bottom-sheet")).toBeNull();
+    expect(screen.getByTestId("sheet-stand-in").props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ height })]),
+    );
+  });
+
+  it("a step chosen in the stand-in stays open when the sheet takes over, at that step's point", async () => {
+    const arrive = holdLibrary();
+    await show();
+    press("Train");
+    press("open a stop");
+    press("Back");
+    expect(screen.getByText("step stops RAIL Ospedale")).toBeTruthy();
+    press("open a stop");
+    expect(within(screen.getByTestId("sheet-stand-in")).getByText("step stop RAIL Ospedale")).toBeTruthy();
+
+    await arrive();
+    expect(screen.queryByTestId("sheet-stand-in")).toBeNull();
+    expect(within(screen.getByTestId("bottom-sheet")).getByText("step stop RAIL Ospedale")).toBeTruthy();
+    expect(sheet.index).toBe(2);
+    // The back row and the sheet's moves carry on from there.
+    press("Back");
+    press("Back");
+    expect(screen.getByText("Services near me")).toBeTruthy();
+    expect(sheet.snaps.at(-1)).toBe(1);
   });
 });
 

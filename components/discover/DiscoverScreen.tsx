@@ -2,19 +2,13 @@
 // tiles, and the bottom sheet whose step machine leads from the means of transport to stops, trips and lines.
 // The screen owns the state the steps share; the map and the open step change it through its setters.
 import { observer } from "mobx-react-lite";
-import { useContext, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import {
-  BottomSheet,
-  BottomSheetScrollView,
-  BottomSheetView,
-  SheetFollower,
-  useSheetPosition,
-  type BottomSheetHandle,
-} from "@/components/BottomSheet";
+import type { BottomSheetHandle } from "@/components/BottomSheet";
 import { Button } from "@/components/Button";
 import { IconButton } from "@/components/IconButton";
+import { sheetLibrary } from "@/components/sheetLibrary";
 import { Text } from "@/components/Text";
 import { WeatherTriggerButton } from "@/components/weather/WeatherTriggerButton";
 import { config } from "@/core/config";
@@ -22,6 +16,7 @@ import { isPublished, useCustomParams } from "@/core/params";
 import type { AlertButton, PublishedParams } from "@/core/params/types";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { readSystemScheme, subscribeSystemScheme } from "@/core/theme/systemScheme";
+import { useLazyModule } from "@/platform/lazy";
 import { storage } from "@/platform/storage";
 
 import {
@@ -43,6 +38,8 @@ import {
   type SheetStep,
 } from "./discoverState";
 import { ServicesView } from "./ServicesView";
+import { DiscoverSheet } from "./DiscoverSheet";
+import { SheetStandIn } from "./SheetStandIn";
 import { BikeParks, Drt, Route, Stop, Stops, Trip, type StepProps } from "./steps";
 import { lazyComponent } from "./lazyComponent";
 import { followSystemScheme, retrieveThemeSelected, type ThemeTargets } from "./themeRestore";
@@ -66,8 +63,6 @@ export const STEP_COMPONENTS: Record<SheetStep, ComponentType<StepProps>> = {
   bikeParks: BikeParks,
   drt: Drt,
 };
-
-const BACK_ROW_ABOVE_SHEET = 105;
 
 const areasOf = (tenant: unknown): unknown[] | undefined => {
   const areas =
@@ -99,9 +94,11 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
   const [state, setState] = useState<DiscoverState>(() => initialDiscoverState(new Date(), centre ?? [0, 0]));
   const setters = useMemo(() => makeSetters(STATE_KEYS, setState), []);
   const sheetRef = useRef<BottomSheetHandle>(null);
-  // The sheet's starting point; later moves go through its handle.
-  const [initialSnap] = useState(() => snapIndexFor("services"));
-  const sheetPosition = useSheetPosition();
+  // Until the sheet library is there and the sheet stands where its stand-in stands, the stand-in holds the
+  // content; the step lives here, so the sheet takes over with it.
+  const library = useLazyModule(sheetLibrary);
+  const [sheetPlaced, setSheetPlaced] = useState(false);
+  const placeSheet = useCallback(() => setSheetPlaced(true), []);
   // The permission status the map reports; the screen keeps it and shows nothing of it.
   const [, setStatus] = useState<string>();
 
@@ -144,7 +141,8 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
     device.setShouldReset(false);
   }, [device, shouldReset]);
 
-  // The sheet rises to "80%" when the step leaves the tiles and falls back to the middle when it returns.
+  // The sheet rises to "80%" when the step leaves the tiles and falls back to the middle when it returns (the
+  // stand-in rests where the step puts it, and the sheet starts there).
   const { serviceStep } = state;
   useEffect(() => {
     sheetRef.current?.snapToIndex(snapIndexFor(serviceStep));
@@ -178,6 +176,51 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
   };
 
   const Step = serviceStep === "services" ? undefined : STEP_COMPONENTS[serviceStep];
+  const snapPoints = snapPointsFor(tenantFk);
+  const snapIndex = snapIndexFor(serviceStep);
+  const sheetColour = theme["bg-bottomsheet"];
+
+  const backRow =
+    serviceStep === "services" ? null : (
+      <>
+        <IconButton
+          type="backDetails"
+          name="back"
+          accessibilityLabel={t("general.back")}
+          onPress={goToPreviousStep}
+        />
+        {serviceStep === "stop" ? (
+          <Button
+            type="primary"
+            shadow
+            title={t("general.getDirections")}
+            trailingIcon={{ name: "directions", size: 24, color: "#fff" }}
+            onPress={() => redirectToTravelPlanner(state.stopCoords[0], state.stopCoords[1], state.stopName)}
+          />
+        ) : null}
+      </>
+    );
+
+  const sheetContent = (
+    <>
+      <View style={[styles.handle, { backgroundColor: theme["text-disabled"] }]} />
+      {Step ? (
+        <Step key={serviceStep} {...state} {...setters} bottomSheetRef={sheetRef} />
+      ) : (
+        <ServicesView
+          theme={theme}
+          icons={libs.icons}
+          translate={t}
+          tenant={tenantKey}
+          tenantFk={tenantFk}
+          environment={params.config.environment}
+          dark={themeStore.mode === "dark"}
+          tiles={tilesFor(tenantKey, means)}
+          onTile={(mode) => setState((current) => ({ ...current, ...tilePress(mode) }))}
+        />
+      )}
+    </>
+  );
 
   return (
     <View style={styles.fill}>
@@ -227,59 +270,33 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
           </Pressable>
           <WeatherTriggerButton {...weatherInputs} onPress={() => setters.setWeatherVisible(true)} />
         </View>
-      ) : (
-        <SheetFollower position={sheetPosition} offset={BACK_ROW_ABOVE_SHEET} style={styles.backRow}>
-          <IconButton
-            type="backDetails"
-            name="back"
-            accessibilityLabel={t("general.back")}
-            onPress={goToPreviousStep}
-          />
-          {serviceStep === "stop" ? (
-            <Button
-              type="primary"
-              shadow
-              title={t("general.getDirections")}
-              trailingIcon={{ name: "directions", size: 24, color: "#fff" }}
-              onPress={() =>
-                redirectToTravelPlanner(state.stopCoords[0], state.stopCoords[1], state.stopName)
-              }
-            />
-          ) : null}
-        </SheetFollower>
-      )}
+      ) : null}
 
-      <BottomSheet
-        ref={sheetRef}
-        index={initialSnap}
-        enableDynamicSizing={false}
-        snapPoints={snapPointsFor(tenantFk)}
-        animatedPosition={sheetPosition}
-        handleComponent={null}
-        backgroundStyle={{ backgroundColor: theme["bg-bottomsheet"], borderRadius: 32 }}
-      >
-        {Step ? (
-          // A step scrolls its own content, with the sheet's virtualised lists.
-          <BottomSheetView style={styles.stepContent}>
-            <View style={[styles.handle, { backgroundColor: theme["text-disabled"] }]} />
-            <Step key={serviceStep} {...state} {...setters} bottomSheetRef={sheetRef} />
-          </BottomSheetView>
-        ) : (
-          <BottomSheetScrollView contentContainerStyle={styles.sheetContent}>
-            <View style={[styles.handle, { backgroundColor: theme["text-disabled"] }]} />
-            <ServicesView
-              theme={theme}
-              icons={libs.icons}
-              translate={t}
-              tenant={tenantKey}
-              tenantFk={tenantFk}
-              environment={params.config.environment}
-              tiles={tilesFor(tenantKey, means)}
-              onTile={(mode) => setState((current) => ({ ...current, ...tilePress(mode) }))}
-            />
-          </BottomSheetScrollView>
-        )}
-      </BottomSheet>
+      {library ? (
+        <DiscoverSheet
+          library={library}
+          ref={sheetRef}
+          index={snapIndex}
+          snapPoints={snapPoints}
+          placed={sheetPlaced}
+          onPlaced={placeSheet}
+          backgroundColor={sheetColour}
+          follower={backRow}
+          selfScrolling={Step !== undefined}
+        >
+          {sheetContent}
+        </DiscoverSheet>
+      ) : null}
+      {sheetPlaced ? null : (
+        <SheetStandIn
+          snapPoint={snapPoints[snapIndex]}
+          backgroundColor={sheetColour}
+          follower={backRow}
+          selfScrolling={Step !== undefined}
+        >
+          {sheetContent}
+        </SheetStandIn>
+      )}
 
       {state.modalVisible ? (
         <DateOverlay
@@ -333,14 +350,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   searchText: { flex: 1 },
-  backRow: {
-    left: 16,
-    right: 16,
-    flexDirection: "row",
-    justifyContent: "space-between",
-    alignItems: "center",
-  },
-  sheetContent: { padding: 16, paddingTop: 0 },
-  stepContent: { flex: 1, paddingHorizontal: 16 },
   handle: { width: 80, height: 5, borderRadius: 3, alignSelf: "center", marginTop: 16, marginBottom: 16 },
 });

@@ -1,4 +1,4 @@
 import type { GeocoderProps } from "./GeocoderView";
-import { lazyScreen } from "./lazyScreen";
+import { lazyScreen } from "@/components/lazyScreen";
 
 export const Geocoder = lazyScreen<GeocoderProps>(() => import("./GeocoderView"));

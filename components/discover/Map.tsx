@@ -323,9 +323,9 @@ export const Map = observer(function Map(props: MapProps) {
           style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: theme["bg-elevated-2"] }]}
         >
           <ActivityIndicator
-            accessibilityLabel={translate("general.loading")}
             size={36}
             color={theme["text-primary"]}
+            accessibilityLabel={translate("general.loading")}
           />
         </View>
       )}

@@ -6,7 +6,7 @@ import { Text } from "@/components/Text";
 import { Warning } from "@/components/WarningBox";
 import { discoverSettings } from "@/core/config";
 import type { Translate } from "@/core/params/types";
-import { useTheme, type ThemeTokens } from "@/core/theme";
+import type { ThemeTokens } from "@/core/theme";
 import type { IconFamilies } from "@/ui/icons";
 
 import { environmentMarkColour, tileWidth } from "./discoverState";
@@ -20,6 +20,8 @@ export interface ServicesViewProps {
   /** The tenant settings' key. */
   tenantFk: string | undefined;
   environment: string;
+  /** Whether the dark palette is in use. */
+  dark: boolean;
   tiles: readonly string[];
   onTile: (mode: string) => void;
 }
@@ -31,11 +33,12 @@ export const ServicesView = ({
   tenant,
   tenantFk,
   environment,
+  dark,
   tiles,
   onTile,
 }: ServicesViewProps) => {
   const chips = tenant === "brastel";
-  const mark = environmentMarkColour(environment, useTheme().mode === "dark");
+  const mark = environmentMarkColour(environment, dark);
   return (
     <View>
       <View style={styles.titleRow}>

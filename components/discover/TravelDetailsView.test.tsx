@@ -2,6 +2,7 @@ import polyline from "@mapbox/polyline";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 
+import { sheetLibrary } from "@/components/sheetLibrary";
 import { log } from "@/platform/log";
 import type { MapSource } from "@/platform/map";
 import { sheetCalls } from "@/test/bottomSheetStandIn";
@@ -12,10 +13,13 @@ import { tenantSettings } from "@/test/fixtures/tenant";
 import { areaBounds, isWebAddress, widenHyphens } from "./travelDetails";
 import TravelDetailsView from "./TravelDetailsView";
 
-jest.mock("@gorhom/bottom-sheet", () => jest.requireActual("@/test/bottomSheetStandIn"));
+jest.mock("@/components/BottomSheet", () => jest.requireActual("@/test/bottomSheetStandIn"));
 jest.mock("@/platform/map", () => jest.requireActual("@/test/mapStandIn").mapModule());
 
-beforeAll(() => log.silence(true));
+beforeAll(async () => {
+  log.silence(true);
+  await sheetLibrary.load();
+});
 afterAll(() => log.silence(false));
 beforeEach(() => {
   resetMap();

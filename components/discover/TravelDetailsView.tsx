@@ -1,4 +1,3 @@
-import BottomSheet, { BottomSheetScrollView } from "@gorhom/bottom-sheet";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
@@ -7,13 +6,15 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Button } from "@/components/Button";
 import { IconButton } from "@/components/IconButton";
 import { Label } from "@/components/Label";
-import { PLAIN_SHEET } from "@/components/sheetParts";
+import type { BottomSheetHandle } from "@/components/BottomSheet";
+import { sheetLibrary } from "@/components/sheetLibrary";
 import { Text } from "@/components/Text";
 import { Warning } from "@/components/WarningBox";
 import { parseJsonParam } from "@/core/navigation";
 import { isPublished, useCustomParams } from "@/core/params";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
+import { useLazyModule } from "@/platform/lazy";
 import { log } from "@/platform/log";
 import { MapView, mapStyleUrl, type LngLat, type MapAnnotation } from "@/platform/map";
 import { icons } from "@/ui/icons/themed";
@@ -64,7 +65,9 @@ const TravelDetailsView = observer(({ details }: TravelDetailsProps) => {
   const { theme } = useTheme();
   const window = useWindowDimensions();
   const [solution] = useState(() => readSolution(details));
-  const sheet = useRef<BottomSheet>(null);
+  const sheet = useRef<BottomSheetHandle>(null);
+  // The sheet library loads after the first drawing; the map shows meanwhile.
+  const library = useLazyModule(sheetLibrary);
   // The sheet's top holds the button row over the map, so the row moves with the sheet as it is dragged; the
   // sheet's own fill starts below the row.
   const snapPoints = useMemo(
@@ -197,154 +200,155 @@ const TravelDetailsView = observer(({ details }: TravelDetailsProps) => {
         layers={layers.layers}
         annotations={marks.map(markView)}
       />
-      <BottomSheet
-        {...PLAIN_SHEET}
-        ref={sheet}
-        index={0}
-        snapPoints={snapPoints}
-        enableDynamicSizing={false}
-        backgroundComponent={({ style }) => (
-          <View
-            aria-hidden
-            pointerEvents="none"
-            style={[style, styles.sheetFill, { backgroundColor: theme["bg-elevated"] }]}
-          />
-        )}
-        handleComponent={() => (
-          <View>
-            <View style={styles.buttons}>
-              {back}
-              <View style={styles.buy}>
-                <Button
-                  type="primary"
-                  title={t("ticket.buy")}
-                  disabled={buyDisabled}
-                  onPress={buy}
-                  fullWidth
-                  shadow
-                />
-              </View>
-            </View>
-            <View style={styles.handleArea}>
-              <View style={[styles.handle, { backgroundColor: theme["text-disabled"] }]} />
-            </View>
-          </View>
-        )}
-      >
-        <BottomSheetScrollView contentContainerStyle={styles.sheet}>
-          <Text type="h2" accessibilityRole="header">
-            {widenHyphens(destinationAddress)}
-          </Text>
-          <View style={styles.from}>
-            <Text type="body2">Da: </Text>
-            <icons.Utils name="near-me" width={16} color={theme["text-secondary"]} />
-            <Text type="body2" style={styles.flex}>
-              {originAddress}
-            </Text>
-          </View>
-          {disruption === "foreignLines" ? <Warning title={t("general.alertTpl")} /> : null}
-          {disruption === "alerts" ? (
-            <Warning
-              type="travelDetails"
-              title={t("general.alert")}
-              onPress={() =>
-                navigation.navigate({
-                  pathname: "/warningDetails",
-                  params: { details: JSON.stringify(solution.meta.legs) },
-                })
-              }
-            />
-          ) : null}
-          {notices.map((key, i) => (
-            <View key={key} style={i > 0 ? styles.noticeGap : null}>
-              <Warning title={t(key)} />
-            </View>
-          ))}
-          <View style={styles.spread}>
-            <View style={styles.chips}>
-              {chips.map((chip, i) => (
-                <View
-                  key={i}
-                  testID="line-chip"
-                  style={[
-                    styles.chip,
-                    { backgroundColor: chip.colour, borderRadius: theme["border-radius-1"] },
-                  ]}
-                >
-                  <Text type="body1bold" color={chip.ink}>
-                    {chip.route}
-                  </Text>
-                </View>
-              ))}
-            </View>
-            {showsSustainability(level, tenantFk) ? (
-              <Pressable accessibilityRole="link" onPress={openSustainability} style={styles.target}>
-                <Label type="sustainability" level={level} translate={t} />
-              </Pressable>
-            ) : null}
-          </View>
-          {times ? (
-            <View style={styles.spread}>
-              <View style={styles.row}>
-                <Text type="body1bold">{times.span}</Text>
-                <Text type="body2">{` ${times.date}`}</Text>
-              </View>
-              <Text type="body1bold">{times.duration}</Text>
-            </View>
-          ) : null}
-          <View style={[styles.separator, { backgroundColor: theme["border-default"] }]} />
-          {coverage.length > 0 ? (
+      {library ? (
+        <library.BottomSheet
+          ref={sheet}
+          index={0}
+          snapPoints={snapPoints}
+          enableDynamicSizing={false}
+          backgroundComponent={({ style }) => (
             <View
-              testID="coverage-box"
-              style={[
-                styles.coverage,
-                { backgroundColor: solution.meta.optimizationProfile === "quick" ? "#FFF4D0" : "#D6F7F7" },
-              ]}
-            >
-              <View style={styles.spread}>
-                <Text type="body2" color="#383A42" style={styles.flex}>
-                  {t("general.coverageDescription")}
-                </Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t("general.showMap")}
-                  onPress={() => sheet.current?.snapToIndex(0)}
-                  style={styles.target}
-                >
-                  <icons.Utils name="map" width={24} color="#383A42" />
-                </Pressable>
-              </View>
-              {coverage.map((row) => (
-                <View key={row.key} style={styles.spread}>
-                  <Text type="body2" color="#383A42">
-                    {t(`general.${row.name}`)}
-                  </Text>
-                  <Text type="body2" color="#383A42">
-                    {row.share}
-                  </Text>
+              aria-hidden
+              pointerEvents="none"
+              style={[style, styles.sheetFill, { backgroundColor: theme["bg-elevated"] }]}
+            />
+          )}
+          handleComponent={() => (
+            <View>
+              <View style={styles.buttons}>
+                {back}
+                <View style={styles.buy}>
+                  <Button
+                    type="primary"
+                    title={t("ticket.buy")}
+                    disabled={buyDisabled}
+                    onPress={buy}
+                    fullWidth
+                    shadow
+                  />
                 </View>
+              </View>
+              <View style={styles.handleArea}>
+                <View style={[styles.handle, { backgroundColor: theme["text-disabled"] }]} />
+              </View>
+            </View>
+          )}
+        >
+          <library.BottomSheetScrollView contentContainerStyle={styles.sheet}>
+            <Text type="h2" accessibilityRole="header">
+              {widenHyphens(destinationAddress)}
+            </Text>
+            <View style={styles.from}>
+              <Text type="body2">Da: </Text>
+              <icons.Utils name="near-me" width={16} color={theme["text-secondary"]} />
+              <Text type="body2" style={styles.flex}>
+                {originAddress}
+              </Text>
+            </View>
+            {disruption === "foreignLines" ? <Warning title={t("general.alertTpl")} /> : null}
+            {disruption === "alerts" ? (
+              <Warning
+                type="travelDetails"
+                title={t("general.alert")}
+                onPress={() =>
+                  navigation.navigate({
+                    pathname: "/warningDetails",
+                    params: { details: JSON.stringify(solution.meta.legs) },
+                  })
+                }
+              />
+            ) : null}
+            {notices.map((key, i) => (
+              <View key={key} style={i > 0 ? styles.noticeGap : null}>
+                <Warning title={t(key)} />
+              </View>
+            ))}
+            <View style={styles.spread}>
+              <View style={styles.chips}>
+                {chips.map((chip, i) => (
+                  <View
+                    key={i}
+                    testID="line-chip"
+                    style={[
+                      styles.chip,
+                      { backgroundColor: chip.colour, borderRadius: theme["border-radius-1"] },
+                    ]}
+                  >
+                    <Text type="body1bold" color={chip.ink}>
+                      {chip.route}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+              {showsSustainability(level, tenantFk) ? (
+                <Pressable accessibilityRole="link" onPress={openSustainability} style={styles.target}>
+                  <Label type="sustainability" level={level} translate={t} />
+                </Pressable>
+              ) : null}
+            </View>
+            {times ? (
+              <View style={styles.spread}>
+                <View style={styles.row}>
+                  <Text type="body1bold">{times.span}</Text>
+                  <Text type="body2">{` ${times.date}`}</Text>
+                </View>
+                <Text type="body1bold">{times.duration}</Text>
+              </View>
+            ) : null}
+            <View style={[styles.separator, { backgroundColor: theme["border-default"] }]} />
+            {coverage.length > 0 ? (
+              <View
+                testID="coverage-box"
+                style={[
+                  styles.coverage,
+                  { backgroundColor: solution.meta.optimizationProfile === "quick" ? "#FFF4D0" : "#D6F7F7" },
+                ]}
+              >
+                <View style={styles.spread}>
+                  <Text type="body2" color="#383A42" style={styles.flex}>
+                    {t("general.coverageDescription")}
+                  </Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={t("general.showMap")}
+                    onPress={() => sheet.current?.snapToIndex(0)}
+                    style={styles.target}
+                  >
+                    <icons.Utils name="map" width={24} color="#383A42" />
+                  </Pressable>
+                </View>
+                {coverage.map((row) => (
+                  <View key={row.key} style={styles.spread}>
+                    <Text type="body2" color="#383A42">
+                      {t(`general.${row.name}`)}
+                    </Text>
+                    <Text type="body2" color="#383A42">
+                      {row.share}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+            ) : null}
+            <View style={styles.legs}>
+              {shown.map((leg, i) => (
+                <TripListElement
+                  key={i}
+                  item={leg}
+                  isFirst={i === 0}
+                  isLast={i === shown.length - 1}
+                  theme={theme}
+                  translate={t}
+                  originAddress={originAddress}
+                  destinationAddress={destinationAddress}
+                  screenWidth={params.config.screen.width}
+                  formatDuration={otp.formatDuration}
+                  calculateDistance={otp.calculateDistance}
+                />
               ))}
             </View>
-          ) : null}
-          <View style={styles.legs}>
-            {shown.map((leg, i) => (
-              <TripListElement
-                key={i}
-                item={leg}
-                isFirst={i === 0}
-                isLast={i === shown.length - 1}
-                theme={theme}
-                translate={t}
-                originAddress={originAddress}
-                destinationAddress={destinationAddress}
-                screenWidth={params.config.screen.width}
-                formatDuration={otp.formatDuration}
-                calculateDistance={otp.calculateDistance}
-              />
-            ))}
-          </View>
-        </BottomSheetScrollView>
-      </BottomSheet>
+          </library.BottomSheetScrollView>
+        </library.BottomSheet>
+      ) : null}
     </View>
   );
 });

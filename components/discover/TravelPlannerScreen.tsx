@@ -1,3 +1,3 @@
-import { lazyScreen } from "./lazyScreen";
+import { lazyScreen } from "@/components/lazyScreen";
 
 export const TravelPlannerScreen = lazyScreen<object>(() => import("./TravelPlannerView"));

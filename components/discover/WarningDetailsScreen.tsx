@@ -1,4 +1,4 @@
-import { lazyScreen } from "./lazyScreen";
+import { lazyScreen } from "@/components/lazyScreen";
 import type { WarningDetailsProps } from "./WarningDetailsView";
 
 export const WarningDetailsScreen = lazyScreen<WarningDetailsProps>(() => import("./WarningDetailsView"));

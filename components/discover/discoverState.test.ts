@@ -1,8 +1,10 @@
 import type { TenantArea } from "@/core/stores/types";
+import { palettes } from "@/core/theme/palettes";
 
 import {
   directionsDestination,
   drtAreaOf,
+  environmentMarkColour,
   initialDiscoverState,
   makeSetters,
   meansFor,
@@ -218,4 +220,43 @@ it("the demand-responsive territory is the first area booking drt", () => {
   expect(drtAreaOf(areas)?.properties.id).toBe(2);
   expect(drtAreaOf([areas[0]])).toBeUndefined();
   expect(drtAreaOf(undefined)).toBeUndefined();
+});
+
+describe("the environment mark", () => {
+  /** WCAG contrast ratio of two "#rgb" or "#rrggbb" colours. */
+  const contrast = (a: string, b: string): number => {
+    const luminance = (hex: string) => {
+      const digits = hex.length === 4 ? [...hex.slice(1)].map((d) => d + d).join("") : hex.slice(1);
+      const [r = 0, g = 0, b = 0] = [0, 2, 4].map((at) => {
+        const c = parseInt(digits.slice(at, at + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return ((high ?? 0) + 0.05) / ((low ?? 0) + 0.05);
+  };
+
+  it.each([
+    ["alpha", false, "#6B7280"],
+    ["demo", false, "#C2410C"],
+    ["alpha", true, "#9CA3AF"],
+    ["demo", true, "#FB923C"],
+    ["production", false, undefined],
+    ["toString", true, undefined],
+  ])("%s, dark %s: %s", (environment, dark, colour) => {
+    expect(environmentMarkColour(environment, dark)).toBe(colour);
+  });
+
+  // The mark is small text: it needs 4.5 to 1 against the sheet of either mode, in every edition's palette.
+  it.each(
+    Object.entries(palettes).flatMap(([edition, palette]) =>
+      (["light", "dark"] as const).flatMap((mode) =>
+        ["alpha", "demo"].map((environment) => [edition, mode, environment, palette["bg-bottomsheet"][mode]]),
+      ),
+    ),
+  )("%s %s, %s: readable on the sheet", (_, mode, environment, sheet) => {
+    const colour = environmentMarkColour(environment, mode === "dark") ?? "";
+    expect(contrast(colour, sheet)).toBeGreaterThanOrEqual(4.5);
+  });
 });

@@ -186,12 +186,15 @@ export const resetValues = (now: Date): Partial<DiscoverState> => ({
   modalVisible: false,
 });
 
+/** A snap point: points from the bottom of the screen, or a share of its height. */
+export type SnapPoint = number | `${number}%`;
+
 /** Snap points of the sheet by the tenant settings' key. */
-export const snapPointsFor = (tenantFk: string | undefined): (number | string)[] =>
+export const snapPointsFor = (tenantFk: string | undefined): [SnapPoint, SnapPoint, SnapPoint] =>
   tenantFk === "brastel" || tenantFk === "fendrik" ? [80, 210, "80%"] : [80, 180, "80%"];
 
 /** The middle point on the tiles, the "80%" point on every other step. */
-export const snapIndexFor = (step: ServiceStep): number => (step === "services" ? 1 : 2);
+export const snapIndexFor = (step: ServiceStep): 1 | 2 => (step === "services" ? 1 : 2);
 
 /** The planner's destination for the directions button; none when a coordinate or the name is missing. */
 export const directionsDestination = (
@@ -212,12 +215,18 @@ export const pickerLimits = (now: Date): { minimum: Date; maximum: Date } => {
   return { minimum, maximum };
 };
 
-/** Colour of the "(Demo environment)" mark: shown only in alpha and demo builds. */
+const MARK_COLOURS: Record<string, { light: string; dark: string }> = {
+  alpha: { light: "#6B7280", dark: "#9CA3AF" },
+  demo: { light: "#C2410C", dark: "#FB923C" },
+};
+
+/**
+ * Colour of the "(Demo environment)" mark: grey in alpha builds, orange in demo builds, none in any other; a
+ * lighter shade on the dark sheet, where the darker one is too faint to read.
+ */
 export const environmentMarkColour = (environment: string, dark = false): string | undefined => {
-  // Shades that stay readable on the sheet of either theme.
-  if (environment === "alpha") return dark ? "#9CA3AF" : "#6B7280";
-  if (environment === "demo") return dark ? "#FB923C" : "#C2410C";
-  return undefined;
+  const colours = Object.hasOwn(MARK_COLOURS, environment) ? MARK_COLOURS[environment] : undefined;
+  return dark ? colours?.dark : colours?.light;
 };
 
 /** The demand-responsive territory of the "polvane" edition: its first area that books "drt". */

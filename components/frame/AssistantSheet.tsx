@@ -1,19 +1,20 @@
 // The assistant's bottom sheet over the current tab: the chat for a signed-in user once the parameters are
-// published, else a sign-in panel. The tab layout loads this module (and the sheet and gesture libraries with
-// it) when the assistant is first opened.
-import BottomSheet, { BottomSheetView } from "@gorhom/bottom-sheet";
+// published, else a sign-in panel. The tab layout loads this module and the sheet library (with the gesture and
+// animation libraries) when the assistant is first opened.
 import { BlurView } from "expo-blur";
 import { useImperativeHandle, useRef, useState, type Ref } from "react";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, View } from "react-native";
 
+import type { BottomSheetHandle } from "@/components/BottomSheet";
 import { Button } from "@/components/Button";
 import { Icon as AssistantIcon } from "@/components/chatbot/Avatar";
 import { Label } from "@/components/Label";
 import { Text } from "@/components/Text";
 import { Chatbot } from "@/components/engagement/Chatbot";
-import { PLAIN_SHEET, PlainSheetBackground, PlainSheetHandle } from "@/components/sheetParts";
+import { sheetLibrary } from "@/components/sheetLibrary";
 import type { ThemeTokens } from "@/core/theme";
+import { useLazyModule } from "@/platform/lazy";
 
 import type { ChatScreenProps } from "./tabs";
 
@@ -33,8 +34,8 @@ export interface AssistantSheetProps {
   showChat: boolean;
   chat: ChatScreenProps;
   theme: ThemeTokens;
-  /** The sheet's position changed; -1 is closed. */
-  onChange: (index: number) => void;
+  /** The sheet set off for the closed position (a drag let go of, or a close asked for), or came to rest there. */
+  onClose: () => void;
   onLogin: () => void;
   /** Where the layer ends above the bar. */
   bottom: number;
@@ -63,7 +64,7 @@ export const AssistantSheet = ({
   showChat,
   chat,
   theme,
-  onChange,
+  onClose,
   onLogin,
   bottom,
 }: AssistantSheetProps) => {
@@ -72,7 +73,7 @@ export const AssistantSheet = ({
   // Whether the sheet is anywhere but closed: a closed sheet's content is hidden from assistive technology
   // and the keyboard, and it only counts as closed once it has come to rest there.
   const [shown, setShown] = useState(isOpen);
-  const sheet = useRef<BottomSheet>(null);
+  const sheet = useRef<BottomSheetHandle>(null);
   useImperativeHandle(ref, () => ({
     expand: () => {
       setShown(true);
@@ -82,8 +83,17 @@ export const AssistantSheet = ({
   }));
   const changed = (index: number) => {
     setShown(index !== -1);
-    onChange(index);
+    if (index === -1) onClose();
   };
+  // A close counts from the moment the sheet sets off downwards, not once it has slid out of sight: a press on
+  // the assistant's button during the slide opens the sheet again instead of closing it a second time.
+  const moving = (_from: number, to: number) => {
+    if (to === -1) onClose();
+  };
+  // The layout loads the library with this module, so it is there from the first drawing.
+  const library = useLazyModule(sheetLibrary);
+  if (!library) return null;
+  const { BottomSheet, BottomSheetView } = library;
   return (
     <View style={[styles.layer, { bottom }]} pointerEvents={isOpen ? "auto" : "none"}>
       {isOpen ? <BlurView intensity={10} tint="light" style={StyleSheet.absoluteFill} /> : null}
@@ -94,9 +104,7 @@ export const AssistantSheet = ({
         enablePanDownToClose
         enableDynamicSizing={false}
         onChange={changed}
-        {...PLAIN_SHEET}
-        backgroundComponent={PlainSheetBackground}
-        handleComponent={PlainSheetHandle}
+        onAnimate={moving}
         backgroundStyle={[styles.sheet, { backgroundColor: theme["bg-bottomsheet"] }]}
         handleIndicatorStyle={[styles.handle, { backgroundColor: theme["text-disabled"] }]}
       >

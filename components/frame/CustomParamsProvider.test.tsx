@@ -171,6 +171,21 @@ describe("publication", () => {
     expect(second).not.toBe(first);
   });
 
+  it("a language that a user record brings publishes a lookup in that language", async () => {
+    const { seen, auth } = mount();
+    await waitFor(() => expect(published(seen)).toHaveLength(1));
+    const latest = () => published(seen).at(-1)!.params;
+    for (const [code, text] of [
+      ["en", "Cancel"],
+      ["it", "Annulla"],
+    ] as const) {
+      act(() => auth.setLanguage(code));
+      await waitFor(() =>
+        expect(isPublished(latest()) && latest().utils.translate("general.cancel")).toBe(text),
+      );
+    }
+  });
+
   it("a screen's loading flag publishes nothing and leaves the published value as it was", async () => {
     const { seen } = mount();
     await waitFor(() => expect(published(seen)).toHaveLength(1));

@@ -176,9 +176,10 @@ export const CustomParamsProvider = observer(function CustomParamsProvider({
       return;
     }
     setCustomParams({ params: publish() });
-    // Only a new tenant record or the fonts publish again; `publish` reads the rest of this render.
+    // Only a new tenant record, the fonts or another language publish again (the lookup is fixed to the
+    // language it was made for); `publish` reads the rest of this render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tenant, fontsLoaded]);
+  }, [tenant, fontsLoaded, t]);
 
   // 2. Broker connection of a signed-in user (a restored sign-in, or a client built after the sign-in).
   useEffect(() => {

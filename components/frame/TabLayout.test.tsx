@@ -14,26 +14,35 @@ import { MoreScreen } from "./MoreScreen";
 import { preloadAssistantSheet, TabLayout } from "./TabLayout";
 import type { ChatScreenProps } from "./tabs";
 
-// The sheet as the layout sees it: it reports the closed position after any close, asked for or dragged.
-const mockSheet = { dragClosed: () => {}, expanded: 0 };
-jest.mock("@gorhom/bottom-sheet", () => {
+// The sheet as the layout sees it: for any move, asked for or dragged, it reports where it sets off to, then
+// that it rests there. `dragReleased` lets go of a drag and leaves the sheet sliding down, not yet at rest.
+const mockSheet = { dragReleased: () => {}, dragClosed: () => {}, expanded: 0 };
+type MockSheetProps = {
+  children: unknown;
+  onChange: (index: number) => void;
+  onAnimate?: (from: number, to: number) => void;
+};
+jest.mock("@/components/BottomSheet", () => {
   const React = jest.requireActual("react");
-  const Sheet = React.forwardRef(
-    ({ children, onChange }: { children: unknown; onChange: (index: number) => void }, ref: unknown) => {
-      React.useImperativeHandle(ref, () => ({
-        expand: () => {
-          mockSheet.expanded += 1;
-          onChange(0);
-        },
-        close: () => onChange(-1),
-      }));
-      mockSheet.dragClosed = () => onChange(-1);
-      return children;
-    },
-  );
+  const Sheet = React.forwardRef(({ children, onChange, onAnimate }: MockSheetProps, ref: unknown) => {
+    const move = (from: number, to: number) => {
+      onAnimate?.(from, to);
+      onChange(to);
+    };
+    React.useImperativeHandle(ref, () => ({
+      expand: () => {
+        mockSheet.expanded += 1;
+        move(-1, 0);
+      },
+      close: () => move(0, -1),
+    }));
+    mockSheet.dragReleased = () => onAnimate?.(0, -1);
+    mockSheet.dragClosed = () => move(0, -1);
+    return children;
+  });
   return {
     __esModule: true,
-    default: Sheet,
+    BottomSheet: Sheet,
     BottomSheetView: ({ children }: { children: unknown }) => children,
   };
 });
@@ -279,6 +288,30 @@ describe("the assistant sheet", () => {
       [broker.client, `chat/${first}`, { end: true }],
     ]);
     expect(currentChatId()).not.toBe(first);
+  });
+
+  it("takes a drag for a close once it is let go of: a press while the sheet slides down opens it again", async () => {
+    const kit = await createKit({ user: { profile: { name: "Ada" } } });
+    const broker = withBroker(kit);
+    open(kit);
+    const first = currentChatId();
+    act(() => pressAssistant());
+    const expanded = mockSheet.expanded;
+
+    act(() => mockSheet.dragReleased());
+    expect(screen.getByRole("button", { name: "AI Assistant", expanded: false })).toBeTruthy();
+    expect(broker.publish).toHaveBeenLastCalledWith(broker.client, `chat/${first}`, { end: true });
+
+    act(() => pressAssistant());
+    expect(mockSheet.expanded).toBe(expanded + 1);
+    expect(screen.getByRole("button", { name: "AI Assistant", expanded: true })).toBeTruthy();
+    const second = currentChatId();
+    expect(second).not.toBe(first);
+    expect(broker.publish).toHaveBeenLastCalledWith(
+      broker.client,
+      `chat/${second}`,
+      expect.objectContaining({ start: true }),
+    );
   });
 
   it("pressing discover with the sheet open closes it, ends the conversation and counts as a second press", async () => {

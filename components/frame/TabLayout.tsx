@@ -21,6 +21,7 @@ import {
 } from "react-native";
 
 import { Icon as AssistantIcon } from "@/components/chatbot/Avatar";
+import { sheetLibrary } from "@/components/sheetLibrary";
 import { config } from "@/core/config";
 import { isPublished, useCustomParams } from "@/core/params";
 import { endRecord, publishConversationRecord } from "@/core/realtime/conversation";
@@ -36,7 +37,10 @@ import { icons } from "@/ui/icons/themed";
 import type { SheetControls } from "./AssistantSheet";
 import { barTabs, showsTab, tabPressEffect, type ChatScreenProps } from "./tabs";
 
-const assistantSheet = lazyModule(() => import("./AssistantSheet").then((m) => m.AssistantSheet));
+// The sheet's module and the sheet library it draws with, loaded together.
+const assistantSheet = lazyModule(() =>
+  Promise.all([import("./AssistantSheet"), sheetLibrary.load()]).then(([m]) => m.AssistantSheet),
+);
 
 /** Loads the sheet's module ahead of the first opening; the layout then draws the sheet from the start. */
 export const preloadAssistantSheet = (): Promise<unknown> => assistantSheet.load();
@@ -241,13 +245,6 @@ export const TabLayout = observer(function TabLayout() {
     setSheetWanted(true);
   }, [closeSheet, setIsOpen]);
 
-  const onSheetChange = useCallback(
-    (index: number) => {
-      if (index === -1) onCloseChat();
-    },
-    [onCloseChat],
-  );
-
   const onLogin = useCallback(() => {
     setIsOpen(false);
     sheet.current?.close();
@@ -345,7 +342,7 @@ export const TabLayout = observer(function TabLayout() {
           showChat={showChat}
           chat={chat}
           theme={theme}
-          onChange={onSheetChange}
+          onClose={onCloseChat}
           onLogin={onLogin}
           bottom={TAB_BAR_HEIGHT}
         />

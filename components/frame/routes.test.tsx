@@ -15,18 +15,6 @@ jest.mock("@/core/nativeIntent", () => ({
   redirectSystemPath: ({ path }: { path: string }) => path,
 }));
 jest.mock("@/platform/fonts", () => ({ loadFonts: jest.fn(async () => undefined) }));
-jest.mock("@gorhom/bottom-sheet", () => {
-  const React = jest.requireActual("react");
-  const Sheet = React.forwardRef(({ children }: { children: unknown }, ref: unknown) => {
-    React.useImperativeHandle(ref, () => ({ expand: () => {}, close: () => {} }));
-    return children;
-  });
-  return {
-    __esModule: true,
-    default: Sheet,
-    BottomSheetView: ({ children }: { children: unknown }) => children,
-  };
-});
 jest.mock("expo-blur", () => ({ BlurView: () => null }));
 
 const ROUTES = join(__dirname, "../../routes");

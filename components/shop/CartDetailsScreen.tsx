@@ -80,6 +80,7 @@ const DetailsView = observer(({ params }: { params: PublishedParams }) => {
             key={`${String(product.bookingFk ?? product.id)}-${index}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: checked[index] === true }}
+            aria-checked={checked[index] === true}
             onPress={() => setChecked(products.map((_, i) => i === index))}
             style={[styles.row, { gap: theme["spacer-2"] }]}
           >

@@ -1,9 +1,17 @@
-// The terms a payment waits for, in a sheet over the cart (and the demand-responsive cart): every item starts
-// refused; Continue, once every mandatory item is agreed, accepts the agreed ones and hands back to the cart,
-// which repeats its payment.
+// The terms a payment waits for, in a sheet over the cart (and the demand-responsive cart), drawn with the
+// account's terms cards: every item starts refused; Continue, once every mandatory item is agreed, accepts the
+// agreed ones and hands back to the cart, which repeats its payment.
 import { useEffect, useState } from "react";
 import { Modal, ScrollView, StyleSheet, View } from "react-native";
 
+import { TncView } from "@/components/account/TncView";
+import {
+  agreedIds,
+  flipChoice,
+  mandatoryRefused,
+  toChoices,
+  type TermsChoice,
+} from "@/components/account/tncs";
 import { Button } from "@/components/Button";
 import { IconButton } from "@/components/IconButton";
 import { Text } from "@/components/Text";
@@ -12,19 +20,6 @@ import { isApiError } from "@/core/api/types";
 import type { PublishedParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
 import { log } from "@/platform/log";
-
-import { parseTermsItem, TermsItemCard, type TermsCardItem } from "./TermsItemCard";
-
-interface Choice {
-  item: TermsCardItem;
-  agreed: boolean;
-}
-
-const choicesOf = (tncs: unknown[]): Choice[] =>
-  tncs.flatMap((raw) => {
-    const item = parseTermsItem(raw);
-    return item ? [{ item, agreed: false }] : [];
-  });
 
 export const TermsSheet = ({
   params,
@@ -44,18 +39,15 @@ export const TermsSheet = ({
 }) => {
   const { theme } = useTheme();
   const t = params.utils.translate;
-  const [choices, setChoices] = useState<Choice[]>([]);
+  const [choices, setChoices] = useState<TermsChoice[]>([]);
   const [sending, setSending] = useState(false);
 
   // Every opening starts from the items as refused.
   useEffect(() => {
-    if (visible) setChoices(choicesOf(tncs));
+    if (visible) setChoices(toChoices(tncs, "payment"));
   }, [visible, tncs]);
 
-  const toggle = (tncFk: string | number) =>
-    setChoices((list) => list.map((c) => (c.item.tncFk === tncFk ? { ...c, agreed: !c.agreed } : c)));
-
-  const complete = choices.every((c) => c.agreed || !c.item.mandatory);
+  const complete = !mandatoryRefused(choices);
 
   const accept = async () => {
     const refusedWarning = () =>
@@ -65,9 +57,7 @@ export const TermsSheet = ({
       return;
     }
     setSending(true);
-    const answer = await createAuth(params.utils.Api.fetch).acceptTerms(
-      choices.filter((c) => c.agreed).map((c) => c.item.tncFk),
-    );
+    const answer = await createAuth(params.utils.Api.fetch).acceptTncs(agreedIds(choices));
     setSending(false);
     if (isApiError(answer)) {
       log.warn("📜 terms not accepted", answer.errMsg.statusCode);
@@ -77,11 +67,12 @@ export const TermsSheet = ({
     onAccepted();
   };
 
+  const title = t("toBar.tncs");
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // The modal is the dialog, named by the sheet's title, once it has opened.
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
         <View
-          accessibilityViewIsModal
           style={[
             styles.sheet,
             { backgroundColor: theme["bg-default"], padding: theme["spacer-4"], gap: theme["spacer-4"] },
@@ -90,7 +81,7 @@ export const TermsSheet = ({
           <View style={styles.head}>
             <View style={styles.side} />
             <Text type="h3" accessibilityRole="header">
-              {t("toBar.tncs")}
+              {title}
             </Text>
             <IconButton
               type="tertiary"
@@ -101,14 +92,14 @@ export const TermsSheet = ({
           </View>
           <ScrollView contentContainerStyle={{ gap: theme["spacer-5"] }}>
             <Text>{t("tncs.overview")}</Text>
-            {choices.map(({ item, agreed }) => (
-              <TermsItemCard
+            {choices.map((item) => (
+              <TncView
                 key={String(item.tncFk)}
                 item={item}
-                agreed={agreed}
-                onToggle={toggle}
+                form="mandatory"
                 theme={theme}
                 translate={t}
+                updateTncDatas={(id) => setChoices((list) => flipChoice(list, id))}
               />
             ))}
           </ScrollView>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { useTheme, type ThemeTokens } from "@/core/theme";
+import { legibleOn } from "@/core/theme/contrast";
 
 import { Text } from "../Text";
 import { getIconFromLibrary } from "../utils/iconLibrary";
@@ -45,9 +46,10 @@ export const CarnetLabel = ({ available }: { available: number }) => {
   );
 };
 
-/** Number of passengers, as "x2" with a person glyph. */
+/** Number of passengers, as "x2" with a person glyph; white, unless white does not read on the fill. */
 export const GroupLabel = ({ numOwners }: { numOwners: number }) => {
   const { theme } = useTheme();
+  const ink = legibleOn("#fff", theme["fill-extra"]);
   return (
     <View
       style={[
@@ -60,8 +62,8 @@ export const GroupLabel = ({ numOwners }: { numOwners: number }) => {
         },
       ]}
     >
-      <Text type="body1" color="#fff">{`x${numOwners}`}</Text>
-      {getIconFromLibrary("person", "#fff", 20, false)}
+      <Text type="body1" color={ink}>{`x${numOwners}`}</Text>
+      {getIconFromLibrary("person", ink, 20, false)}
     </View>
   );
 };

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import type { ThemeTokens } from "@/core/theme";
+import { legibleOn } from "@/core/theme/contrast";
 
 import { Text } from "../Text";
 import { PlaceDot } from "./Labels";
@@ -33,7 +34,8 @@ export const OriginDestination = ({
       {typeof routing === "string" && routing !== "" ? (
         <View style={row}>
           <View testID="ticket-routing-bar" style={[styles.bar, styles.longBar, bar]} />
-          <Text type="body3bold" color={theme["text-extra"]}>
+          {/* The line sits on the ticket card: its colour is deepened there until it reads. */}
+          <Text type="body3bold" color={legibleOn(theme["text-extra"], theme["fill-elevated-2"])}>
             {`(${translate("ticket.details.default.instr")} ${routing})`.toUpperCase()}
           </Text>
         </View>

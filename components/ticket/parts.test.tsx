@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { frameSettings } from "@/core/config";
 import { theme as themeStore } from "@/core/theme";
+import { contrastRatio, MIN_TEXT_CONTRAST } from "@/core/theme/contrast";
 import { Linking } from "@/platform/linking";
 import { renderWithParams } from "@/test/render";
 
@@ -42,9 +43,10 @@ describe("ticket card head row", () => {
 });
 
 describe("ticket labels", () => {
-  it("writes the passenger count directly before the glyph", async () => {
+  it("writes the passenger count directly before the glyph, in a colour that reads on the label's fill", async () => {
     await renderWithParams(<GroupLabel numOwners={12} />);
-    expect(screen.getByText("x12")).toBeTruthy();
+    const colour = StyleSheet.flatten(screen.getByText("x12").props.style).color as string;
+    expect(contrastRatio(colour, themeStore.theme["fill-extra"])).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });
 
   it("draws nothing for the duration label", async () => {
@@ -128,7 +130,10 @@ describe("origin and destination zones", () => {
         translate={() => "Passing through"}
       />,
     );
-    expect(screen.getByText("(PASSING THROUGH B2)")).toBeTruthy();
+    const line = StyleSheet.flatten(screen.getByText("(PASSING THROUGH B2)").props.style);
+    expect(contrastRatio(line.color as string, theme["fill-elevated-2"])).toBeGreaterThanOrEqual(
+      MIN_TEXT_CONTRAST,
+    );
     expect(StyleSheet.flatten(screen.getByTestId("ticket-routing-bar").props.style)).toMatchObject({
       height: 38,
       backgroundColor: theme["text-extra"],

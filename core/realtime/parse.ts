@@ -36,12 +36,31 @@ export const parseUserMessage = (json: unknown): Parsed<RealtimeRecord> => {
   return ok(json.data);
 };
 
-/** {`data`: list of terms}; an absent list counts as empty. */
+/** The Italian texts of a terms item: a record, or (as the broker sends them) the JSON text of one. */
+export const termsTexts = (value: unknown): Record<string, unknown> | undefined => {
+  if (isRecord(value)) return value;
+  if (typeof value !== "string") return undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+const isTermsItem = (item: unknown): boolean =>
+  isRecord(item) && isId(item.tncFk) && termsTexts(item.it) !== undefined;
+
+/**
+ * {`data`: list of terms}; an absent list counts as empty. One item without an id or readable texts drops the
+ * whole message: a screen built from part of a list could be accepted without the user seeing every item.
+ */
 export const parseTermsMessage = (json: unknown): Parsed<TermsItem[] | undefined> => {
   if (!isRecord(json)) return refuse("message is not an object");
   const { data } = json;
   if (data === undefined || data === null) return ok(undefined);
   if (!Array.isArray(data) || !data.every(isRecord)) return refuse("terms data is not a list of records");
+  if (!data.every(isTermsItem)) return refuse("a terms item has no id or no readable texts");
   return ok(data as TermsItem[]);
 };
 

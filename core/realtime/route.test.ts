@@ -90,10 +90,10 @@ describe("routing into Auth", () => {
 
   it("terms go to manageTncs, updates to manageUpdates", () => {
     const auth = new TestAuth();
-    deliver(auth, "tncs", { data: [{ id: 1, blocked: "true" }] });
+    deliver(auth, "tncs", { data: [{ tncFk: 1, blocked: "true", it: '{"description":"d"}' }] });
     deliver(auth, "updates", { needUpdate: true, forceUpdate: false, changelogs: [], link: "x" });
     expect(auth.calls).toEqual(["manageTncs", "manageUpdates"]);
-    expect(toJS(auth.tncsFromMqtt)).toEqual([{ id: 1, blocked: "true" }]);
+    expect(toJS(auth.tncsFromMqtt)).toEqual([{ tncFk: 1, blocked: "true", it: '{"description":"d"}' }]);
     expect(auth.updates).toHaveLength(1);
   });
 
@@ -145,6 +145,19 @@ describe("malformed messages are dropped and nothing held is lost", () => {
     ["users as a bare text", "users/77", "hello"],
     ["terms that are not a list", "tncs", { data: { blocked: true } }],
     ["terms with a non-record item", "tncs", { data: [{ blocked: true }, null] }],
+    [
+      "terms with an item without id",
+      "tncs",
+      {
+        data: [
+          { tncFk: 1, it: "{}" },
+          { blocked: true, it: "{}" },
+        ],
+      },
+    ],
+    ["terms with an object id", "tncs", { data: [{ tncFk: { $ne: 1 }, blocked: true, it: "{}" }] }],
+    ["terms whose texts do not parse", "tncs", { data: [{ tncFk: 1, blocked: true, it: "{not json" }] }],
+    ["terms whose texts are a list", "tncs", { data: [{ tncFk: 1, blocked: true, it: "[1]" }] }],
     ["gamification as a list", "gamification/77", [1, 2]],
     ["smart card as null", "smartcards/77", null],
     ["vouchers as a number", "vouchers", 12],

@@ -4,7 +4,7 @@ import { log } from "@/platform/log";
 import dayjs from "@/core/utils/dayjs";
 import { createAuthClass, type AuthStore } from "./Auth";
 import { answeringApi, apiError, heldApi, testParams } from "@/test/fakeStores";
-import type { StoreParams } from "./types";
+import type { StoreParams, TermsItem } from "./types";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
@@ -329,12 +329,39 @@ describe("manageTncs", () => {
 
   it("opens it once per mandatory list, holding the last one", () => {
     const { auth, params } = setup();
-    auth.manageTncs([{ id: 1, blocked: true }]);
+    auth.manageTncs([{ tncFk: 1, blocked: true }]);
     jest.advanceTimersByTime(100);
-    auth.manageTncs([{ id: 2, blocked: true }]);
+    auth.manageTncs([{ tncFk: 2, blocked: true }]);
     jest.advanceTimersByTime(500);
     expect(params.modal).toHaveBeenCalledTimes(2);
-    expect(auth.tncsFromMqtt).toEqual([{ id: 2, blocked: true }]);
+    expect(auth.tncsFromMqtt).toEqual([{ tncFk: 2, blocked: true }]);
+  });
+
+  it.each<[string, string[] | undefined, TermsItem[], number]>([
+    ["the same items as the open screen", ["1", "2"], [{ tncFk: 1, blocked: true }, { tncFk: 2 }], 0],
+    ["some of the open screen's items", ["1", "2"], [{ tncFk: 2, blocked: "true" }], 0],
+    ["an item the open screen lacks", ["1"], [{ tncFk: 1, blocked: true }, { tncFk: 3 }], 1],
+    ["a list while no screen is open", undefined, [{ tncFk: 1, blocked: true }], 1],
+  ])("%s: pushes as asked", (_case, onScreen, list, pushes) => {
+    const { auth, params } = setup();
+    auth.setTncsOnScreen(onScreen);
+    auth.manageTncs(list);
+    jest.advanceTimersByTime(500);
+    expect(params.modal).toHaveBeenCalledTimes(pushes);
+  });
+
+  it("a repeat of the list while its screen is about to open pushes no second screen", () => {
+    const { auth, params } = setup();
+    auth.manageTncs([{ tncFk: 7, blocked: true }]);
+    jest.advanceTimersByTime(200);
+    auth.manageTncs([{ tncFk: 7, blocked: true }]);
+    jest.advanceTimersByTime(500);
+    expect(params.modal).toHaveBeenCalledTimes(1);
+    // Once the screen has gone, the same list opens it again.
+    auth.setTncsOnScreen(undefined);
+    auth.manageTncs([{ tncFk: 7, blocked: true }]);
+    jest.advanceTimersByTime(500);
+    expect(params.modal).toHaveBeenCalledTimes(2);
   });
 });
 

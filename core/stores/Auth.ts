@@ -71,6 +71,13 @@ export const readSignInAnswer = (
 const isBlocking = (item: unknown): boolean =>
   isRecord(item) && (item.blocked === true || item.blocked === "true");
 
+/** The terms ids of a list, as texts. */
+export const tncIds = (list: readonly unknown[]): string[] =>
+  list.flatMap((item) => (isRecord(item) && isId(item.tncFk) ? [String(item.tncFk)] : []));
+
+const allShown = (ids: string[], shown: ReadonlySet<string> | undefined): boolean =>
+  shown !== undefined && ids.length > 0 && ids.every((id) => shown.has(id));
+
 const emptyFavorites = (): Record<string, FavoriteRecord[]> => ({ fares: [], otp_stop: [] });
 
 export const createAuthClass = (params: StoreParams) => {
@@ -117,11 +124,19 @@ export const createAuthClass = (params: StoreParams) => {
     private session = 0;
     /** Sign-outs whose answer is still out. */
     private pendingSignOuts = 0;
+    /** The terms ids of the open terms screen, and of the one about to open. */
+    private tncsOnScreen: ReadonlySet<string> | undefined = undefined;
+    private tncsOpening: ReadonlySet<string> | undefined = undefined;
 
     constructor() {
-      makeAutoObservable<this, "signInAttempt" | "session" | "pendingSignOuts">(
+      makeAutoObservable<
+        this,
+        "signInAttempt" | "session" | "pendingSignOuts" | "tncsOnScreen" | "tncsOpening"
+      >(
         this,
         {
+          tncsOnScreen: false,
+          tncsOpening: false,
           mqttClient: false,
           mqttPublish: false,
           mqttSubscribe: false,
@@ -317,12 +332,29 @@ export const createAuthClass = (params: StoreParams) => {
       });
     }
 
-    /** Opens the terms screen when the list holds a mandatory item. */
+    /**
+     * Opens the terms screen when the list holds a mandatory item, unless the terms screen that is open (or about
+     * to open) already shows every item of it: a second screen on top would let the first be left unanswered.
+     */
     manageTncs(list?: TermsItem[]) {
       const items = Array.isArray(list) ? list : [];
       if (!items.some(isBlocking)) return;
       this.tncsFromMqtt = [...items];
-      setTimeout(() => params.modal("tncs"), TNCS_DELAY_MS);
+      const ids = tncIds(items);
+      if (allShown(ids, this.tncsOnScreen) || allShown(ids, this.tncsOpening)) {
+        log.info("📜 terms already on screen");
+        return;
+      }
+      this.tncsOpening = new Set(ids);
+      setTimeout(() => {
+        this.tncsOpening = undefined;
+        params.modal("tncs");
+      }, TNCS_DELAY_MS);
+    }
+
+    /** The terms screen tells which items it shows while it is open, and nothing once it has gone. */
+    setTncsOnScreen(ids: readonly string[] | undefined) {
+      this.tncsOnScreen = ids === undefined ? undefined : new Set(ids);
     }
 
     manageOnBoarding(done?: boolean, id?: string | number) {

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { post, withServer } from "../testing";
+import { API_ROUTES } from "./index";
 
 const t = withServer();
 
@@ -14,4 +15,9 @@ it.each([
   const { status, body: answer } = await post(t.server, `/api${path}`, body);
   expect(status).toBe(401);
   expect(answer).toEqual(expect.objectContaining({ statusCode: 401 }));
+});
+
+it("routes each method and path once", () => {
+  const keys = API_ROUTES.map((r) => `${r.method} ${r.path}`);
+  expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
 });

@@ -23,6 +23,7 @@ export const DOMAINS: readonly Domain[] = [
   settings,
   auth,
   account,
+  terms,
   gamification,
   smartcards,
   tickets,
@@ -37,7 +38,6 @@ export const DOMAINS: readonly Domain[] = [
   carts,
   payments,
   paymentMethods,
-  terms,
 ];
 
 export const API_ROUTES: Route[] = DOMAINS.flatMap((domain) => domain.routes ?? []);

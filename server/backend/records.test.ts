@@ -1,13 +1,13 @@
-import { findUserById } from "../fixtures/users";
 import { recordsFor, topicMatches } from "./records";
 import { ServerState } from "./state";
 
 const NOW = new Date(2026, 2, 10, 9, 30);
 
 const recordsOf = (userId: string, tenant: Parameters<typeof recordsFor>[2] = "kelvora") => {
-  const user = findUserById(userId);
+  const state = new ServerState();
+  const user = state.users.byId(userId);
   if (!user) throw new Error(`no fixture user ${userId}`);
-  return recordsFor(new ServerState(), user, tenant, "it", NOW);
+  return recordsFor(state, user, tenant, "it", NOW);
 };
 
 const payloadOf = (records: ReturnType<typeof recordsOf>, topic: string) =>
@@ -40,6 +40,7 @@ describe("the records a device gets", () => {
         cellphone: expect.any(String),
         cellphoneVerified: true,
         defaultPaymentMethod: payments[0]?.paymentMethodFk,
+        userMeta: { authorizationProviders: ["default"] },
         lang: "it",
       }),
     );
@@ -86,6 +87,12 @@ describe("the records a device gets", () => {
         true,
       ]);
     }
+  });
+
+  it("each topic gets one record, so a subscription delivers every record once", () => {
+    const topics = recordsOf("u-1002").map((r) => r.topic);
+    expect(topics).toContain("tncs");
+    expect(topics.filter((topic, i) => topics.indexOf(topic) !== i)).toEqual([]);
   });
 
   it("tickets come as get messages, each under its own id", () => {

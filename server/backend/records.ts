@@ -4,6 +4,7 @@ import type { TenantKey } from "../fixtures/types";
 import type { UserFixture } from "../fixtures/users";
 import { DOMAINS } from "./index";
 import type { ServerState } from "./state";
+import type { Account } from "./users";
 import type { TopicRecord } from "./types";
 
 export const CHANNEL_WORD = "zib";
@@ -23,7 +24,7 @@ export const ownsClientId = (user: UserFixture, tenant: TenantKey, clientId: str
 /** Everything published for a user right after the device subscribes. */
 export const recordsFor = (
   state: ServerState,
-  user: UserFixture,
+  user: Account,
   tenant: TenantKey,
   lang: string,
   now: Date,

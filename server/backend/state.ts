@@ -1,8 +1,8 @@
 // What the local backend remembers while it runs: the sign-in sessions, and one slice per domain for the few
 // records users change. A slice is made on first use and dropped on reset.
-import { findUserById, type UserFixture } from "../fixtures/users";
 import { DEFAULT_SETTINGS } from "../settings";
 import { SessionStore, type Session } from "./auth/sessions";
+import { UserDirectory, type Account } from "./users";
 
 /** Where records that change go out to the user's devices (the broker, once it is attached). */
 export type Publisher = (userId: string, relativeTopic: string, payload: unknown) => void;
@@ -44,6 +44,8 @@ export interface StateOptions {
 
 export class ServerState {
   readonly sessions: SessionStore;
+  /** The accounts, fixture and registered, with what their users changed. */
+  readonly users: UserDirectory;
   publisher: Publisher = () => undefined;
   private slices = new Map<Slice<unknown>, unknown>();
 
@@ -52,6 +54,7 @@ export class ServerState {
     sessionLifetimeMs = DEFAULT_SETTINGS.sessionLifetimeMs,
   }: StateOptions = {}) {
     this.sessions = new SessionStore({ now, lifetimeMs: sessionLifetimeMs });
+    this.users = new UserDirectory(now);
   }
 
   slice<T>(key: Slice<T>): T {
@@ -59,13 +62,14 @@ export class ServerState {
     return this.slices.get(key) as T;
   }
 
-  userOf(session: Session | undefined): UserFixture | undefined {
-    return session ? findUserById(session.userId) : undefined;
+  userOf(session: Session | undefined): Account | undefined {
+    return session ? this.users.byId(session.userId) : undefined;
   }
 
   /** Back to the state of a fresh start. */
   reset(): void {
     this.sessions.expire();
     this.slices.clear();
+    this.users.reset();
   }
 }

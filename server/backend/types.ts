@@ -3,9 +3,9 @@
 import type { IncomingHttpHeaders } from "node:http";
 
 import type { TenantFixture, TenantKey } from "../fixtures/types";
-import type { UserFixture } from "../fixtures/users";
 import type { Session } from "./auth/sessions";
 import type { ServerState } from "./state";
+import type { Account } from "./users";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -29,7 +29,7 @@ export interface ApiContext {
   tenantKey: TenantKey;
   /** The signed-in session of the "authCookie" cookie, when it is valid. */
   session: Session | undefined;
-  user: UserFixture | undefined;
+  user: Account | undefined;
   state: ServerState;
   now: Date;
 }
@@ -37,7 +37,7 @@ export interface ApiContext {
 /** The context of a route that needs a signed-in user: the dispatcher has checked both. */
 export interface SignedInContext extends ApiContext {
   session: Session;
-  user: UserFixture;
+  user: Account;
 }
 
 export interface Reply {
@@ -91,7 +91,7 @@ export interface TopicRecord {
 
 export interface RecordContext {
   state: ServerState;
-  user: UserFixture;
+  user: Account;
   tenant: TenantKey;
   lang: string;
   now: Date;
@@ -100,7 +100,7 @@ export interface RecordContext {
 /** A connected device as a domain sees it. */
 export interface Device {
   clientId: string;
-  user: UserFixture;
+  user: Account;
   session: Session;
   /** Publishes to this device, below its prefix. */
   send: (relativeTopic: string, payload: unknown) => Promise<void>;

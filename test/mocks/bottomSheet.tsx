@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The app's bottom sheet under jest: the sheet library and its gesture natives do not load here. The stand-in
-// renders its content and records where it was asked to go (`__sheet` of the module).
+// renders its content, records where it was asked to go (`__sheet` of the module) and, as the sheet does once it
+// has come to rest at its starting point, reports that point through `onChange`.
 jest.mock("@/components/BottomSheet", () => {
   const React = require("react");
   const { FlatList, ScrollView, View } = require("react-native");
@@ -10,6 +11,12 @@ jest.mock("@/components/BottomSheet", () => {
     React.useState(() => {
       sheet.index = index as number;
     });
+    React.useEffect(() => {
+      const { onChange } = props;
+      if (typeof onChange === "function") onChange(index);
+      // Once, as it mounts.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
     React.useImperativeHandle(ref, () => ({
       snapToIndex: (i: number) => {
         sheet.index = i;

@@ -5,7 +5,6 @@ import { observer } from "mobx-react-lite";
 import { useContext } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { BottomSheetScrollView } from "@/components/BottomSheet";
 import { Button } from "@/components/Button";
 import { Text } from "@/components/Text";
 import { Warning } from "@/components/WarningBox";
@@ -14,6 +13,7 @@ import { isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 import { icons } from "@/ui/icons/themed";
 
+import { useSheetScrollers } from "../sheetScrollers";
 import { drtTerritories, isBookable, territoryLayout, territoryMove, territoryName } from "./drt";
 import { stepPage, type PageProps } from "./parts";
 
@@ -21,6 +21,7 @@ const DrtEntry = observer(function DrtEntry({ params, selectedService }: PagePro
   const auth = useContext(AuthContext);
   const device = useContext(DeviceContext);
   const { theme } = params.config.useTheme();
+  const { ScrollView } = useSheetScrollers();
   const { translate: t, navigation, Linking } = params.utils;
   const { Alert } = params.components;
   const bookable = isBookable(params.config.environment);
@@ -56,7 +57,7 @@ const DrtEntry = observer(function DrtEntry({ params, selectedService }: PagePro
   };
 
   return (
-    <BottomSheetScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={styles.content}>
       <Text type="h3" accessibilityRole="header" style={styles.centred}>
         {t(`general.stops.${(selectedService ?? "").toLowerCase()}`)}
       </Text>
@@ -101,7 +102,7 @@ const DrtEntry = observer(function DrtEntry({ params, selectedService }: PagePro
       ) : (
         <Warning title={t("drt.notAvailable")} />
       )}
-    </BottomSheetScrollView>
+    </ScrollView>
   );
 });
 

@@ -4,13 +4,13 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { BottomSheetFlatList } from "@/components/BottomSheet";
 import { Text } from "@/components/Text";
 import { isPublished, useCustomParams } from "@/core/params";
 import type { PublishedParams } from "@/core/params/types";
 import type { ThemeTokens } from "@/core/theme";
 import { icons } from "@/ui/icons/themed";
 
+import { useSheetScrollers } from "../sheetScrollers";
 import type { StepProps } from "./types";
 
 export type PageProps = StepProps & { params: PublishedParams };
@@ -90,8 +90,9 @@ export function SheetList<T>({
   testID,
   style,
 }: SheetListProps<T>) {
+  const { FlatList } = useSheetScrollers();
   return (
-    <BottomSheetFlatList
+    <FlatList
       data={rows}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderRow(item, index)}

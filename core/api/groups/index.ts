@@ -14,4 +14,5 @@ export { createRankings } from "./rankings";
 export { createSettings } from "./settings";
 export { createTickets } from "./tickets";
 export { createTravels } from "./travels";
+export { createUsers } from "./users";
 export { createZones } from "./zones";

@@ -1,6 +1,9 @@
-// Sign-in with a password or a provider's ID token, sign-out and the session check.
-import { findUserByEmail, USERS, type ProviderType, type UserFixture } from "../../fixtures/users";
-import { defineSlice } from "../state";
+// Sign-in with a password or a provider's ID token, sign-out and the session check; the account's own requests
+// of the family are in account.ts.
+import type { ProviderType } from "../../fixtures/users";
+import { defineSlice, type ServerState } from "../state";
+import type { Account } from "../users";
+import { accountRoutes } from "./account";
 import { badRequest, fail, isRecord, ok, textOf, route, type Domain, type Route } from "../types";
 import { AUTH_COOKIE, sameText } from "./sessions";
 import { Throttle } from "./throttle";
@@ -29,8 +32,8 @@ const tooManyAttempts = (waitMs: number) => ({
   headers: { "Retry-After": String(Math.ceil(waitMs / 1000)) },
 });
 
-const findByProvider = (type: ProviderType, token: string): UserFixture | undefined =>
-  USERS.find((user) => {
+const findByProvider = (state: ServerState, type: ProviderType, token: string): Account | undefined =>
+  state.users.all().find((user) => {
     const known = user.providerTokens[type];
     return known !== undefined && sameText(known, token);
   });
@@ -40,7 +43,7 @@ const routes: Route[] = [
     if (!isRecord(body) || !isRecord(body.data)) return badRequest("body must be {data, type}");
     const { data } = body;
     const type = body.type === undefined ? "default" : body.type;
-    let attempt: { account?: string; check: () => UserFixture | undefined };
+    let attempt: { account?: string; check: () => Account | undefined };
     if (type === "default") {
       const email = textOf(data.email);
       const password = textOf(data.password);
@@ -48,7 +51,7 @@ const routes: Route[] = [
       attempt = {
         account: email.trim().toLowerCase(),
         check: () => {
-          const found = findUserByEmail(email);
+          const found = state.users.byEmail(email);
           // The same answer for an unknown e-mail and a wrong password.
           return found && sameText(found.password, password) ? found : undefined;
         },
@@ -56,7 +59,7 @@ const routes: Route[] = [
     } else if (typeof type === "string" && (PROVIDERS as readonly string[]).includes(type)) {
       const token = textOf(data.token);
       if (!token) return badRequest("token is required");
-      attempt = { check: () => findByProvider(type as ProviderType, token) };
+      attempt = { check: () => findByProvider(state, type as ProviderType, token) };
     } else {
       return badRequest("unknown sign-in type");
     }
@@ -99,4 +102,4 @@ const routes: Route[] = [
   ),
 ];
 
-export const auth: Domain = { routes };
+export const auth: Domain = { routes: [...routes, ...accountRoutes] };

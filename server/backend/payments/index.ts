@@ -85,7 +85,7 @@ const routes: Route[] = [
     const cart = findCart(state, user, body.cartFk);
     if (!cart) return fail(404, "cart.notFound", "No such cart");
     if (cart.paid) return fail(409, "cart.paid", "The cart is paid");
-    const terms = termsToAccept(state, user);
+    const terms = termsToAccept(user);
     if (terms.length > 0) return { status: 449, body: terms };
     const methodFk = textOf(body.paymentMethodFk);
     if (methodFk !== undefined) {

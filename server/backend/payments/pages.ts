@@ -4,7 +4,6 @@
 // the app's links channel and closes, so the portal's tab never starts a second copy of the app.
 import { createHash } from "node:crypto";
 
-import { findUserById } from "../../fixtures/users";
 import { xml } from "../../outside/reply";
 import { publishUserRecord } from "../account";
 import { findCart } from "../carts";
@@ -102,7 +101,7 @@ export const returnLink = (session: PortalSession, outcome: Outcome, origin: str
 const settle = (state: ServerState, session: PortalSession, button: string, now: Date): Outcome => {
   if (button === "cancel") return "payment-cancel";
   if (button !== "pay") return "payment-ko";
-  const user = findUserById(session.userId);
+  const user = state.users.byId(session.userId);
   if (!user) return "payment-ko";
   if (session.kind === "method") {
     if (!addDemoCard(state, user)) return "payment-ko";

@@ -3,7 +3,6 @@
  */
 import { createHash } from "node:crypto";
 
-import { findUserById } from "../../fixtures/users";
 import { GIULIA, MARCO, send, signIn, withServer } from "../../testing";
 import { recordsFor } from "../records";
 import { call, createCart, type Caller } from "../carts/cartTesting";
@@ -90,7 +89,7 @@ describe("paying a cart at the portal", () => {
     );
     expect(tickets[0]?.[1]).toBe(`tickets/${String(first.id)}`);
     // A device that connects later gets the bought tickets with the others.
-    const user = findUserById(GIULIA.id);
+    const user = t.server.state.users.byId(GIULIA.id);
     const topics = user
       ? recordsFor(t.server.state, user, "kelvora", "en", new Date()).map((r) => r.topic)
       : [];
@@ -140,7 +139,7 @@ describe("paying a cart at the portal", () => {
     expect(answer.status).toBe(status);
   });
 
-  it("waits for pending terms once: 449 with the items until the mandatory one is accepted", async () => {
+  it("waits for pending terms once: 449 with the items until the mandatory ones are accepted", async () => {
     const caller = await signedIn(MARCO);
     const cart = await createCart(caller, ["kel-month-pass"]);
     const refused = await pay(caller, cart.id);
@@ -152,12 +151,13 @@ describe("paying a cart at the portal", () => {
     }[];
     expect(items.map((item) => [item.tncFk, item.blocked])).toEqual([
       [1, true],
-      [2, false],
+      [2, true],
+      [3, false],
     ]);
     // The optional item alone is not enough.
-    expect((await call(caller, "POST", "/auth/users/tncs", [2])).status).toBe(200);
+    expect((await call(caller, "POST", "/auth/users/tncs", [3])).status).toBe(409);
     expect((await pay(caller, cart.id)).status).toBe(449);
-    expect((await call(caller, "POST", "/auth/users/tncs", [1])).status).toBe(200);
+    expect((await call(caller, "POST", "/auth/users/tncs", [1, 2])).status).toBe(204);
     expect((await pay(caller, cart.id)).status).toBe(200);
     expect((await call(caller, "POST", "/auth/users/tncs", { tncs: [1] })).status).toBe(400);
   });

@@ -1,70 +1,67 @@
-// Terms a signed-in user accepts, and the terms a payment waits for: an account with blocking terms pays only
-// once it has accepted every mandatory item.
-import type { UserFixture } from "../../fixtures/users";
-import { media } from "../../fixtures/media";
-import { MAX_ID_LENGTH } from "../limits";
-import { defineSlice, type ServerState } from "../state";
-import { badRequest, ok, signedInRoute, type Domain, type Route } from "../types";
+// The tenant's terms: the list a registration agrees to, the user's consents to review and change, and the
+// mandatory items a user owes until accepting them, which the broker asks for and a payment waits for.
+import { MANDATORY_TERMS, TERMS, type TermsFixture } from "../../fixtures/terms";
+import { owesTerms, type Account } from "../users";
+import { badRequest, fail, isRecord, noContent, ok, route, signedInRoute, type Domain } from "../types";
 
-/** The terms items in the form the terms cards read: the id, whether it is mandatory, the texts by language. */
-export const PAYMENT_TERMS: readonly Record<string, unknown>[] = [
-  {
-    tncFk: 1,
-    blocked: true,
-    it: {
-      name: "Condizioni di vendita",
-      description: "Le condizioni alle quali acquisti i titoli di viaggio nell'app.",
-      link: media("pages/condizioni-di-vendita"),
-    },
-    en: {
-      name: "Terms of sale",
-      description: "The terms under which you buy travel tickets in the app.",
-      link: media("pages/condizioni-di-vendita"),
-    },
-  },
-  {
-    tncFk: 2,
-    blocked: false,
-    it: { description: "Ricevi via e-mail le ricevute e le offerte sui titoli di viaggio." },
-    en: { description: "Get receipts and offers on travel tickets by e-mail." },
-  },
-];
+/** An item as the backend's answers carry it: `it` and `en` as records. */
+export const termsItem = (terms: TermsFixture) => ({
+  tncFk: terms.tncFk,
+  blocked: terms.blocked,
+  it: { ...terms.texts.it },
+  en: { ...terms.texts.en },
+});
 
-const MANDATORY = PAYMENT_TERMS.filter((item) => item.blocked === true).map((item) => item.tncFk);
-const KNOWN = new Set(PAYMENT_TERMS.map((item) => String(item.tncFk)));
+/** As the broker carries them: each language's texts as a JSON text. */
+const brokerItem = (terms: TermsFixture) => ({
+  tncFk: terms.tncFk,
+  blocked: terms.blocked,
+  it: JSON.stringify(terms.texts.it),
+  en: JSON.stringify(terms.texts.en),
+});
 
-const MAX_ACCEPTED = 50;
+/** The whole list while a mandatory item is still to accept, else nothing. */
+export const brokerTerms = (account: Account) => (owesTerms(account) ? TERMS.map(brokerItem) : []);
 
-const ACCEPTED = defineSlice(() => new Map<string, Set<string>>());
+/** The items a payment of the user waits for: the whole list while a mandatory item is owed, else nothing. */
+export const termsToAccept = (account: Account) => (owesTerms(account) ? TERMS.map(termsItem) : []);
 
-const keyOf = (id: unknown): string => String(id);
+const KNOWN = new Set(TERMS.map((t) => t.tncFk));
 
-/** The items a payment of the user waits for; empty once the mandatory ones are accepted. */
-export const termsToAccept = (state: ServerState, user: UserFixture): Record<string, unknown>[] => {
-  if (user.pendingTerms !== "blocking") return [];
-  const accepted = state.slice(ACCEPTED).get(user.id) ?? new Set<string>();
-  return MANDATORY.every((id) => accepted.has(keyOf(id))) ? [] : [...PAYMENT_TERMS];
+/** A list of known terms ids, or undefined for anything else. */
+export const termsIds = (value: unknown): number[] | undefined =>
+  Array.isArray(value) && value.every((id) => typeof id === "number" && KNOWN.has(id))
+    ? [...new Set(value)]
+    : undefined;
+
+const missingMandatory = (ids: number[]) => MANDATORY_TERMS.filter((id) => !ids.includes(id));
+
+export const terms: Domain = {
+  routes: [
+    route("GET", "/auth/tncs", () => ok(TERMS.map(termsItem))),
+    signedInRoute("GET", "/auth/users/tncs", ({ user }) =>
+      ok(TERMS.map((t) => ({ ...termsItem(t), acceptDate: user.consents.get(t.tncFk) ?? null }))),
+    ),
+    // The answer of the mandatory screen and of a payment's terms: a bare list of the ids accepted now.
+    signedInRoute("POST", "/auth/users/tncs", ({ user, body, now }) => {
+      const ids = termsIds(body);
+      if (!ids) return badRequest("body must be a list of terms ids");
+      const owed = missingMandatory([...ids, ...user.consents.keys()]);
+      if (owed.length > 0) return fail(409, "tncs.mandatory", "Every mandatory item must be accepted");
+      for (const id of ids) user.consents.set(id, now.toISOString());
+      return noContent();
+    }),
+    // The editor: the consents become exactly these ids. Refusing a mandatory item ends the use of the service.
+    signedInRoute("PATCH", "/auth/users/tncs", ({ user, body, now }) => {
+      const ids = isRecord(body) ? termsIds(body.tncs) : undefined;
+      if (!ids) return badRequest("body must be {tncs: [ids]}");
+      const at = now.toISOString();
+      const kept = new Map(ids.map((id) => [id, user.consents.get(id) ?? at]));
+      user.consents.clear();
+      kept.forEach((date, id) => user.consents.set(id, date));
+      if (missingMandatory(ids).length > 0) return fail(403, "tncs.refused", "A mandatory item was refused");
+      return noContent();
+    }),
+  ],
+  records: ({ user }) => [{ topic: "tncs", payload: { data: brokerTerms(user) } }],
 };
-
-const isTermsId = (value: unknown): value is string | number =>
-  (typeof value === "number" && Number.isInteger(value)) ||
-  (typeof value === "string" && value !== "" && value.length <= MAX_ID_LENGTH);
-
-const routes: Route[] = [
-  // The body is the bare list of the ids the user agreed to.
-  signedInRoute("POST", "/auth/users/tncs", ({ body, state, user }) => {
-    if (!Array.isArray(body) || body.length > MAX_ACCEPTED || !body.every(isTermsId)) {
-      return badRequest(`body must be a list of at most ${MAX_ACCEPTED} terms ids`);
-    }
-    const lists = state.slice(ACCEPTED);
-    // Only the ids of real items are kept, so the stored set stays as small as the terms list.
-    const accepted = new Set([
-      ...(lists.get(user.id) ?? []),
-      ...body.map(keyOf).filter((id) => KNOWN.has(id)),
-    ]);
-    lists.set(user.id, accepted);
-    return ok({ accepted: [...accepted] });
-  }),
-];
-
-export const terms: Domain = { routes };
