@@ -1,0 +1,43 @@
+import { drtTerritories, isBookable, territoryLayout, territoryMove, territoryName } from "./drt";
+
+const area = (name: string, bookingTypes: string[] = []) => ({
+  type: "Feature",
+  properties: { id: name, bookingTypes, translations: { it: { name }, en: { name: `${name} (en)` } } },
+});
+
+describe("the demand-responsive entry", () => {
+  it.each([
+    [false, undefined, "sign-in-alert"],
+    [false, { profile: { cellphoneVerified: true } }, "sign-in-alert"],
+    [true, { profile: { cellphoneVerified: false } }, "verify-phone"],
+    [true, { profile: {} }, "verify-phone"],
+    [true, undefined, "verify-phone"],
+    [true, { profile: { cellphoneVerified: true } }, "booking"],
+  ])("signed in %s with the user %j leads to %s", (isLoggedIn, user, move) => {
+    expect(territoryMove(isLoggedIn, user)).toBe(move);
+  });
+
+  it.each([
+    ["prod", false],
+    ["staging", true],
+    ["dev", true],
+  ])("the %s build books: %s", (environment, bookable) => {
+    expect(isBookable(environment)).toBe(bookable);
+  });
+
+  it("offers the areas that are not the app's own transit area, named in Italian", () => {
+    const territories = drtTerritories({
+      areas: { features: [area("Valle"), area("Città", ["zib"]), area("Lago", ["drt"]), "garbage"] },
+    });
+    expect(territories.map(territoryName)).toEqual(["Valle", "Lago"]);
+    expect(drtTerritories({})).toEqual([]);
+  });
+
+  it.each([
+    [3, "center"],
+    [4, "space-between"],
+    [1, "center"],
+  ])("%i territories lay out %s", (count, layout) => {
+    expect(territoryLayout(count)).toBe(layout);
+  });
+});
