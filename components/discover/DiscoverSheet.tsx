@@ -2,6 +2,7 @@
 // above the sheet's upper edge while the sheet is dragged or snaps. The screen draws it once the sheet library
 // has loaded (after its first paint), with `SheetStandIn` holding the content until the sheet stands in its place.
 import { useEffect, useState, type Ref } from "react";
+import { View } from "react-native";
 
 import type { BottomSheetHandle } from "@/components/BottomSheet";
 import type { SheetLibrary } from "@/components/sheetLibrary";
@@ -40,7 +41,7 @@ export const DiscoverSheet = ({
   selfScrolling,
   children,
 }: DiscoverSheetProps) => {
-  const { BottomSheet, BottomSheetScrollView, BottomSheetView, SheetFollower, useSheetPosition } = library;
+  const { BottomSheet, BottomSheetScrollView, SheetFollower, useSheetPosition } = library;
   const position = useSheetPosition();
   const [startIndex] = useState(index);
   // The sheet reports its arrival before it is drawn there: the content moves over on the next frame.
@@ -69,11 +70,13 @@ export const DiscoverSheet = ({
         backgroundStyle={{ backgroundColor, borderRadius: SHEET_RADIUS }}
       >
         {selfScrolling ? (
-          <BottomSheetView style={sheetLayout.stepContent}>
+          // A plain view: the library's own view grows with its content, so a list inside it would never
+          // scroll nor leave rows undrawn.
+          <View style={sheetLayout.stepContent}>
             <SheetScrollersContext value={libraryScrollers(library)}>
               {placed ? children : null}
             </SheetScrollersContext>
-          </BottomSheetView>
+          </View>
         ) : (
           <BottomSheetScrollView contentContainerStyle={sheetLayout.content}>
             {placed ? children : null}
