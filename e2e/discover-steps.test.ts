@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
 
-import { eventually, flow, STORAGE, type AppDriver } from "./harness";
+import { eventually, flow, restingBox, STORAGE, type AppDriver } from "./harness";
 
 const openDiscover = async (app: AppDriver) => {
   await app.seed({ local: { [STORAGE.alreadyOnboarded]: "true" } });
@@ -17,6 +17,12 @@ const openDiscover = async (app: AppDriver) => {
 const back = (page: Page) => page.getByRole("button", { name: "Back", exact: true }).click();
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
+
+/** Opens a tile's step and waits until the sheet has risen with it: a row still moving fails the target check. */
+const openTile = async (page: Page, tile: string, title: string) => {
+  await page.getByRole("button", { name: tile, exact: true }).click();
+  await restingBox(heading(page, title));
+};
 
 /** The request paths the page sent to the backend, in order. */
 const backendRequests = (page: Page): string[] => {
@@ -33,8 +39,7 @@ flow(
   async ({ app, page }) => {
     const requests = backendRequests(page);
     await openDiscover(app);
-    await page.getByRole("button", { name: "Bus", exact: true }).click();
-    await heading(page, "Buses").waitFor();
+    await openTile(page, "Bus", "Buses");
     const duomo = page.getByText("Piazza del Duomo", { exact: true });
     await duomo.waitFor();
     assert.equal(
@@ -120,8 +125,7 @@ flow(
   async ({ app, page }) => {
     const requests = backendRequests(page);
     await openDiscover(app);
-    await page.getByRole("button", { name: "Bus", exact: true }).click();
-    await heading(page, "Buses").waitFor();
+    await openTile(page, "Bus", "Buses");
     await page.getByRole("button", { name: "Show routes" }).click();
     const line = page.getByText("Piazza Walther - Ospedale Fendra", { exact: true });
     await line.waitFor();
@@ -193,8 +197,7 @@ flow(
   { edition: "brastel" },
   async ({ app, page }) => {
     await openDiscover(app);
-    await page.getByRole("button", { name: "Bike parks", exact: true }).click();
-    await heading(page, "Bike parks").waitFor();
+    await openTile(page, "Bike parks", "Bike parks");
     const depot = page.getByText("Deposito bici Ponte delle Vele", { exact: true });
     await depot.waitFor();
     await app.checkA11y("/discover, bike parks");
