@@ -14,7 +14,7 @@ import { log } from "@/platform/log";
 import { icons } from "@/ui/icons/themed";
 
 import { useSheetScrollers } from "../sheetScrollers";
-import { drtTerritories, isBookable, territoryLayout, territoryMove, territoryName } from "./drt";
+import { dialNumber, drtTerritories, isBookable, territoryLayout, territoryMove, territoryName } from "./drt";
 import { stepPage, type PageProps } from "./parts";
 
 const DrtEntry = observer(function DrtEntry({ params, selectedService }: PageProps) {
@@ -28,7 +28,7 @@ const DrtEntry = observer(function DrtEntry({ params, selectedService }: PagePro
   const territories = drtTerritories(device.tenant);
   const support =
     isRecord(device.tenant) && isRecord(device.tenant.support) ? device.tenant.support : undefined;
-  const phone = typeof support?.phone === "string" ? support.phone : undefined;
+  const phone = dialNumber(support?.phone);
 
   const pressTerritory = (index: number) => {
     const territory = territories[index];
@@ -48,7 +48,7 @@ const DrtEntry = observer(function DrtEntry({ params, selectedService }: PagePro
 
   const call = () => {
     if (!phone) {
-      log.warn("📞 no call-centre number in the tenant settings");
+      log.warn("📞 no call-centre number to dial in the tenant settings");
       return;
     }
     void Linking.openURL(`tel://${phone}`).catch((error: unknown) =>

@@ -1,4 +1,4 @@
-import { drtTerritories, isBookable, territoryLayout, territoryMove, territoryName } from "./drt";
+import { dialNumber, drtTerritories, isBookable, territoryLayout, territoryMove, territoryName } from "./drt";
 
 const area = (name: string, bookingTypes: string[] = []) => ({
   type: "Feature",
@@ -39,5 +39,19 @@ describe("the demand-responsive entry", () => {
     [1, "center"],
   ])("%i territories lay out %s", (count, layout) => {
     expect(territoryLayout(count)).toBe(layout);
+  });
+});
+
+describe("the call-centre number", () => {
+  it.each([
+    ["+39 0410 555 020", "+390410555020"],
+    ["(0461) 55-50.20", "0461555020"],
+    ["*#06#", undefined],
+    ["0461 555020?body=x", undefined],
+    ["+39 0410 555 020, ext 4", undefined],
+    ["", undefined],
+    [390410555020, undefined],
+  ])("%j is dialled as %j", (given, dialled) => {
+    expect(dialNumber(given)).toBe(dialled);
   });
 });

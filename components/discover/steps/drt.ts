@@ -36,3 +36,14 @@ export const isBookable = (environment: string): boolean => environment !== "pro
 /** An even number of territories spreads to both edges, an odd number is centred. */
 export const territoryLayout = (count: number): "space-between" | "center" =>
   count % 2 === 0 ? "space-between" : "center";
+
+/**
+ * The call-centre number as the dialler gets it: digits with an optional leading "+", without the spaces, dots,
+ * dashes and brackets it was written with. Anything else from the settings (a service code such as "*#06#",
+ * another scheme's text) is not dialled.
+ */
+export const dialNumber = (value: unknown): string | undefined => {
+  if (typeof value !== "string") return undefined;
+  const number = value.replace(/[\s().-]/g, "");
+  return /^\+?\d{3,15}$/.test(number) ? number : undefined;
+};

@@ -29,6 +29,7 @@ beforeAll(async () => {
   scrollers = libraryScrollers(await sheetLibrary.load());
 });
 afterAll(() => log.silence(false));
+afterEach(() => jest.restoreAllMocks());
 beforeEach(() => {
   delete nearbyMemory.stops;
   delete nearbyMemory.bikeParks;
@@ -390,6 +391,21 @@ describe("the demand-responsive entry", () => {
       expect(kit.navigation.navigate).not.toHaveBeenCalled();
     } else expect(kit.navigation.navigate).toHaveBeenCalledWith(where);
     expect((kit.device.areaDrt as { properties?: { id?: string } } | undefined)?.properties?.id).toBe(stored);
+  });
+
+  it.each([
+    ["+39 0410 555 020", "tel://+390410555020"],
+    ["*#06#", undefined],
+  ])("the call button with the number %j dials %j", async (phone, dialled) => {
+    config.environment = "alpha";
+    const withPhone = {
+      body: { ...settings.body, support: { phone, email: "help@example.test" } },
+    };
+    const { kit } = await open(_Drt, { serviceStep: "drt", selectedService: "DRT" }, { settings: withPhone });
+    const opened = jest.spyOn(kit.params!.utils.Linking, "openURL").mockResolvedValue(undefined);
+    fireEvent.press(screen.getByText("Call"));
+    if (dialled) expect(opened).toHaveBeenCalledWith(dialled);
+    else expect(opened).not.toHaveBeenCalled();
   });
 
   it("in a production build shows the territories without booking and the notice for the call panel", async () => {
