@@ -420,3 +420,42 @@ describe("the demand-responsive entry", () => {
     expect(screen.getByText(kit.params?.utils.translate("drt.notAvailable") ?? "")).toBeTruthy();
   });
 });
+
+describe("the stop page's next arrivals", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("are worked out again every 10 s: a departure gone by gives way to the line's next", async () => {
+    const now = new Date(2027, 0, 4, 10, 0, 0);
+    jest.useFakeTimers({ now });
+    const ten = 10 * 3600;
+    const trip = (id: string, at: number) => ({
+      trip: { gtfsId: id, tripHeadsign: `Headsign ${id}`, route: { gtfsId: "L:1" } },
+      realtimeDeparture: at,
+    });
+    await open(
+      _Stop,
+      { serviceStep: "stop", detailsId: "S:1", stopName: "Piazza", searchDate: now },
+      {
+        routes: {
+          "GET /otp/stop-details": {
+            body: {
+              routes: [{ gtfsId: "L:1", shortName: "1", trips: [{ gtfsId: "T:a" }, { gtfsId: "T:b" }] }],
+              stoptimesForServiceDate: [{ stoptimes: [trip("T:a", ten + 5), trip("T:b", ten + 900)] }],
+            },
+          },
+        },
+      },
+    );
+    await screen.findByText("dir. Headsign T:a");
+    await act(async () => {
+      jest.advanceTimersByTime(9_000);
+    });
+    expect(screen.getByText("dir. Headsign T:a")).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1_000);
+    });
+    expect(screen.getByText("dir. Headsign T:b")).toBeTruthy();
+    expect(screen.getByText("10:15")).toBeTruthy();
+    expect(screen.queryByText("dir. Headsign T:a")).toBeNull();
+  });
+});
