@@ -73,7 +73,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       tileKey: env("APP_TILE_KEY", ""),
       testProbe: env("APP_MAP_TEST_PROBE", "false") === "true",
     },
-    discover: { busCompanyUrl: env("APP_FENDRIK_BUS_URL", "https://www.fendra-bus.example") },
+    discover: {
+      busCompanyUrl: env("APP_FENDRIK_BUS_URL", "https://www.fendra-bus.example"),
+      // The bicycle and scooter lists ask for the stations around this point of the "brastel" area.
+      rentalRequestPoint: {
+        latitude: env("APP_RENTAL_POINT_LATITUDE", "45.438"),
+        longitude: env("APP_RENTAL_POINT_LONGITUDE", "12.335"),
+      },
+    },
     version: "1.0.0",
     shop: {
       solviaChatLink: env("APP_BRASTEL_SOLVIA_CHAT", "https://chat.brastel.example/lomvira"),
