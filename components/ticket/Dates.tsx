@@ -30,7 +30,7 @@ export const Dates = ({ status, purchaseDate, expirationDate, isSubscription = f
   if (!isPublished(params)) return null;
   const t = params.utils.translate;
 
-  // The labels sit on the details' box fill: a palette's faint placeholder colour is deepened until it reads.
+  // The labels' faint ink, deepened where it would not read on the card.
   const label = {
     type: "body2" as const,
     color: legibleOn(theme["color-text-primary-placeholder"], theme["fill-elevated-2"]),

@@ -2,6 +2,7 @@
 // period, removal of a line, the passenger reference), and paid through the payments domain.
 import { randomUUID } from "node:crypto";
 
+import { cardFares } from "../../fixtures/smartcards";
 import type { TenantFixture, TenantKey } from "../../fixtures/types";
 import type { UserFixture } from "../../fixtures/users";
 import { voucherCredit } from "../account";
@@ -109,8 +110,9 @@ interface RuleMatch {
 }
 
 const findRule = (tenant: TenantFixture, productFk: string, ruleFk: string): RuleMatch | undefined => {
-  // A ride offer's products are sold only through its cart, never in the shop.
-  for (const fare of [...tenant.network.fares, ...rideFares(tenant)]) {
+  // Ride offers and the smart card's renewals and regional subscriptions are sold through their carts, never in
+  // the shop.
+  for (const fare of [...tenant.network.fares, ...rideFares(tenant), ...cardFares(tenant.key)]) {
     for (const product of Array.isArray(fare.fareProducts) ? fare.fareProducts : []) {
       if (!isRecord(product)) continue;
       for (const option of Array.isArray(product.options) ? product.options : []) {
