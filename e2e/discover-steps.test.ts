@@ -128,7 +128,8 @@ flow(
     await openTile(page, "Bus", "Buses");
     await page.getByRole("button", { name: "Show routes" }).click();
     const line = page.getByText("Piazza Walther - Ospedale Fendra", { exact: true });
-    await line.waitFor();
+    // The list slides in with the step: checked once it stands still.
+    await restingBox(line);
     assert.equal(
       await page.getByText("Funivia", { exact: false }).count(),
       0,
