@@ -142,11 +142,12 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
   }, [device, shouldReset]);
 
   // The sheet rises to "80%" when the step leaves the tiles and falls back to the middle when it returns (the
-  // stand-in rests where the step puts it, and the sheet starts there).
+  // stand-in rests where the step puts it, and the sheet starts there). A step that changed while the sheet was
+  // still taking its starting point is followed once the sheet stands there.
   const { serviceStep } = state;
   useEffect(() => {
     sheetRef.current?.snapToIndex(snapIndexFor(serviceStep));
-  }, [serviceStep]);
+  }, [serviceStep, sheetPlaced]);
 
   const goToPreviousStep = () => setState((current) => ({ ...current, ...previousStep(current) }));
 
