@@ -117,14 +117,21 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
   }, [device, themeStore]);
 
   // These editions register the push token of each sign-in.
+  // Once per sign-in: the record is published again on a language change (a user record brings one), and
+  // that must not ask for notifications again.
   const { isLoggedIn } = auth;
+  const pushInputs = useRef({ libs, api, Alert });
   useEffect(() => {
-    if ((tenantKey === "brastel" || tenantKey === "polvane") && isLoggedIn)
-      // The push set-up names every button it shows.
-      void libs.registerForPushNotifications(api, (title, message, buttons) =>
-        Alert.alert(title, message, buttons as AlertButton[] | undefined),
-      );
-  }, [tenantKey, isLoggedIn, libs, api, Alert]);
+    pushInputs.current = { libs, api, Alert };
+  }, [libs, api, Alert]);
+  useEffect(() => {
+    if (!((tenantKey === "brastel" || tenantKey === "polvane") && isLoggedIn)) return;
+    const { libs: given, api: client, Alert: alerts } = pushInputs.current;
+    // The push set-up names every button it shows.
+    void given.registerForPushNotifications(client, (title, message, buttons) =>
+      alerts.alert(title, message, buttons as AlertButton[] | undefined),
+    );
+  }, [tenantKey, isLoggedIn]);
 
   // The "polvane" edition keeps its demand-responsive territory at hand for the search bar's picker.
   const { tenant } = device;
