@@ -1,3 +1,3 @@
-import { lazyScreen } from "@/components/discover/lazyScreen";
+import { lazyScreen } from "@/components/lazyScreen";
 
 export const HistoryLayout = lazyScreen<object>(() => import("./HistoryView"));

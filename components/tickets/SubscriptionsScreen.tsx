@@ -1,3 +1,3 @@
-import { lazyScreen } from "@/components/discover/lazyScreen";
+import { lazyScreen } from "@/components/lazyScreen";
 
 export const SubscriptionsScreen = lazyScreen<object>(() => import("./SubscriptionsView"));

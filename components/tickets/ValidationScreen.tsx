@@ -1,4 +1,4 @@
-import { lazyScreen } from "@/components/discover/lazyScreen";
+import { lazyScreen } from "@/components/lazyScreen";
 
 import type { ValidationProps } from "./validation/ValidationView";
 
