@@ -8,6 +8,7 @@ import { Tpl } from "@/components/itinerary/Tpl";
 import { config, type TenantKey } from "@/core/config";
 import { foldChat } from "@/core/realtime/fold";
 import type { ChatPayload, ConversationRecord } from "@/core/realtime/types";
+import type { LocationRecord } from "@/core/stores/types";
 import { log } from "@/platform/log";
 import { KitProvider, createKit, type Kit } from "@/test/render";
 import { render } from "@testing-library/react-native";
@@ -77,10 +78,11 @@ const makeHost = () => {
 };
 
 const subscribe = jest.fn();
-const setUp = async (language: "it" | "en" = "en") => {
-  const kit = await createKit({ user: { profile: { name: "Anna" } }, language });
+const setUp = async ({ client = true, location }: { client?: boolean; location?: LocationRecord } = {}) => {
+  const kit = await createKit({ user: { profile: { name: "Anna" } }, language: "en" });
+  if (location) kit.device.setUserLocation(location);
   runInAction(() => {
-    kit.auth.mqttClient = {} as MqttClient;
+    if (client) kit.auth.mqttClient = {} as MqttClient;
     kit.auth.mqttSubscribe = subscribe;
   });
   const host = makeHost();
@@ -147,19 +149,8 @@ describe("starting a chat", () => {
   });
 
   it("sends the user's position with the start when one is known", async () => {
-    const kit = await createKit({ user: { profile: { name: "Anna" } }, language: "en" });
-    kit.device.setUserLocation({ latitude: 45.1, longitude: 9.2, address: "Via Roma" });
-    runInAction(() => {
-      kit.auth.mqttClient = {} as MqttClient;
-      kit.auth.mqttSubscribe = subscribe;
-    });
-    const host = makeHost();
-    render(
-      <KitProvider kit={kit}>
-        <host.Host />
-      </KitProvider>,
-    );
-    expect(host.published[0]?.record).toEqual({
+    const { published } = await setUp({ location: { latitude: 45.1, longitude: 9.2, address: "Via Roma" } });
+    expect(published[0]?.record).toEqual({
       start: true,
       language: "en",
       location: {
@@ -175,22 +166,13 @@ describe("starting a chat", () => {
   // The client itself is not observed: the chat starts at the next drawing, which the user record that the new
   // connection delivers brings about.
   it("waits for the broker client and starts once the connection delivers the user", async () => {
-    const kit = await createKit({ user: { profile: { name: "Anna" } }, language: "en" });
-    runInAction(() => {
-      kit.auth.mqttSubscribe = subscribe;
-    });
-    const host = makeHost();
-    render(
-      <KitProvider kit={kit}>
-        <host.Host />
-      </KitProvider>,
-    );
-    expect(host.published).toEqual([]);
+    const { kit, published } = await setUp({ client: false });
+    expect(published).toEqual([]);
     act(() => {
       runInAction(() => (kit.auth.mqttClient = {} as MqttClient));
       kit.auth.setUser({ profile: { name: "Anna" } });
     });
-    expect(host.published).toHaveLength(1);
+    expect(published).toHaveLength(1);
   });
 
   it("closing and reopening gives a new chat id, new subscriptions and a fresh welcome", async () => {
