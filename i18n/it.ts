@@ -1489,6 +1489,7 @@ export const it: TranslationTable = {
       readyToGo: "Sei pronto a partire! 🚀",
       goToGamification: "Vai alla sezione Gamification",
       end: "Fine",
+      progress: "Avanzamento",
       exit: "Esci",
       save: "Salva",
       inputPlaceholder: "Scrivi la tua risposta...",
