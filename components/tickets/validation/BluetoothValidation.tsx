@@ -4,7 +4,9 @@ import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useRef, useState } from "react";
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { BottomSheet, BottomSheetScrollView, type BottomSheetHandle } from "@/components/BottomSheet";
+import type { BottomSheetHandle } from "@/components/BottomSheet";
+import { sheetLibrary } from "@/components/sheetLibrary";
+import { useLazyModule } from "@/platform/lazy";
 import { IconButton } from "@/components/IconButton";
 import { Text } from "@/components/Text";
 import { validationSettings } from "@/core/config";
@@ -134,6 +136,8 @@ export const BluetoothValidation = observer(
     const [status, setStatus] = useState("");
     const [central] = useState<BleCentral>(() => createBleCentral());
     const sheet = useRef<BottomSheetHandle>(null);
+    // The sheet library loads with the first sheet, never with the start-up bundle.
+    const library = useLazyModule(sheetLibrary);
     const stopTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     // The latest inputs, for the handlers the scan keeps.
     const latest = useRef({ setCode, decodeValidation, isFromShortcut, setTicketFk, t });
@@ -259,22 +263,24 @@ export const BluetoothValidation = observer(
             ))}
           </ScrollView>
         )}
-        <BottomSheet
-          ref={sheet}
-          index={-1}
-          snapPoints={["90%"]}
-          enablePanDownToClose
-          backgroundStyle={{
-            backgroundColor: theme["bg-elevated-2"],
-            borderTopLeftRadius: 32,
-            borderTopRightRadius: 32,
-          }}
-          handleIndicatorStyle={{ width: 80, height: 5 }}
-        >
-          <BottomSheetScrollView>
-            <HelpContent t={t} theme={theme} />
-          </BottomSheetScrollView>
-        </BottomSheet>
+        {library ? (
+          <library.BottomSheet
+            ref={sheet}
+            index={-1}
+            snapPoints={["90%"]}
+            enablePanDownToClose
+            backgroundStyle={{
+              backgroundColor: theme["bg-elevated-2"],
+              borderTopLeftRadius: 32,
+              borderTopRightRadius: 32,
+            }}
+            handleIndicatorStyle={{ width: 80, height: 5 }}
+          >
+            <library.BottomSheetScrollView>
+              <HelpContent t={t} theme={theme} />
+            </library.BottomSheetScrollView>
+          </library.BottomSheet>
+        ) : null}
       </View>
     );
   },
