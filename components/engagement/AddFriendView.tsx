@@ -6,29 +6,15 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
 import { Header } from "@/components/Header";
-import { Text } from "@/components/Text";
 import { createFriends } from "@/core/api/groups/friends";
 import { isApiError } from "@/core/api/types";
-import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
+import { isPublished, useCustomParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
 import { _Input as KitInput } from "@/ui/Input";
 
-import { canAddFriend } from "./friends";
+import { GiftExplanation } from "@/components/shop/GiftExplanation";
 
-/** The explanation of linked accounts: one paragraph per text of the table's list. */
-export const GiftExplanation = ({ params }: { params: PublishedParams }) => {
-  const messages: unknown = params.utils.translate("profile.gift.add.messages", { returnObjects: true });
-  const paragraphs = Array.isArray(messages)
-    ? messages.filter((m): m is string => typeof m === "string")
-    : [];
-  return (
-    <>
-      {paragraphs.map((text, i) => (
-        <Text key={i}>{text}</Text>
-      ))}
-    </>
-  );
-};
+import { canAddFriend } from "./friends";
 
 const AddFriendView = observer(function AddFriendView() {
   const { customParams } = useCustomParams();
