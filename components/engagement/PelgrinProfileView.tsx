@@ -68,7 +68,10 @@ const PelgrinProfileView = observer(function PelgrinProfileView() {
   const published = isPublished(params);
   const [pages, setPages] = useState<QuestionnairePage[]>([]);
   const [answers, setAnswers] = useState<QuestionnaireAnswer[]>([]);
-  const [questionnaireId] = useState(() => summaryOfType(questionnairesOf(auth.gamification), "profile")?.id);
+  // The questionnaire the gamification record names; once asked for, a later record does not change it.
+  const named = summaryOfType(questionnairesOf(auth.gamification), "profile")?.id;
+  const [questionnaireId, setQuestionnaireId] = useState(named);
+  if (questionnaireId === undefined && named !== undefined) setQuestionnaireId(named);
   const [submitted, setSubmitted] = useState(false);
   const [points, setPoints] = useState(0);
 
@@ -92,9 +95,9 @@ const PelgrinProfileView = observer(function PelgrinProfileView() {
       if (response && typeof response === "object" && Object.keys(response).length > 0)
         setAnswers(parsed.answers);
     })();
-    // Asked once, when the screen is first shown.
+    // Asked once, as soon as the questionnaire is known.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [published]);
+  }, [published, questionnaireId]);
 
   if (!isPublished(params)) return null;
   const t = params.utils.translate;

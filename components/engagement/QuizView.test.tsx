@@ -51,6 +51,14 @@ describe("the quiz", () => {
     });
   });
 
+  it("a record that arrives after the screen opened still brings the quiz", async () => {
+    const { kit } = await openQuiz(ONE, {}, []);
+    expect(kit.backend.requestsTo("GET /questionnaires/31")).toHaveLength(0);
+    act(() => kit.auth.setGamification({ questionnaires: [{ id: 31, type: "quiz", answered: false }] }));
+    expect(await screen.findByText("Question 1")).toBeTruthy();
+    expect(kit.backend.requestsTo("GET /questionnaires/31")).toHaveLength(1);
+  });
+
   it("a quiz of one question sends on its confirm, then reveals with the points", async () => {
     const { kit } = await openQuiz(ONE);
     expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });

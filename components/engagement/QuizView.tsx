@@ -63,8 +63,11 @@ const QuizView = observer(function QuizView() {
   const [revealed, setRevealed] = useState(false);
   const [answers, setAnswers] = useState<QuestionnaireAnswer[]>([]);
   const [points, setPoints] = useState(0);
-  // The quiz named when the screen opened; a later gamification record does not change it.
-  const [quizId] = useState(() => summaryOfType(questionnairesOf(auth.gamification), "quiz")?.id);
+  // The quiz the gamification record names; once asked for, a later record does not change it (the record may
+  // still be on its way when the screen opens).
+  const named = summaryOfType(questionnairesOf(auth.gamification), "quiz")?.id;
+  const [quizId, setQuizId] = useState(named);
+  if (quizId === undefined && named !== undefined) setQuizId(named);
   const library = useLazyModule(sheetLibrary, revealed);
 
   useEffect(() => {
@@ -77,9 +80,9 @@ const QuizView = observer(function QuizView() {
       }
       setQuestions(quizQuestions(parseQuestionnaire(answer).pages));
     })();
-    // Asked once, when the screen is first shown.
+    // Asked once, as soon as the quiz is known.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [published]);
+  }, [published, quizId]);
 
   if (!isPublished(params)) return null;
   const t = params.utils.translate;
