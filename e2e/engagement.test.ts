@@ -60,14 +60,14 @@ flow(
     await signedInAt(app, "/onboarding-questionnarie?id=33");
     await page.getByText("How you move").waitFor({ timeout: 15_000 });
     await page.getByRole("radio", { name: "Yes", exact: true }).click();
-    await page.getByRole("button", { name: "Bus", exact: true }).click();
+    await page.getByText("Bus", { exact: true }).click();
     await app.checkA11y("survey, first page");
     await page.getByRole("button", { name: "Next", exact: true }).click();
 
     await page.getByText("Your places").waitFor();
     for (const [search, name] of [
-      ["Bici", "Bici Duomo"],
-      ["Bici", "Bici Stazione"],
+      ["Teatro", "Teatro Civico"],
+      ["Museo", "Museo delle Scienze"],
     ] as const) {
       await page.getByText("Write your answer...").first().click();
       await app.waitForPath("/address-search");
@@ -102,7 +102,7 @@ flow(
       sent.map((a) => a.questionFk),
       [3301, 3302, 3303, 3304, 3305, 3306, 3307],
     );
-    assert.equal(sent.find((a) => a.questionFk === 3303)?.value, "Bici Duomo");
+    assert.equal(sent.find((a) => a.questionFk === 3303)?.value, "Teatro Civico");
     await app.checkA11y("survey, thank-you page");
     await page.getByRole("button", { name: "End", exact: true }).click();
     await app.waitForPath("/discover");

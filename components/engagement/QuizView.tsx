@@ -128,6 +128,7 @@ const QuizView = observer(function QuizView() {
                   key={String(option.value)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen, disabled: revealed }}
+                  aria-checked={chosen}
                   disabled={revealed}
                   onPress={() => {
                     setSelected(option.value);
