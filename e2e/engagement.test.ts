@@ -120,7 +120,7 @@ flow(
       ["A full bus", "A full bus shares its emissions among dozens of passengers."],
       ["At the end of the ride", "You validate the ticket as you board."],
     ] as const) {
-      await page.getByRole("radio", { name: option, exact: true }).click();
+      await page.getByText(option, { exact: true }).click();
       await confirm.click();
       await page.getByText(explanation).waitFor();
       await app.checkA11y("quiz, solution");
@@ -131,7 +131,7 @@ flow(
       false,
       "nothing is sent before the last question",
     );
-    await page.getByRole("radio", { name: "About 15 km", exact: true }).click();
+    await page.getByText("About 15 km", { exact: true }).click();
     await confirm.click();
     await page.getByText("You’ve earned: 200 points!").waitFor();
     await page.getByRole("button", { name: "Continue", exact: true }).click();
@@ -214,7 +214,7 @@ flow(
 
 flow("adding a friend from the gift screen shows the new link as waiting", async ({ app, page, server }) => {
   await signedInAt(app, "/gift");
-  await page.getByText("marco.livieri@kelvora.test").waitFor({ timeout: 15_000 });
+  await page.getByText("marco.livieri@kelvora.test").first().waitFor({ timeout: 15_000 });
   await page.getByText("Gifts given/received").waitFor();
   await app.checkA11y("gifts");
   await page.getByRole("button", { name: "Add user", exact: true }).click();

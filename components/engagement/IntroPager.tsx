@@ -1,6 +1,6 @@
 // A pager of intro pages: swiped sideways one page at a time, with a bottom bar of dots and a Next label on
 // every page but the last.
-import { useRef, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import {
   ScrollView,
   StyleSheet,
@@ -45,26 +45,39 @@ const PlainOr = ({ value, type, dark }: { value: ReactNode; type: "h2" | "body1"
     <>{value}</>
   );
 
-export const IntroPager = ({ pages, width, index, onPageChange, nextLabel }: IntroPagerProps) => {
+export const IntroPager = ({ pages, width: given, index, onPageChange, nextLabel }: IntroPagerProps) => {
   const { theme } = useTheme();
+  // The pager's own width once laid out: the window may differ from the size taken at start.
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const width = measured ?? given;
   const scroller = useRef<ScrollView>(null);
   const isLast = index >= pages.length - 1;
   const current = pages[index];
 
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const at = Math.round(event.nativeEvent.contentOffset.x / width);
+    // Only a page at rest counts: the frames of a scroll on its way (a swipe, or the Next label's) do not.
+    const position = event.nativeEvent.contentOffset.x / width;
+    const at = Math.round(position);
+    if (Math.abs(position - at) > 0.01) return;
     if (at !== index && at >= 0 && at < pages.length) onPageChange(at);
   };
 
   const goNext = () => {
     const next = Math.min(index + 1, pages.length - 1);
-    scroller.current?.scrollTo({ x: next * width, animated: true });
+    // A jump, not a glide: a second press during a glide would leave the pager between two pages.
+    scroller.current?.scrollTo({ x: next * width, animated: false });
     onPageChange(next);
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: current?.backgroundColor }]}>
+    <View
+      style={[styles.fill, { backgroundColor: current?.backgroundColor }]}
+      onLayout={(event) => {
+        const laid = event.nativeEvent.layout.width;
+        if (laid > 0 && laid !== measured) setMeasured(laid);
+      }}
+    >
       <ScrollView
         ref={scroller}
         horizontal
