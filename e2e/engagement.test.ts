@@ -179,7 +179,9 @@ flow(
 flow(
   "on a brastel build the gamification page and its challenge shortcuts",
   { edition: "brastel" },
-  async ({ app, page }) => {
+  async ({ app, page, context }) => {
+    // The edition asks for notifications whenever the user record changes unless the browser allows them.
+    await context.grantPermissions(["notifications"]);
     await signedInAt(app, "/discover");
     await page.getByRole("button", { name: "Play and earn points", exact: true }).click();
     await app.waitForPath("/gamification");

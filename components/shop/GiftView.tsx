@@ -20,7 +20,8 @@ import { GiftExplanation } from "./GiftExplanation";
 import { giftDate, giftEmail, giftTitle, isReceived, sortFriends } from "./gifts";
 
 const ACTIVE = "#2E7D32";
-const WAITING = "#E65100";
+// Dark enough to read on the row.
+const WAITING = "#A84300";
 
 const GiftView = observer(function GiftView() {
   const { customParams } = useCustomParams();
