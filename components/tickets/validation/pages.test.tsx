@@ -60,7 +60,7 @@ describe("the QR page", () => {
     await scan("https://v.example/v?id=1&partner=x");
     await wait(1);
     await scan("https://v.example/v?id=1&partner=x");
-    expect(props.setCode.mock.calls).toEqual([
+    expect((props.setCode as jest.Mock).mock.calls).toEqual([
       ["https://v.example/v?id=1&partner=x"],
       ["https://v.example/v?id=1&partner=x"],
     ]);
@@ -119,7 +119,7 @@ describe("the NFC page", () => {
   ])("reads %s as soon as the reader starts", async (_, tag, code) => {
     standIn().nextTag = tag;
     const { props } = await mount(NfcValidation);
-    expect(props.setCode.mock.calls).toEqual(code === undefined ? [] : [[code]]);
+    expect((props.setCode as jest.Mock).mock.calls).toEqual(code === undefined ? [] : [[code]]);
     expect(NfcManager.cancelTechnologyRequest).toHaveBeenCalled();
     expect(screen.getByRole("button", { name: "Scan NFC tags" })).toBeTruthy();
   });

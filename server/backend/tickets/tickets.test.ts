@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import type { TenantKey } from "../../fixtures/types";
-import { findUserById } from "../../fixtures/users";
 import { FAULTY_CODE, vehiclesFor } from "../../fixtures/vehicles";
 import { GIULIA, MARCO, send, signIn, withServer } from "../../testing";
 import { call, createCart, type Caller } from "../carts/cartTesting";
@@ -61,7 +60,7 @@ describe("validating a held ticket", () => {
       ["u-1001", "tickets/t-5001", { type: 1, data: expect.objectContaining({ id: "t-5001" }) }],
     ]);
     // A device that connects later receives the validated ticket.
-    const user = findUserById("u-1001")!;
+    const user = t.server.state.users.byId("u-1001")!;
     const record = recordsFor(t.server.state, user, "kelvora", "en", new Date()).find(
       (r) => r.topic === "tickets/t-5001",
     );
