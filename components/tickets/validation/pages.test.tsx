@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Image } from "react-native";
 import { Camera } from "expo-camera";
 import NfcManager from "react-native-nfc-manager";
 
@@ -166,7 +167,7 @@ describe("the code page", () => {
   ])("%s edition: its subtitle, and a picture: %p", async (tenantFk, subtitle, picture) => {
     await mount(CodeValidation, { tenantFk });
     expect(screen.getByText(subtitle)).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(require("react-native").Image)).toHaveLength(picture ? 1 : 0);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(picture ? 1 : 0);
   });
 
   it("yields nothing for three characters; a tap on an entered cell cuts the entry back", async () => {
