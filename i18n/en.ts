@@ -1480,7 +1480,6 @@ export const en: TranslationTable = {
       readyToGo: "You are ready to go! 🚀",
       goToGamification: "Go to the Gamification section",
       end: "End",
-      progress: "Progress",
       exit: "Exit",
       save: "Save",
       inputPlaceholder: "Write your answer...",

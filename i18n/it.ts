@@ -1489,7 +1489,6 @@ export const it: TranslationTable = {
       readyToGo: "Sei pronto a partire! 🚀",
       goToGamification: "Vai alla sezione Gamification",
       end: "Fine",
-      progress: "Avanzamento",
       exit: "Esci",
       save: "Salva",
       inputPlaceholder: "Scrivi la tua risposta...",

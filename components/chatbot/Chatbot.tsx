@@ -12,6 +12,7 @@ import { promptRecord, startRecord, stopRecord } from "@/core/realtime/conversat
 import type { ConversationRecord } from "@/core/realtime/types";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
+import { isRecord } from "@/core/utils/shape";
 
 import {
   applyLastChatEntry,
@@ -141,7 +142,7 @@ export const _Chatbot = observer(function ChatbotView({
     if (!isPublished(customParams.params)) return;
     const answer = await customParams.params.utils.Api.chatbot.rate(chatId, String(bubble.messageId), "up");
     // A rating the backend did not take is not shown as given.
-    if (answer === undefined || answer === null) return;
+    if (!isRecord(answer)) return;
     setBubbles((current) => rateBubble(current, index, "up"));
   };
 

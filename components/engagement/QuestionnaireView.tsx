@@ -84,12 +84,8 @@ export const ProgressBar = ({
       >
         <icons.Utils name="chevron-left" width={24} color={theme["text-primary"]} />
       </Pressable>
-      <View
-        accessibilityRole="progressbar"
-        accessibilityLabel={t("questionnaire.progress")}
-        accessibilityValue={{ min: 0, max: pages, now: pages > 0 ? page + 1 : 0 }}
-        style={[styles.track, { backgroundColor: theme["fill-elevated-3"] }]}
-      >
+      {/* The track only draws the progress; the page's own button says where the user is. */}
+      <View aria-hidden style={[styles.track, { backgroundColor: theme["fill-elevated-3"] }]}>
         <View
           style={[styles.trackFill, { width: `${fill * 100}%`, backgroundColor: theme["fill-primary"] }]}
         />
