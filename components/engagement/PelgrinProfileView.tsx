@@ -18,6 +18,7 @@ import { MultipleQuestion, RadioQuestion } from "./QuestionCards";
 import {
   answerOf,
   handleAnswer,
+  earnedPoints,
   parseQuestionnaire,
   questionnairesOf,
   summaryOfType,
@@ -91,9 +92,7 @@ const PelgrinProfileView = observer(function PelgrinProfileView() {
       }
       const parsed = parseQuestionnaire(answer);
       setPages(parsed.pages);
-      const response = (answer as { response?: unknown }).response;
-      if (response && typeof response === "object" && Object.keys(response).length > 0)
-        setAnswers(parsed.answers);
+      if (parsed.hasResponse) setAnswers(parsed.answers);
     })();
     // Asked once, as soon as the questionnaire is known.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -110,8 +109,7 @@ const PelgrinProfileView = observer(function PelgrinProfileView() {
       leaveFor(params, "Errore", t("questionnaire.error-sending"));
       return;
     }
-    const earned = (answer as { points?: unknown }).points;
-    setPoints(typeof earned === "number" ? earned : 0);
+    setPoints(earnedPoints(answer));
     setSubmitted(true);
   };
 

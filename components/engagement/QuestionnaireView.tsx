@@ -31,6 +31,7 @@ import {
   answerOf,
   geocoderKinds,
   handleAnswer,
+  earnedPoints,
   parseQuestionnaire,
   presetTime,
   surveyLanguage,
@@ -243,9 +244,7 @@ const QuestionnaireView = observer(function QuestionnaireView(route: Questionnai
     }
     const parsed = parseQuestionnaire(answer);
     setPages(parsed.pages);
-    const response = (answer as { response?: unknown }).response;
-    if (response && typeof response === "object" && Object.keys(response).length > 0)
-      setAnswers(parsed.answers);
+    if (parsed.hasResponse) setAnswers(parsed.answers);
   };
 
   useEffect(() => {
@@ -275,8 +274,7 @@ const QuestionnaireView = observer(function QuestionnaireView(route: Questionnai
       Alert.alert(t("errors.title"), t("questionnaire.error-sending"));
       return;
     }
-    const earned = (answer as { points?: unknown }).points;
-    setPoints(typeof earned === "number" ? earned : 0);
+    setPoints(earnedPoints(answer));
     setSubmitted(true);
   };
 

@@ -20,6 +20,7 @@ import { log } from "@/platform/log";
 import { MIN_TOUCH } from "@/ui/touchTarget";
 
 import {
+  earnedPoints,
   parseQuestionnaire,
   questionnairesOf,
   summaryOfType,
@@ -97,8 +98,7 @@ const QuizView = observer(function QuizView() {
       log.warn("quiz: could not send the answers", answer.errMsg.statusCode);
       return;
     }
-    const earned = (answer as { points?: unknown }).points;
-    setPoints(typeof earned === "number" ? earned : 0);
+    setPoints(earnedPoints(answer));
     setRevealed(true);
   };
 

@@ -127,7 +127,7 @@ describe("reading", () => {
   });
 
   it.each([undefined, null, "text", { questionnaire: {} }])("gives no pages for %j", (answer) => {
-    expect(parseQuestionnaire(answer)).toEqual({ pages: [], answers: [] });
+    expect(parseQuestionnaire(answer)).toEqual({ pages: [], answers: [], hasResponse: false });
   });
 
   it("finds the first summary of a type", () => {

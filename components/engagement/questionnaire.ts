@@ -97,7 +97,7 @@ const parseAnswer = (value: unknown): QuestionnaireAnswer | undefined =>
  */
 export const parseQuestionnaire = (
   answer: unknown,
-): { pages: QuestionnairePage[]; answers: QuestionnaireAnswer[] } => {
+): { pages: QuestionnairePage[]; answers: QuestionnaireAnswer[]; hasResponse: boolean } => {
   const questionnaire = isRecord(answer) ? answer.questionnaire : undefined;
   const rawPages = isRecord(questionnaire) && Array.isArray(questionnaire.pages) ? questionnaire.pages : [];
   const pages = rawPages.map(parsePage).filter((p): p is QuestionnairePage => p !== undefined);
@@ -105,8 +105,14 @@ export const parseQuestionnaire = (
   const response = isRecord(answer) ? answer.response : undefined;
   const rawAnswers = isRecord(response) && Array.isArray(response.answers) ? response.answers : [];
   const answers = rawAnswers.map(parseAnswer).filter((a): a is QuestionnaireAnswer => a !== undefined);
-  return { pages, answers };
+  // An earlier submission is a response with any field; an empty one leaves the answers as they are.
+  const hasResponse = isRecord(response) && Object.keys(response).length > 0;
+  return { pages, answers, hasResponse };
 };
+
+/** The points a submit answer carries; 0 when it carries none. */
+export const earnedPoints = (answer: unknown): number =>
+  isRecord(answer) && typeof answer.points === "number" ? answer.points : 0;
 
 /** Sets one question's answer: in place of the held one, keeping its position, or at the end. */
 export const handleAnswer = (
