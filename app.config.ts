@@ -73,11 +73,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       tileKey: env("APP_TILE_KEY", ""),
       testProbe: env("APP_MAP_TEST_PROBE", "false") === "true",
     },
-    discover: { busCompanyUrl: env("APP_FENDRIK_BUS_URL", "https://www.fendra-bus.example") },
+    discover: {
+      busCompanyUrl: env("APP_FENDRIK_BUS_URL", "https://www.fendra-bus.example"),
+      // The bicycle and scooter lists ask for the stations around this point of the "brastel" area.
+      rentalRequestPoint: {
+        latitude: env("APP_RENTAL_POINT_LATITUDE", "45.438"),
+        longitude: env("APP_RENTAL_POINT_LONGITUDE", "12.335"),
+      },
+    },
     version: "1.0.0",
     engagement: { signUpUrl: env("APP_SIGNUP_URL", "https://signup.kelvora.example") },
     shop: {
       solviaChatLink: env("APP_BRASTEL_SOLVIA_CHAT", "https://chat.brastel.example/lomvira"),
+    },
+    // Pictures of the validation pages.
+    validation: {
+      codePicture: env("APP_CODE_PICTURE", "https://static.kelvora.example/pictures/code-validation.png"),
+      bluetoothHintPicture: env(
+        "APP_BLUETOOTH_HINT_PICTURE",
+        "https://static.kelvora.example/pictures/bluetooth-hint.png",
+      ),
+      bluetoothSampleLogo: env(
+        "APP_BLUETOOTH_SAMPLE_LOGO",
+        "https://static.kelvora.example/agency/sample-operator.png",
+      ),
     },
     // Sign-in providers and the sign-in service: every value is a build setting, empty unless given.
     account: {
@@ -91,18 +110,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       facebookGraphUrl: env("APP_FACEBOOK_GRAPH_URL", "https://graph.facebook.com"),
       // Accounts whose Facebook profile has no e-mail get an address under this domain.
       facebookMailDomain: env("APP_FACEBOOK_MAIL_DOMAIN", "users.kelvora.example"),
-    },
-    // Pictures of the validation pages.
-    validation: {
-      codePicture: env("APP_CODE_PICTURE", "https://static.kelvora.example/pictures/code-validation.png"),
-      bluetoothHintPicture: env(
-        "APP_BLUETOOTH_HINT_PICTURE",
-        "https://static.kelvora.example/pictures/bluetooth-hint.png",
-      ),
-      bluetoothSampleLogo: env(
-        "APP_BLUETOOTH_SAMPLE_LOGO",
-        "https://static.kelvora.example/agency/sample-operator.png",
-      ),
     },
     frame: {
       supportEmail: env("APP_SUPPORT_EMAIL", "support@kelvora.example"),

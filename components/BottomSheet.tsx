@@ -1,6 +1,7 @@
 // The app's bottom sheet. Screens take it from here rather than from the sheet library, so that the library can
 // be swapped or loaded later in one place.
 import GorhomSheet, {
+  BottomSheetFlatList,
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetProps,
@@ -24,7 +25,7 @@ export const BottomSheet = ({ ref, ...props }: BottomSheetProps & { ref?: Ref<Go
     {...props}
   />
 );
-export { BottomSheetScrollView, BottomSheetView };
+export { BottomSheetFlatList, BottomSheetScrollView, BottomSheetView };
 export type { BottomSheetProps };
 
 /** What a screen can ask of an open sheet (snap to a point, expand, close). */

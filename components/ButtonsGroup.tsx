@@ -48,6 +48,8 @@ export const ButtonsGroup = ({
             <Pressable
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              // The browser takes the state from this attribute only.
+              aria-selected={selected}
               onPress={() => setSelectedIndex(index)}
               style={[
                 styles.segment,

@@ -2,11 +2,16 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet, TextInput } from "react-native";
 import { Circle } from "react-native-svg";
 import { theme as themeStore } from "@/core/theme";
+import { contrastRatio } from "@/core/theme/contrast";
 import { UtilsModule } from "@/ui/icons/Utils";
 import { Input } from "./Input";
 
 const theme = () => themeStore.theme;
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+/** A prompt is drawn apart from a chosen place's title, and still reads on the row's box. */
+const readsOnTheBox = (colour: string) =>
+  colour !== theme()["color-text-primary-title"] &&
+  (contrastRatio(colour, theme()["bg-elevated"]) ?? 0) >= 4.5;
 
 describe("library Input: plain field", () => {
   it("shows Placeholder by default and reports every change", () => {
@@ -26,7 +31,7 @@ describe("library Input: trip-endpoint row", () => {
     const { rerender } = render(
       <Input type="travelPlanner" property="origin" value="Da dove parti?" origin={null} onPress={onPress} />,
     );
-    expect(colourOf("Da dove parti?")).toBe(theme()["color-text-primary-placeholder"]);
+    expect(readsOnTheBox(colourOf("Da dove parti?"))).toBe(true);
     expect(screen.UNSAFE_getAllByType(Circle).map((c) => [c.props.r, c.props.fill])).toEqual([
       [10, theme()["primary-200"]],
       [7, theme()["fill-primary"]],
@@ -44,7 +49,7 @@ describe("library Input: trip-endpoint row", () => {
       name: "location-on",
       color: theme()["alert-600"],
     });
-    expect(colourOf("Dove vai?")).toBe(theme()["color-text-primary-placeholder"]);
+    expect(readsOnTheBox(colourOf("Dove vai?"))).toBe(true);
   });
 
   it("a row without property draws the marker and follows the origin; long text stays on one line", () => {

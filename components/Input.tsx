@@ -3,6 +3,7 @@ import Svg, { Circle } from "react-native-svg";
 import { Text } from "@/components/Text";
 import { icons } from "@/ui/icons/themed";
 import { useTheme } from "@/core/theme";
+import { legibleOn } from "@/core/theme/contrast";
 import { Row } from "@/ui/layout";
 
 export interface InputProps {
@@ -42,7 +43,11 @@ const TripEndpointRow = ({ value, property, origin, destination, onPress }: Inpu
           type="body2"
           numberOfLines={1}
           ellipsizeMode="tail"
-          color={chosen ? theme["color-text-primary-title"] : theme["color-text-primary-placeholder"]}
+          color={
+            chosen
+              ? theme["color-text-primary-title"]
+              : legibleOn(theme["color-text-primary-placeholder"], theme["bg-elevated"])
+          }
           style={styles.endpointText}
         >
           {value}

@@ -162,15 +162,39 @@ export const accountSettings: AccountSettings = readAccountSettings(
   config.tenant,
 );
 
-/** Addresses the discover tab links to. */
+/** Addresses the discover tab links to, and the point its rental-station lists are asked around. */
 export interface DiscoverSettings {
   /** The "fendrik" edition's bus company website, linked under the discover tiles. */
   busCompanyUrl: string;
+  /** A fixed point inside the "brastel" edition's service area; the bicycle and scooter lists ask around it. */
+  rentalRequestPoint: { latitude: number; longitude: number };
 }
 
+const RENTAL_REQUEST_POINT = { latitude: 45.438, longitude: 12.335 };
+
+const coordinate = (value: unknown, limit: number, fallback: number): number => {
+  const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof number === "number" && Number.isFinite(number) && Math.abs(number) <= limit
+    ? number
+    : fallback;
+};
+
 export const readDiscoverSettings = (extra: unknown): DiscoverSettings => {
-  const given = (typeof extra === "object" && extra !== null ? extra : {}) as { busCompanyUrl?: unknown };
-  return { busCompanyUrl: text(given.busCompanyUrl, "https://www.fendra-bus.example") };
+  const given = (typeof extra === "object" && extra !== null ? extra : {}) as {
+    busCompanyUrl?: unknown;
+    rentalRequestPoint?: { latitude?: unknown; longitude?: unknown };
+  };
+  const point =
+    typeof given.rentalRequestPoint === "object" && given.rentalRequestPoint !== null
+      ? given.rentalRequestPoint
+      : {};
+  return {
+    busCompanyUrl: text(given.busCompanyUrl, "https://www.fendra-bus.example"),
+    rentalRequestPoint: {
+      latitude: coordinate(point.latitude, 90, RENTAL_REQUEST_POINT.latitude),
+      longitude: coordinate(point.longitude, 180, RENTAL_REQUEST_POINT.longitude),
+    },
+  };
 };
 
 export const discoverSettings: DiscoverSettings = readDiscoverSettings(

@@ -178,6 +178,18 @@ flow("dark appearance applies at once and its choice is kept across a reload", a
   await app.waitForPath("/discover");
   assert.equal((await app.storage()).local.themeSelected, '"dark"', "the choice outlives the reload");
   await eventually("the dark palette restored", async () => (await tabBar()) === darkBar);
+
+  // Another tab is reached inside the app: the page does not load anew and the palette stays dark.
+  const started = await page.evaluate(() => performance.timeOrigin);
+  await page.getByRole("tab", { name: "Profile", exact: true }).click();
+  await app.waitForPath("/profile-tab");
+  assert.equal(
+    await page.evaluate(() => performance.timeOrigin),
+    started,
+    "the tab press loaded the page anew",
+  );
+  assert.equal(await tabBar(), darkBar, "the palette stays dark on another tab");
+  await app.checkA11y("/profile-tab, dark");
 });
 
 flow(

@@ -232,7 +232,8 @@ if (suiteTenant() === "kelvora") {
     });
     await app.checkA11y("/discover, bus list");
     await page.getByRole("tab", { name: "Discover" }).click();
-    await page.getByText("Services near me").waitFor();
+    // The tiles come back at once while the sheet still falls to its middle point.
+    await restingBox(page.getByText("Services near me"));
     // And again, after opening a step once more.
     await page.getByRole("button", { name: "Train", exact: true }).click();
     await page.getByText("Train stations", { exact: true }).waitFor();

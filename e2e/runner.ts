@@ -13,6 +13,7 @@ import { chromium, type BrowserContext } from "playwright-core";
 import { startServer, type RunningServer } from "../server/index";
 import { e2eSettings, ensureWebExport, ROOT } from "../server/webExport";
 import { A11yTally, UNCHECKED } from "./a11y";
+import { prepareFakeCamera } from "./fakeCamera";
 import { AppDriver, loadingFile, registeredFlows, suiteTenant, type Flow } from "./harness";
 
 const ARTIFACTS = path.join(__dirname, "artifacts");
@@ -84,6 +85,7 @@ const runFlow = async (
   executablePath: string,
   tenant: string,
   tally: A11yTally,
+  extraFlags: string[] = [],
 ): Promise<string | undefined> => {
   server.control.reset();
   server.state.reset();
@@ -93,7 +95,7 @@ const runFlow = async (
     context = await chromium.launchPersistentContext(profile, {
       executablePath,
       headless: true,
-      args: CHROMIUM_FLAGS,
+      args: [...CHROMIUM_FLAGS, ...extraFlags],
       locale: "en-US",
       timezoneId: "Europe/Rome",
       viewport: { width: 412, height: 860 },
@@ -229,6 +231,8 @@ export const run = async (argv: string[]): Promise<number> => {
   const builds = buildExports([...new Set(flows.map((f) => f.edition))].sort());
   const workers = workerCount(option(argv, "--workers") ?? process.env.E2E_WORKERS, flows.length);
   console.log(`${flows.length} flows, ${workers} at a time`);
+  // Every browser gets the same fake camera; only the flows that are granted it can use it.
+  const camera = prepareFakeCamera();
 
   let passed = 0;
   let failed = 0;
@@ -251,7 +255,7 @@ export const run = async (argv: string[]): Promise<number> => {
             server = await startServer({ distDir: built.outDir, control: true });
             servers.set(flow.edition, server);
           }
-          failure = await runFlow(flow, server, executablePath, flow.edition, tally);
+          failure = await runFlow(flow, server, executablePath, flow.edition, tally, camera.flags);
         }
         const took = `${Date.now() - started} ms`;
         const label = flow.edition === suiteTenant() ? flow.name : `${flow.name} [${flow.edition}]`;
@@ -267,7 +271,11 @@ export const run = async (argv: string[]): Promise<number> => {
       await Promise.all([...servers.values()].map((server) => server.close()));
     }
   };
-  await Promise.all(Array.from({ length: workers }, worker));
+  try {
+    await Promise.all(Array.from({ length: workers }, worker));
+  } finally {
+    camera.remove();
+  }
   for (const line of tally.summary()) console.log(line);
 
   if (failed > 0)

@@ -1584,19 +1584,22 @@ export const en: TranslationTable = {
       passengerReference: "Passenger reference",
       cancelTrip: "Cancel trip",
       message: "Are you sure you want to cancel this trip?",
+      printUnavailable: "The printout is not available on this device.",
       confirm: "Confirm",
       cancel: "Cancel",
       passengers: {
         title: "Passengers",
+        add: "Add a passenger: {{category}}",
+        remove: "Remove a passenger: {{category}}",
         regular: {
-          name: "Regular",
+          name: "user without subscription",
         },
         disabled: {
-          name: "Person with reduced mobility",
+          name: "Disabled people with reduced or impaired motor skills",
           info: "For people with reduced mobility, bookings must be made through the call center.",
         },
         subscriber: {
-          name: "Subscriber",
+          name: "user with subscription",
         },
       },
     },

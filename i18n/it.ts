@@ -1594,10 +1594,13 @@ export const it: TranslationTable = {
       passengerReference: "Passeggero di riferimento",
       cancelTrip: "Annulla viaggio",
       message: "Sei sicuro di voler annullare questo viaggio?",
+      printUnavailable: "La stampa non è disponibile su questo dispositivo.",
       confirm: "Conferma",
       cancel: "Annulla",
       passengers: {
         title: "Passeggeri",
+        add: "Aggiungi un passeggero: {{category}}",
+        remove: "Togli un passeggero: {{category}}",
         regular: {
           name: "Ordinario",
         },

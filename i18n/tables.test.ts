@@ -58,7 +58,7 @@ const GROUPS: [string, number][] = [
   ["gamification", 13],
   ["questionnaire", 20],
   ["tov", 55],
-  ["drt", 23],
+  ["drt", 26],
 ];
 
 const ARRAYS: [string, number[] | number][] = [
@@ -178,7 +178,7 @@ describe.each([
     expect(Object.keys(tree)).toEqual(GROUPS.map(([group]) => group));
     const counts = GROUPS.map(([group]) => [group, leafEntries(tree[group] as TranslationTree).length]);
     expect(counts).toEqual(GROUPS);
-    expect(entries).toHaveLength(1055);
+    expect(entries).toHaveLength(1058);
   });
 
   it("holds only texts and lists of texts, in groups that are never empty", () => {

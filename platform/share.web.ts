@@ -1,4 +1,5 @@
-// The browser's share sheet, where it has one; a browser without it refuses, as a sheet that cannot open.
+// The browser's share sheet for a text, where it has one; a browser without it refuses, as a sheet that cannot
+// open. The app's files are not shared in the browser (its print dialog saves a printout).
 export type ShareOutcome = "shared" | "dismissed";
 
 export const shareText = async (message: string, url: string): Promise<ShareOutcome> => {
@@ -13,3 +14,10 @@ export const shareText = async (message: string, url: string): Promise<ShareOutc
     throw error;
   }
 };
+
+export interface ShareOptions {
+  mimeType: string;
+  UTI?: string;
+}
+
+export const shareFile = async (_uri: string, _options: ShareOptions): Promise<boolean> => false;

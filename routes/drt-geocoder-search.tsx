@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { DrtGeocoderSearchScreen } from "@/components/drt/DrtGeocoderSearchScreen";
 
 export default function DrtGeocoderSearchScreenRoute() {
-  return <DrtGeocoderSearchScreen />;
+  const { type, drtStops } = useLocalSearchParams<{ type?: string; drtStops?: string }>();
+  return <DrtGeocoderSearchScreen type={type} drtStops={drtStops} />;
 }

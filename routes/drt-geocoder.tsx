@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { DrtGeocoder } from "@/components/drt/DrtGeocoder";
 
 export default function DrtGeocoderRoute() {
-  return <DrtGeocoder />;
+  const { tripPoint } = useLocalSearchParams<{ tripPoint?: string }>();
+  return <DrtGeocoder tripPoint={tripPoint} />;
 }

@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { DrtTicketDetailsScreen } from "@/components/drt/DrtTicketDetailsScreen";
 
 export default function DrtTicketDetailsScreenRoute() {
-  return <DrtTicketDetailsScreen />;
+  const { item } = useLocalSearchParams<{ item?: string }>();
+  return <DrtTicketDetailsScreen item={item} />;
 }

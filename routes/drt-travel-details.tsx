@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { DrtTravelDetailsScreen } from "@/components/drt/DrtTravelDetailsScreen";
 
 export default function DrtTravelDetailsScreenRoute() {
-  return <DrtTravelDetailsScreen />;
+  const { item } = useLocalSearchParams<{ item?: string }>();
+  return <DrtTravelDetailsScreen item={item} />;
 }

@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { PolvaneGeocoder } from "@/components/drt/PolvaneGeocoder";
 
 export default function PolvaneGeocoderRoute() {
-  return <PolvaneGeocoder />;
+  const { tripPoint } = useLocalSearchParams<{ tripPoint?: string }>();
+  return <PolvaneGeocoder tripPoint={tripPoint} />;
 }

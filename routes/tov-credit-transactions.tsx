@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { TovCreditTransactionsScreen } from "@/components/smartcard/TovCreditTransactionsScreen";
 
 export default function TovCreditTransactionsScreenRoute() {
-  return <TovCreditTransactionsScreen />;
+  const { creditTransactions } = useLocalSearchParams<{ creditTransactions?: string }>();
+  return <TovCreditTransactionsScreen creditTransactions={creditTransactions} />;
 }

@@ -1,5 +1,20 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { TovHistoryScreen } from "@/components/smartcard/TovHistoryScreen";
 
 export default function TovHistoryScreenRoute() {
-  return <TovHistoryScreen />;
+  const { historyTov, direction, quentraZones, isQuentra } = useLocalSearchParams<{
+    historyTov?: string;
+    direction?: string;
+    quentraZones?: string;
+    isQuentra?: string;
+  }>();
+  return (
+    <TovHistoryScreen
+      historyTov={historyTov}
+      direction={direction}
+      quentraZones={quentraZones}
+      isQuentra={isQuentra}
+    />
+  );
 }

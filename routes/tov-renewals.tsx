@@ -1,5 +1,12 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { TovRenewalsScreen } from "@/components/smartcard/TovRenewalsScreen";
 
 export default function TovRenewalsScreenRoute() {
-  return <TovRenewalsScreen />;
+  const { renewals, direction, title } = useLocalSearchParams<{
+    renewals?: string;
+    direction?: string;
+    title?: string;
+  }>();
+  return <TovRenewalsScreen renewals={renewals} direction={direction} title={title} />;
 }

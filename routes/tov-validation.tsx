@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { TovValidationScreen } from "@/components/smartcard/TovValidationScreen";
 
 export default function TovValidationScreenRoute() {
-  return <TovValidationScreen />;
+  const { checks } = useLocalSearchParams<{ checks?: string }>();
+  return <TovValidationScreen checks={checks} />;
 }

@@ -104,7 +104,8 @@ export const appPagePolicy = (origin: string): string =>
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
-    "font-src 'self'",
+    // The booking printout carries its icon glyphs inside itself; the browser prints it from a frame of this page.
+    "font-src 'self' data:",
     `connect-src 'self' ${origin.replace(/^http/, "ws")}`,
     "worker-src 'self' blob:",
     "object-src 'none'",

@@ -155,3 +155,21 @@ export const withServer = (options: ServerOptions = {}) => {
   });
   return holder;
 };
+
+/** What the server publishes to devices during each test of the file (still delivered); emptied after each. */
+export const recordPublished = (holder: { server: RunningServer }): [string, string, unknown][] => {
+  const published: [string, string, unknown][] = [];
+  let original: RunningServer["state"]["publisher"];
+  beforeEach(() => {
+    original = holder.server.state.publisher;
+    holder.server.state.publisher = (...message) => {
+      published.push(message);
+      original(...message);
+    };
+  });
+  afterEach(() => {
+    holder.server.state.publisher = original;
+    published.length = 0;
+  });
+  return published;
+};

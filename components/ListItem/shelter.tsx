@@ -46,9 +46,10 @@ const RouteChips = ({ routes, theme }: { routes: unknown; theme: ThemeTokens }) 
   );
 };
 
+// The tertiary text colour: the subtitle grey falls just short of a readable contrast on the elevated card.
 const Subtitle = ({ text, theme }: { text?: string; theme: ThemeTokens }) =>
   isFilledText(text) ? (
-    <Text type="body2" color={theme["color-text-primary-subtitle"]} style={{ marginTop: theme["spacer-1"] }}>
+    <Text type="body2" color={theme["text-tertiary"]} style={{ marginTop: theme["spacer-1"] }}>
       {text}
     </Text>
   ) : null;

@@ -282,12 +282,18 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
           onPlaced={placeSheet}
           backgroundColor={sheetColour}
           follower={backRow}
+          selfScrolling={Step !== undefined}
         >
           {sheetContent}
         </DiscoverSheet>
       ) : null}
       {sheetPlaced ? null : (
-        <SheetStandIn snapPoint={snapPoints[snapIndex]} backgroundColor={sheetColour} follower={backRow}>
+        <SheetStandIn
+          snapPoint={snapPoints[snapIndex]}
+          backgroundColor={sheetColour}
+          follower={backRow}
+          selfScrolling={Step !== undefined}
+        >
           {sheetContent}
         </SheetStandIn>
       )}

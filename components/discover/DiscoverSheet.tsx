@@ -2,12 +2,14 @@
 // above the sheet's upper edge while the sheet is dragged or snaps. The screen draws it once the sheet library
 // has loaded (after its first paint), with `SheetStandIn` holding the content until the sheet stands in its place.
 import { useEffect, useState, type Ref } from "react";
+import { View } from "react-native";
 
 import type { BottomSheetHandle } from "@/components/BottomSheet";
 import type { SheetLibrary } from "@/components/sheetLibrary";
 
 import type { SheetStandInProps } from "./SheetStandIn";
 import type { SnapPoint } from "./discoverState";
+import { libraryScrollers, SheetScrollersContext } from "./sheetScrollers";
 import { BACK_ROW_ABOVE_SHEET, SHEET_RADIUS, sheetLayout } from "./sheetLayout";
 
 // The library brings a new sheet up from below the screen even when told not to animate its mount.
@@ -28,7 +30,7 @@ export interface DiscoverSheetProps extends Omit<SheetStandInProps, "snapPoint">
 }
 
 export const DiscoverSheet = ({
-  library: { BottomSheet, BottomSheetScrollView, SheetFollower, useSheetPosition },
+  library,
   ref,
   snapPoints,
   index,
@@ -36,8 +38,10 @@ export const DiscoverSheet = ({
   onPlaced,
   backgroundColor,
   follower,
+  selfScrolling,
   children,
 }: DiscoverSheetProps) => {
+  const { BottomSheet, BottomSheetScrollView, SheetFollower, useSheetPosition } = library;
   const position = useSheetPosition();
   const [startIndex] = useState(index);
   // The sheet reports its arrival before it is drawn there: the content moves over on the next frame.
@@ -65,9 +69,19 @@ export const DiscoverSheet = ({
         handleComponent={null}
         backgroundStyle={{ backgroundColor, borderRadius: SHEET_RADIUS }}
       >
-        <BottomSheetScrollView contentContainerStyle={sheetLayout.content}>
-          {placed ? children : null}
-        </BottomSheetScrollView>
+        {selfScrolling ? (
+          // A plain view: the library's own view grows with its content, so a list inside it would never
+          // scroll nor leave rows undrawn.
+          <View style={sheetLayout.stepContent}>
+            <SheetScrollersContext value={libraryScrollers(library)}>
+              {placed ? children : null}
+            </SheetScrollersContext>
+          </View>
+        ) : (
+          <BottomSheetScrollView contentContainerStyle={sheetLayout.content}>
+            {placed ? children : null}
+          </BottomSheetScrollView>
+        )}
       </BottomSheet>
     </>
   );

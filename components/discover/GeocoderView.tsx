@@ -12,7 +12,14 @@ import { isPublished, useCustomParams } from "@/core/params";
 import { DeviceContext, type LocationRecord } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { log } from "@/platform/log";
-import { MapView, mapStyleUrl, type LngLat, type MapHandle, type MapRegion } from "@/platform/map";
+import {
+  MapView,
+  mapStyleUrl,
+  type LngLat,
+  type MapHandle,
+  type MapRegion,
+  type MapViewProps,
+} from "@/platform/map";
 import { _Input as KitInput } from "@/ui/Input";
 import { icons } from "@/ui/icons/themed";
 
@@ -29,6 +36,7 @@ import {
   readTripPoint,
   shownSuggestions,
   skeletonWidth,
+  type TripPoint,
 } from "./pickerRules";
 import { loadRecentPlaces, storeRecentPlaces, withRecentPlace, type RecentPlace } from "./recentPlaces";
 import { areaBounds } from "./travelDetails";
@@ -36,6 +44,17 @@ import { areaBounds } from "./travelDetails";
 export interface GeocoderProps {
   /** Which end of the trip is chosen: "origin" or "destination". */
   tripPoint?: string | string[];
+  /** Another flow's use of the picker; the trip planner's when absent. */
+  target?: PickerTarget;
+}
+
+/** Where a picker of another flow starts, where it writes the chosen place, what it opens and draws. */
+export interface PickerTarget {
+  initial: (tripPoint: TripPoint | undefined) => LocationRecord;
+  write: (tripPoint: TripPoint | undefined, point: LocationRecord) => void;
+  /** The route "Select" opens. */
+  next: string;
+  map?: Pick<MapViewProps, "images" | "sources" | "layers">;
 }
 
 const SKELETON_ROWS = [0, 1, 2, 3];
@@ -47,13 +66,19 @@ interface CentreFeature {
 }
 
 /** Chooses an end of the trip by search, recent place, position or map, then opens the planner. */
-const GeocoderView = observer(({ tripPoint: tripPointParam }: GeocoderProps) => {
+const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderProps) => {
   const { customParams } = useCustomParams();
   const device = useContext(DeviceContext);
   const { theme } = useTheme();
   const [tripPoint] = useState(() => readTripPoint(tripPointParam));
   const [initial] = useState(() =>
-    initialPoint(tripPoint, { origin: device.origin, destination: device.destination }, device.tenantArea),
+    target
+      ? target.initial(tripPoint)
+      : initialPoint(
+          tripPoint,
+          { origin: device.origin, destination: device.destination },
+          device.tenantArea,
+        ),
   );
   const [selected, setSelected] = useState<LocationRecord>(initial);
   const [suggestions, setSuggestions] = useState<Place[]>([]);
@@ -176,7 +201,8 @@ const GeocoderView = observer(({ tripPoint: tripPointParam }: GeocoderProps) => 
   };
 
   const setPointToTravelPlanner = (point: LocationRecord) => {
-    if (tripPoint === "origin") device.setOrigin(point);
+    if (target) target.write(tripPoint, point);
+    else if (tripPoint === "origin") device.setOrigin(point);
     else if (tripPoint === "destination") device.setDestination(point);
   };
 
@@ -231,7 +257,7 @@ const GeocoderView = observer(({ tripPoint: tripPointParam }: GeocoderProps) => 
     setRecent(list);
     void storeRecentPlaces(list);
     setPointToTravelPlanner(point);
-    params.utils.navigation.navigate("/travel-planner");
+    params.utils.navigation.navigate(target?.next ?? "/travel-planner");
   };
 
   const regionWillChange = () => {
@@ -277,7 +303,10 @@ const GeocoderView = observer(({ tripPoint: tripPointParam }: GeocoderProps) => 
           styleUrl={mapStyleUrl(themeWord)}
           center={[initial.longitude, initial.latitude]}
           zoom={16}
-          maxBounds={areaBounds(tenant?.areas?.features?.[0]?.bbox, tenant?.tenantFk)}
+          maxBounds={target ? undefined : areaBounds(tenant?.areas?.features?.[0]?.bbox, tenant?.tenantFk)}
+          images={target?.map?.images}
+          sources={target?.map?.sources}
+          layers={target?.map?.layers}
           onDidFinishLoadingMap={() => {
             mapLoaded.current = true;
           }}

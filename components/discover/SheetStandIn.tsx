@@ -13,10 +13,18 @@ export interface SheetStandInProps {
   backgroundColor: string;
   /** Drawn above the sheet's upper edge (the back row); none on the tiles. */
   follower?: ReactNode;
+  /** The content scrolls itself (a step with its own list): it fills the sheet instead of a scroll view. */
+  selfScrolling?: boolean;
   children?: ReactNode;
 }
 
-export const SheetStandIn = ({ snapPoint, backgroundColor, follower, children }: SheetStandInProps) => (
+export const SheetStandIn = ({
+  snapPoint,
+  backgroundColor,
+  follower,
+  selfScrolling,
+  children,
+}: SheetStandInProps) => (
   <>
     {follower ? (
       <View pointerEvents="box-none" style={[styles.followerBand, { bottom: snapPoint }]}>
@@ -26,7 +34,11 @@ export const SheetStandIn = ({ snapPoint, backgroundColor, follower, children }:
       </View>
     ) : null}
     <View testID="sheet-stand-in" style={[styles.sheet, { height: snapPoint, backgroundColor }]}>
-      <ScrollView contentContainerStyle={sheetLayout.content}>{children}</ScrollView>
+      {selfScrolling ? (
+        <View style={sheetLayout.stepContent}>{children}</View>
+      ) : (
+        <ScrollView contentContainerStyle={sheetLayout.content}>{children}</ScrollView>
+      )}
     </View>
   </>
 );

@@ -15,4 +15,6 @@ export const sheetLayout = StyleSheet.create({
     alignItems: "center",
   },
   content: { padding: 16, paddingTop: 0 },
+  // A step scrolls its own content: it fills the sheet.
+  stepContent: { flex: 1, paddingHorizontal: 16 },
 });

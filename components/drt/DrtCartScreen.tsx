@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function DrtCartScreen() {
-  return <RoutePlaceholder name="drt-cart" />;
-}
+export const DrtCartScreen = lazyScreen(() => import("./DrtCartView"));

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function DrtGeocoder() {
-  return <RoutePlaceholder name="drt-geocoder" />;
-}
+import type { DrtGeocoderProps } from "./DrtGeocoderView";
+
+export const DrtGeocoder = lazyScreen<DrtGeocoderProps>(() => import("./DrtGeocoderView"));

@@ -1,5 +1,7 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function DrtGeocoderSearchScreen() {
-  return <RoutePlaceholder name="drt-geocoder-search" />;
-}
+import type { DrtGeocoderSearchProps } from "./DrtGeocoderSearchView";
+
+export const DrtGeocoderSearchScreen = lazyScreen<DrtGeocoderSearchProps>(
+  () => import("./DrtGeocoderSearchView"),
+);

@@ -1,5 +1,7 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function DrtTicketDetailsScreen() {
-  return <RoutePlaceholder name="drt-ticket-details" />;
-}
+import type { DrtTicketDetailsProps } from "./DrtTicketDetailsView";
+
+export const DrtTicketDetailsScreen = lazyScreen<DrtTicketDetailsProps>(
+  () => import("./DrtTicketDetailsView"),
+);

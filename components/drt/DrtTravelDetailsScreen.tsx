@@ -1,5 +1,7 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function DrtTravelDetailsScreen() {
-  return <RoutePlaceholder name="drt-travel-details" />;
-}
+import type { DrtTravelDetailsProps } from "./DrtTravelDetailsView";
+
+export const DrtTravelDetailsScreen = lazyScreen<DrtTravelDetailsProps>(
+  () => import("./DrtTravelDetailsView"),
+);

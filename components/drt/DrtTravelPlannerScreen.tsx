@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function DrtTravelPlannerScreen() {
-  return <RoutePlaceholder name="drt-travel-planner" />;
-}
+export const DrtTravelPlannerScreen = lazyScreen(() => import("./DrtTravelPlannerView"));

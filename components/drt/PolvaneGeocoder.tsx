@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function PolvaneGeocoder() {
-  return <RoutePlaceholder name="polvane-geocoder" />;
-}
+import type { PolvaneGeocoderProps } from "./PolvaneGeocoderView";
+
+export const PolvaneGeocoder = lazyScreen<PolvaneGeocoderProps>(() => import("./PolvaneGeocoderView"));

@@ -11,10 +11,12 @@ import type { TFunction } from "i18next";
 import { useTranslation } from "react-i18next";
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   View,
   type ColorValue,
+  type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
@@ -35,7 +37,14 @@ import { lazyModule, useLazyModule } from "@/platform/lazy";
 import { icons } from "@/ui/icons/themed";
 
 import type { SheetControls } from "./AssistantSheet";
-import { barTabs, showsTab, tabPressEffect, type ChatScreenProps } from "./tabs";
+import {
+  barTabs,
+  handledInApp,
+  showsTab,
+  tabPressEffect,
+  type ChatScreenProps,
+  type LinkClick,
+} from "./tabs";
 
 // The sheet's module and the sheet library it draws with, loaded together.
 const assistantSheet = lazyModule(() =>
@@ -66,12 +75,22 @@ type TabScreenProps = ComponentProps<typeof Tabs.Screen>;
 
 type TabButtonProps = PressableProps & { style?: StyleProp<ViewStyle>; children?: ReactNode };
 
-/** A plain touchable, without the Android ripple. */
-const PlainTabButton = ({ style, children, ...rest }: TabButtonProps) => (
-  <Pressable {...rest} android_ripple={null} style={style}>
-    {children}
-  </Pressable>
-);
+/** A plain touchable, without the Android ripple. In the browser it is a link whose plain click stays in the app. */
+const PlainTabButton = ({ style, children, onPress, ...rest }: TabButtonProps) => {
+  const press = (event: GestureResponderEvent) => {
+    if (Platform.OS === "web" && "href" in rest && rest.href != null) {
+      const click = event.nativeEvent as unknown as LinkClick;
+      if (!handledInApp(click)) return;
+      event.preventDefault();
+    }
+    onPress?.(event);
+  };
+  return (
+    <Pressable {...rest} onPress={press} android_ripple={null} style={style}>
+      {children}
+    </Pressable>
+  );
+};
 
 const ProfileIcon = observer(function ProfileIcon({
   focused,

@@ -41,3 +41,21 @@ export const tabPressEffect = (
 
 /** What the tab layout lends the assistant's chat screen inside its sheet. */
 export type { ChatbotProps as ChatScreenProps } from "@/components/chatbot/Chatbot";
+
+/** What a tab's link click carries: the mouse button and the keys held with it. */
+export interface LinkClick {
+  button?: number | null;
+  metaKey?: boolean;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  shiftKey?: boolean;
+}
+
+/**
+ * A tab in the browser is a link. A plain left click must stay in the app: the bar navigates, the browser must
+ * not load the page anew (that would start the whole app again and lose its state). A click with a modifier key
+ * or another button is the browser's own (a new tab or window) and the bar does nothing.
+ */
+export const handledInApp = (click: LinkClick): boolean =>
+  !(click.metaKey || click.altKey || click.ctrlKey || click.shiftKey) &&
+  (click.button == null || click.button === 0);

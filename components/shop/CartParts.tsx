@@ -131,6 +131,7 @@ export const ValidityPicker = ({
   const t = params.utils.translate;
   const { showActionSheetWithOptions } = params.components.useActionSheet();
   const current = ranges.find((range) => range.id === selected);
+  const shown = current ? rangeLabel(current) : t("general.options.select");
   const open = () =>
     showActionSheetWithOptions(
       {
@@ -147,7 +148,8 @@ export const ValidityPicker = ({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${t("cart.validityPeriod")}: ${current ? rangeLabel(current) : ""}`}
+      // The name carries the text shown, so that a spoken command naming it finds the control.
+      accessibilityLabel={`${t("cart.validityPeriod")}: ${shown}`}
       onPress={open}
       style={[
         styles.picker,
@@ -158,7 +160,7 @@ export const ValidityPicker = ({
         },
       ]}
     >
-      <Text>{current ? rangeLabel(current) : t("general.options.select")}</Text>
+      <Text>{shown}</Text>
       <icons.Utils name="chevron-down" width={20} color={theme["color-text-primary-title"]} />
     </Pressable>
   );

@@ -292,6 +292,16 @@ describe("the validity period", () => {
     ]);
   });
 
+  it("names the validity picker with the text it shows, before and after a choice", async () => {
+    const { kit } = await openCart({ tenantFk: "fendrik", answer: { body: withRanges } });
+    const picker = () => screen.getByRole("button", { name: /^Periodo di validità/ });
+    expect(picker().props.accessibilityLabel).toBe("Periodo di validità: Seleziona");
+    fireEvent.press(picker());
+    const [, callback] = kit.showActionSheetWithOptions.mock.calls.at(-1) ?? [];
+    act(() => (callback as (index: number) => void)(2));
+    expect(picker().props.accessibilityLabel).toBe("Periodo di validità: 19/3/2026 - 25/3/2026");
+  });
+
   it("puts the return to the card tab back as it found it when the cart closes unpaid", async () => {
     const { kit, view } = await openCart({ tenantFk: "fendrik", answer: { body: withRanges } });
     expect(kit.device.shouldGoBackToTov).toBe(true);

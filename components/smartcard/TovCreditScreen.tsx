@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function TovCreditScreen() {
-  return <RoutePlaceholder name="tov-credit" />;
-}
+export const TovCreditScreen = lazyScreen(() => import("./TovCreditView"));

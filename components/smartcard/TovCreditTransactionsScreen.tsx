@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function TovCreditTransactionsScreen() {
-  return <RoutePlaceholder name="tov-credit-transactions" />;
-}
+export const TovCreditTransactionsScreen = lazyScreen(() => import("./TovCreditTransactionsView"));

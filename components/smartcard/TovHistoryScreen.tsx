@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function TovHistoryScreen() {
-  return <RoutePlaceholder name="tov-history" />;
-}
+export const TovHistoryScreen = lazyScreen(() => import("./TovHistoryView"));

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function TovQuentraScreen() {
-  return <RoutePlaceholder name="tov-quentra" />;
-}
+export const TovQuentraScreen = lazyScreen(() => import("./TovQuentraView"));

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function TovRenewalsScreen() {
-  return <RoutePlaceholder name="tov-renewals" />;
-}
+export const TovRenewalsScreen = lazyScreen(() => import("./TovRenewalsView"));

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function TovRequestNewCardScreen() {
-  return <RoutePlaceholder name="tov-request-new-card" />;
-}
+export const TovRequestNewCardScreen = lazyScreen(() => import("./TovRequestNewCardView"));

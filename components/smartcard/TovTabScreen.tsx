@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function TovTabScreen() {
-  return <RoutePlaceholder name="tov" />;
-}
+export const TovTabScreen = lazyScreen(() => import("./TovTabView"));

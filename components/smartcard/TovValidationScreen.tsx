@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function TovValidationScreen() {
-  return <RoutePlaceholder name="tov-validation" />;
-}
+export const TovValidationScreen = lazyScreen(() => import("./TovValidationView"));

@@ -2,6 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { isPublished, useCustomParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
+import { legibleOn } from "@/core/theme/contrast";
 import { Column, Row } from "@/ui/layout";
 
 import { Text } from "../Text";
@@ -29,7 +30,11 @@ export const Dates = ({ status, purchaseDate, expirationDate, isSubscription = f
   if (!isPublished(params)) return null;
   const t = params.utils.translate;
 
-  const label = { type: "body2" as const, color: theme["color-text-primary-placeholder"] };
+  // The labels' faint ink, deepened where it would not read on the card.
+  const label = {
+    type: "body2" as const,
+    color: legibleOn(theme["color-text-primary-placeholder"], theme["fill-elevated-2"]),
+  };
   const purchased = status?.purchased === true;
   return (
     <View style={{ padding: theme["spacer-4"] }}>

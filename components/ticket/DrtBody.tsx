@@ -51,7 +51,7 @@ export const rideNotice = (tenant: string, record: TicketRecord): string | undef
  * Sends the cancellation; goes back only when the backend took it. A refusal shows the general error, so the
  * user does not take a ride that is still booked for a cancelled one.
  */
-const deleteTravel = async (params: PublishedParams, id: string | number): Promise<void> => {
+export const deleteTravel = async (params: PublishedParams, id: string | number): Promise<void> => {
   const { Api, navigation, translate: t } = params.utils;
   const generalError = () =>
     params.components.Alert.alert(t("errors.title"), t("errors.general"), [{ text: t("general.ok") }]);
@@ -71,7 +71,7 @@ const deleteTravel = async (params: PublishedParams, id: string | number): Promi
 };
 
 /** Asks for confirmation, then cancels; a ride without an identifier cannot be cancelled. */
-const deleteTravelAlert = (params: PublishedParams, id: unknown): void => {
+export const deleteTravelAlert = (params: PublishedParams, id: unknown): void => {
   if ((typeof id !== "string" || id === "") && typeof id !== "number") return;
   const t = params.utils.translate;
   params.components.Alert.alert(t("drt.cancelTrip"), t("drt.message"), [

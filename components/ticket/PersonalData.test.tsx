@@ -2,6 +2,8 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 
 import { frameSettings } from "@/core/config";
+import { theme as themeStore } from "@/core/theme";
+import { contrastRatio, MIN_TEXT_CONTRAST } from "@/core/theme/contrast";
 import { renderWithParams } from "@/test/render";
 
 import { enlargedSide, fullName, PersonalData, pictureAddress, type PersonalDataProps } from "./PersonalData";
@@ -51,6 +53,14 @@ describe("holder card", () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
+  it("writes the e-mail in a colour that reads on the card", async () => {
+    await renderWithParams(<PersonalData email="ada@example.org" />);
+    const colour = StyleSheet.flatten(screen.getByText("ada@example.org").props.style).color as string;
+    expect(contrastRatio(colour, themeStore.theme["color-bg-surface-elevated"])).toBeGreaterThanOrEqual(
+      MIN_TEXT_CONTRAST,
+    );
+  });
+
   it("draws only texts from a malformed profile", async () => {
     await renderWithParams(
       <PersonalData
@@ -69,7 +79,9 @@ describe("holder card", () => {
     await renderWithParams(<PersonalData name="Ada" image={{ uri: "" }} />);
     expect(screen.queryByTestId("holder-photo-enlarged")).toBeNull();
 
-    fireEvent.press(screen.getByRole("button", { name: "Ingrandisci la foto" }));
+    const card = screen.getByRole("button", { name: "Ada" });
+    expect(card.props.accessibilityHint).toBe("Ingrandisci la foto");
+    fireEvent.press(card);
     const photo = screen.getByTestId("holder-photo-enlarged");
     const window = Dimensions.get("window");
     const side = enlargedSide(window.width, window.height);
@@ -86,7 +98,7 @@ describe("holder card", () => {
     fireEvent.press(screen.getByTestId("holder-photo-backdrop"));
     expect(screen.queryByTestId("holder-photo-enlarged")).toBeNull();
 
-    fireEvent.press(screen.getByRole("button", { name: "Ingrandisci la foto" }));
+    fireEvent.press(card);
     fireEvent.press(screen.getByRole("button", { name: "Chiudi" }));
     expect(screen.queryByTestId("holder-photo-enlarged")).toBeNull();
   });

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { frameSettings } from "@/core/config";
 import { isPublished, useCustomParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
+import { legibleOn } from "@/core/theme/contrast";
 import { iconsModule } from "@/ui/icons";
 
 import { Text } from "../Text";
@@ -60,9 +61,10 @@ export const PersonalData = ({ image, name, lastname, email }: PersonalDataProps
 
   return (
     <>
+      {/* Named by the holder's texts it shows; what a press does is its hint. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t("ticket.details.user.photoExpand")}
+        accessibilityHint={t("ticket.details.user.photoExpand")}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [
           styles.card,
@@ -89,7 +91,12 @@ export const PersonalData = ({ image, name, lastname, email }: PersonalDataProps
             </Text>
           ) : null}
           {typeof email === "string" && email !== "" ? (
-            <Text type="body2" color={theme["text-extra"]} underlined numberOfLines={2}>
+            <Text
+              type="body2"
+              color={legibleOn(theme["text-extra"], theme["color-bg-surface-elevated"])}
+              underlined
+              numberOfLines={2}
+            >
               {email}
             </Text>
           ) : null}

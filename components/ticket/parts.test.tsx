@@ -115,6 +115,16 @@ describe("ticket dates", () => {
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     if (!status?.purchased) expect(screen.queryByText("01/02/26")).toBeNull();
   });
+
+  it("writes its labels in a colour that reads on the card", async () => {
+    await renderWithParams(<Dates status={{ purchased: true }} expirationDate={expirationDate} />);
+    for (const label of ["Data di acquisto", "Data di scadenza"]) {
+      const colour = StyleSheet.flatten(screen.getByText(label).props.style).color as string;
+      expect(contrastRatio(colour, themeStore.theme["fill-elevated-2"])).toBeGreaterThanOrEqual(
+        MIN_TEXT_CONTRAST,
+      );
+    }
+  });
 });
 
 describe("origin and destination zones", () => {

@@ -32,7 +32,11 @@ const MyActivityView = observer(function MyActivityView({ props }: MyActivityPro
   const tenant = params.config.Config.tenant;
   const showsSegments = auth.isLoggedIn && tenant !== "polvane";
   return (
-    <SafeAreaView edges={["top"]} style={[styles.screen, { backgroundColor: theme["bg-default"] }]}>
+    <SafeAreaView
+      testID="my-activity"
+      edges={["top"]}
+      style={[styles.screen, { backgroundColor: theme["bg-default"] }]}
+    >
       <View style={[styles.head, { padding: theme["spacer-4"], gap: theme["spacer-4"] }]}>
         <Text type="h2" accessibilityRole="header">
           {t("home.tabs.yourTickets")}

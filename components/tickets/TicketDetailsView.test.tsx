@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { Modal } from "react-native";
 
 import { config } from "@/core/config";
 import { qrMatrix, qrPath } from "@/platform/qrCode";
@@ -44,6 +45,7 @@ describe("what a link can make the screen show", () => {
     await open({ ...own, code: "FORGED", type: "purchased" }, [own]);
     fireEvent.press(button("Qr Code")!);
     expect(drawnQrPath()).toBe(qrPath(qrMatrix("OWN-CODE")!));
+    expect(screen.UNSAFE_getByType(Modal).props["aria-label"]).toBe("QR Code");
     // The sequence under the code, besides the one in the ticket block.
     expect(screen.getAllByText("SEQ-42")).toHaveLength(2);
   });
@@ -114,6 +116,7 @@ describe("a held ticket", () => {
     expect(button("Give as a gift to a friend")).toBeNull();
     fireEvent.press(button("Validazioni")!);
     expect(screen.getByText("CODE: 1 · 4821")).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Modal).props["aria-label"]).toBe("Validations");
     expect(screen.getByText("ID: 7, Partner: n/a")).toBeTruthy();
     expect(screen.getByText("10/05/2026")).toBeTruthy();
     fireEvent.press(screen.getAllByRole("button", { name: "Close" }).at(-1)!);

@@ -23,6 +23,7 @@ import type { FareOption, FareProduct, TicketRecord } from "@/components/ticket/
 import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
 import { AuthContext } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
+import { legibleOn } from "@/core/theme/contrast";
 import { isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 import { QrCode } from "@/platform/qrCode";
@@ -74,7 +75,14 @@ const Sheet = ({
   const checks = Array.isArray(record.checks) ? record.checks.filter(isRecord) : [];
   const code = textOf(record.code);
   return (
-    <Modal visible={content !== undefined} transparent animationType="slide" onRequestClose={onClose}>
+    // The open sheet is the dialog its content names.
+    <Modal
+      visible={content !== undefined}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={content === "history" ? t("ticket.details.validations.title") : "QR Code"}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t("general.close")}
@@ -243,7 +251,10 @@ const TicketBlock = ({ record, product, option, variant, params, language, theme
       {twin ? sequenceText : descriptionText}
       {isPass ? (
         <View>
-          <Text type="body2" color={theme["color-text-primary-placeholder"]}>
+          <Text
+            type="body2"
+            color={legibleOn(theme["color-text-primary-placeholder"], theme["fill-elevated-2"])}
+          >
             {t("ticket.details.default.duration")}
           </Text>
           <Text type="h3">{PASS_DURATION}</Text>

@@ -194,6 +194,9 @@ describe("writes", () => {
   it("writes in the order of the changes, so the last one wins even when an earlier write is slow", async () => {
     const values = new Map<string, string>();
     let writes = 0;
+    let landed = 0;
+    let allLanded = () => {};
+    const threeLanded = new Promise<void>((resolve) => (allLanded = resolve));
     const slowFirstWrite = {
       getItem: async () => null,
       removeItem: async () => undefined,
@@ -202,6 +205,7 @@ describe("writes", () => {
         const delay = writes++ === 0 ? 30 : 0;
         await new Promise((resolve) => setTimeout(resolve, delay));
         values.set(key, value);
+        if (++landed === 3) allLanded();
       },
     };
     const Device = createDeviceClass(testParams());
@@ -210,7 +214,9 @@ describe("writes", () => {
     device.setPreferredValidationMethod("qr");
     device.setPreferredValidationMethod("nfc");
     device.setPreferredValidationMethod(null);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    // Waits for the writes themselves, not for a fixed time that a loaded machine may overrun.
+    await threeLanded;
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(writes).toBe(3);
     expect(JSON.parse(values.get("deviceStore") ?? "")).toEqual({ preferredValidationMethod: null });
   });

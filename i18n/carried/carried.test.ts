@@ -200,9 +200,9 @@ describe("carried tables", () => {
       expect(KEYS).toHaveLength(971);
       expect(new Set(KEYS).size).toBe(KEYS.length);
       const drt = [...EN.keys()].filter((key) => key.startsWith("drt."));
-      expect(drt).toHaveLength(23);
+      expect(drt).toHaveLength(26);
       const left = new Set([...OMITTED, ...drt]);
-      expect(left.size).toBe(84);
+      expect(left.size).toBe(87);
       expect(KEYS).toEqual([...EN.keys()].filter((key) => !left.has(key)));
     });
 

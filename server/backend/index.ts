@@ -3,6 +3,7 @@ import { account } from "./account";
 import { auth } from "./auth";
 import { carts } from "./carts";
 import { chatbot } from "./chatbot";
+import { drt } from "./drt";
 import { fares } from "./fares";
 import { friends } from "./friends";
 import { favorites } from "./favorites";
@@ -44,6 +45,7 @@ export const DOMAINS: readonly Domain[] = [
   carts,
   payments,
   paymentMethods,
+  drt,
 ];
 
 export const API_ROUTES: Route[] = DOMAINS.flatMap((domain) => domain.routes ?? []);

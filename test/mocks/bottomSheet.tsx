@@ -4,7 +4,7 @@
 // has come to rest at its starting point, reports that point through `onChange`.
 jest.mock("@/components/BottomSheet", () => {
   const React = require("react");
-  const { ScrollView, View } = require("react-native");
+  const { FlatList, ScrollView, View } = require("react-native");
   const sheet = { index: undefined as number | undefined, snaps: [] as number[], expands: 0, props: {} };
   const BottomSheet = ({ ref, children, index, ...props }: Record<string, unknown> & { ref?: unknown }) => {
     sheet.props = props;
@@ -37,6 +37,13 @@ jest.mock("@/components/BottomSheet", () => {
     BottomSheet,
     BottomSheetScrollView: ScrollView,
     BottomSheetView: View,
+    // Nothing is laid out under jest, so a virtualised list would stop at its first batch: draw every row.
+    BottomSheetFlatList: ({ ref, ...props }: { ref?: unknown; data?: readonly unknown[] }) =>
+      React.createElement(FlatList, {
+        ...props,
+        ref,
+        initialNumToRender: Math.max(props.data?.length ?? 0, 1),
+      }),
     useSheetPosition: () => ({ value: 0 }),
     SheetFollower: ({ children }: { children?: unknown }) => React.createElement(View, null, children),
   };

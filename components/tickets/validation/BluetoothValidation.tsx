@@ -5,9 +5,8 @@ import { useContext, useEffect, useRef, useState } from "react";
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import type { BottomSheetHandle } from "@/components/BottomSheet";
-import { sheetLibrary } from "@/components/sheetLibrary";
-import { useLazyModule } from "@/platform/lazy";
 import { IconButton } from "@/components/IconButton";
+import { sheetLibrary } from "@/components/sheetLibrary";
 import { Text } from "@/components/Text";
 import { validationSettings } from "@/core/config";
 import { DeviceContext } from "@/core/stores";
@@ -18,6 +17,7 @@ import {
   type BleCentral,
   type Subscription,
 } from "@/platform/bluetooth";
+import { useLazyModule } from "@/platform/lazy";
 import { log } from "@/platform/log";
 import { UtilsModule } from "@/ui/icons/Utils";
 
@@ -136,8 +136,13 @@ export const BluetoothValidation = observer(
     const [status, setStatus] = useState("");
     const [central] = useState<BleCentral>(() => createBleCentral());
     const sheet = useRef<BottomSheetHandle>(null);
-    // The sheet library loads with the first sheet, never with the start-up bundle.
     const library = useLazyModule(sheetLibrary);
+    // Help asked for before the sheet library arrived: the sheet then starts open.
+    const [helpFirst, setHelpFirst] = useState(false);
+    const openHelp = () => {
+      if (sheet.current) sheet.current.snapToIndex(0);
+      else setHelpFirst(true);
+    };
     const stopTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     // The latest inputs, for the handlers the scan keeps.
     const latest = useRef({ setCode, decodeValidation, isFromShortcut, setTicketFk, t });
@@ -222,7 +227,7 @@ export const BluetoothValidation = observer(
         <View style={[styles.top, { paddingHorizontal: theme["spacer-4"] }]}>
           <Pressable
             accessibilityRole="button"
-            onPress={() => sheet.current?.snapToIndex(0)}
+            onPress={openHelp}
             style={[styles.help, { gap: theme["spacer-1"] }]}
           >
             <View aria-hidden style={[styles.badge, { backgroundColor: theme["fill-primary"] }]}>
@@ -266,7 +271,7 @@ export const BluetoothValidation = observer(
         {library ? (
           <library.BottomSheet
             ref={sheet}
-            index={-1}
+            index={helpFirst ? 0 : -1}
             snapPoints={["90%"]}
             enablePanDownToClose
             backgroundStyle={{

@@ -15,8 +15,6 @@ import { createKit, KitProvider, type Kit } from "@/test/render";
 import ValidationView, { POSITION_ALERT } from "./ValidationView";
 
 jest.mock("@/platform/vibration", () => ({ vibrate: jest.fn() }));
-jest.mock("@gorhom/bottom-sheet", () => jest.requireActual("@/test/bottomSheetStandIn"));
-
 installFakeLinks();
 const original = config.tenant;
 beforeAll(() => log.silence(true));

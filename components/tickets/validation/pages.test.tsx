@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Image } from "react-native";
 import { Camera } from "expo-camera";
+import { Image } from "react-native";
 import NfcManager from "react-native-nfc-manager";
 
+import { sheetLibrary } from "@/components/sheetLibrary";
 import { Linking } from "@/platform/linking";
 import { log } from "@/platform/log";
 import { createKit, KitProvider } from "@/test/render";
@@ -13,8 +14,6 @@ import { CodeValidation } from "./CodeValidation";
 import { NFC_START_FAILURE, NfcValidation } from "./NfcValidation";
 import type { MethodPageProps } from "./pageProps";
 import { QR_LOCK_MS, QrCodeValidation } from "./QrCodeValidation";
-
-jest.mock("@gorhom/bottom-sheet", () => jest.requireActual("@/test/bottomSheetStandIn"));
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
@@ -61,7 +60,7 @@ describe("the QR page", () => {
     await scan("https://v.example/v?id=1&partner=x");
     await wait(1);
     await scan("https://v.example/v?id=1&partner=x");
-    expect((props.setCode as jest.Mock).mock.calls).toEqual([
+    expect(jest.mocked(props.setCode).mock.calls).toEqual([
       ["https://v.example/v?id=1&partner=x"],
       ["https://v.example/v?id=1&partner=x"],
     ]);
@@ -120,7 +119,7 @@ describe("the NFC page", () => {
   ])("reads %s as soon as the reader starts", async (_, tag, code) => {
     standIn().nextTag = tag;
     const { props } = await mount(NfcValidation);
-    expect((props.setCode as jest.Mock).mock.calls).toEqual(code === undefined ? [] : [[code]]);
+    expect(jest.mocked(props.setCode).mock.calls).toEqual(code === undefined ? [] : [[code]]);
     expect(NfcManager.cancelTechnologyRequest).toHaveBeenCalled();
     expect(screen.getByRole("button", { name: "Scan NFC tags" })).toBeTruthy();
   });
@@ -309,8 +308,12 @@ describe("the Bluetooth page", () => {
   });
 
   it("opens the help sheet with the sample vehicle", async () => {
+    await sheetLibrary.load();
     await mount(BluetoothValidation);
+    const sheet = jest.requireMock("@/components/BottomSheet").__sheet as { index?: number; snaps: number[] };
+    expect(sheet.index).toBe(-1);
     fireEvent.press(screen.getByRole("button", { name: "Help" }));
+    expect(sheet.snaps.at(-1)).toBe(0);
     expect(
       screen.getByText(
         "Bluetooth validation uses Bluetooth Low Energy technology to detect the presence of buses near you.",
@@ -320,5 +323,24 @@ describe("the Bluetooth page", () => {
     expect(screen.getByText("QZXXXX")).toBeTruthy();
     expect(screen.getByText("XXX")).toBeTruthy();
     expect(screen.getByText("Select the bus you want to take to complete the validation.")).toBeTruthy();
+  });
+
+  it("help asked for before the sheet library arrives: the sheet starts open", async () => {
+    const library = await sheetLibrary.load();
+    let arrive = () => {};
+    const arrival = new Promise<typeof library>((resolve) => (arrive = () => resolve(library)));
+    jest.spyOn(sheetLibrary, "current").mockReturnValue(undefined);
+    jest.spyOn(sheetLibrary, "load").mockReturnValue(arrival);
+    try {
+      await mount(BluetoothValidation);
+      expect(screen.queryByTestId("bottom-sheet")).toBeNull();
+      fireEvent.press(screen.getByRole("button", { name: "Help" }));
+      await act(async () => arrive());
+      const sheet = jest.requireMock("@/components/BottomSheet").__sheet as { index?: number };
+      expect(sheet.index).toBe(0);
+      expect(screen.getByText("Linea X")).toBeTruthy();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -78,7 +78,7 @@ describe("palette shape", () => {
     ],
     [
       "polvane",
-      "fill-primary tab-active fill-extra fill-secondary color-fill-secondary border-trip text-primary text-extra button-primary-fill-hover button-primary-fill-disabled button-primary-fill-active",
+      "fill-primary tab-active fill-extra fill-secondary color-fill-secondary border-trip text-primary text-extra button-primary-fill-hover button-primary-fill-disabled button-primary-fill-active color-text-on-primary",
     ],
   ] as const)("%s differs from kelvora only in its own rows", (key, rows) => {
     const base = palettes.kelvora as Record<string, unknown>;

@@ -2,9 +2,11 @@
 // period, removal of a line, the passenger reference), and paid through the payments domain.
 import { randomUUID } from "node:crypto";
 
+import { cardFares } from "../../fixtures/smartcards";
 import type { TenantFixture, TenantKey } from "../../fixtures/types";
 import type { UserFixture } from "../../fixtures/users";
 import { voucherCredit } from "../account";
+import { rideFares } from "../drt/fares";
 import { MAX_ID_LENGTH } from "../limits";
 import { defineUserLists, type ServerState } from "../state";
 import {
@@ -108,7 +110,9 @@ interface RuleMatch {
 }
 
 const findRule = (tenant: TenantFixture, productFk: string, ruleFk: string): RuleMatch | undefined => {
-  for (const fare of tenant.network.fares) {
+  // Ride offers and the smart card's renewals and regional subscriptions are sold through their carts, never in
+  // the shop.
+  for (const fare of [...tenant.network.fares, ...rideFares(tenant), ...cardFares(tenant.key)]) {
     for (const product of Array.isArray(fare.fareProducts) ? fare.fareProducts : []) {
       if (!isRecord(product)) continue;
       for (const option of Array.isArray(product.options) ? product.options : []) {

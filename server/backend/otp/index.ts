@@ -55,11 +55,12 @@ const parkWithFares = (network: Network) => (park: Network["bikeParks"][number])
   return { ...rest, ...(fareProducts.length > 0 && { fareProducts }) };
 };
 
-const DETAILS = {
-  stop: stopDetails,
-  trip: tripDetails,
-  route: routeDetails,
-} as const;
+const DETAILS: Record<string, (network: Network, gtfsId: string, now: Date) => unknown> = {
+  // Next departures count from the current time: the stop's service runs on past it.
+  stop: (network, gtfsId, now) => stopDetails(network, gtfsId, now),
+  trip: (network, gtfsId) => tripDetails(network, gtfsId),
+  route: (network, gtfsId) => routeDetails(network, gtfsId),
+};
 
 const belongsToEdition = (areaIds: number[], query: Query): boolean => {
   if (query.tenantAreaFk === undefined) return true;
@@ -105,14 +106,14 @@ const routes: Route[] = [
     const answer = routeTrips(tenant.network, gtfsId);
     return answer ? ok(answer) : fail(404, "otp.notFound", `No line ${gtfsId}`);
   }),
-  route("GET", "/otp/:kind-details", ({ tenant, query, params }) => {
-    const kind = params.kind as keyof typeof DETAILS;
+  route("GET", "/otp/:kind-details", ({ tenant, query, params, now }) => {
+    const kind = params.kind ?? "";
     const build = Object.prototype.hasOwnProperty.call(DETAILS, kind) ? DETAILS[kind] : undefined;
     if (!build) return fail(404, "Not Found", `No details of kind ${params.kind ?? ""}`);
     const gtfsId = textOf(query.gtfsId);
     if (!gtfsId) return badRequest("gtfsId is required");
     if (!readDate(query.date)) return badRequest("date is not a date");
-    const answer = build(tenant.network, gtfsId);
+    const answer = build(tenant.network, gtfsId, now);
     return answer ? ok(answer) : fail(404, "otp.notFound", `No ${kind} ${gtfsId}`);
   }),
 ];

@@ -136,6 +136,20 @@ describe("parks and rental stations", () => {
     expect(campus?.externalUrl).toBe(`${t.server.url}/media/pages/parcheggio-bici-campus`);
   });
 
+  it("the coastal town's guarded bike park sells two fares, its other park links to the operator", async () => {
+    const parks = (await get("/api/otp/bike-parks?tenantAreaFk=201", "brastel")).body as {
+      name: string;
+      fareProducts?: { id: string; fareProducts: { options: { amount: number }[] }[] }[];
+      externalUrl?: string;
+    }[];
+    const selling = parks.filter((p) => (p.fareProducts?.length ?? 0) > 0);
+    expect(selling.map((p) => p.fareProducts?.map((f) => f.id))).toEqual([
+      ["brastel-bikepark-day", "brastel-bikepark-month"],
+    ]);
+    expect(selling[0]?.fareProducts?.[0]?.fareProducts[0]?.options[0]?.amount).toBe(120);
+    expect(parks.filter((p) => !p.fareProducts).every((p) => p.externalUrl?.startsWith("http"))).toBe(true);
+  });
+
   it("rental stations within the radius (km) of the point, with their networks", async () => {
     const near = (await get("/api/otp/vehicle-rental-stations?latitude=46.068&longitude=11.121&radius=30"))
       .body as { networks: string[] }[];

@@ -46,3 +46,34 @@ it("next departures come soonest first and stop at the count", () => {
   expect(next.every((d) => d.at >= 8 * 3600)).toBe(true);
   expect(nextDepartures(network, "OMB:1001", 30 * 3600, 4)).toEqual([]);
 });
+
+describe("a stop's timetable runs on past the current time", () => {
+  const departuresAt = (stopId: string, now?: Date) =>
+    (stopDetails(network, stopId, now)?.stoptimesForServiceDate ?? []).flatMap((b) =>
+      b.stoptimes.map((s) => s.realtimeDeparture),
+    );
+  const secondsOf = (h: number, m: number) => (h * 60 + m) * 60;
+
+  it.each([
+    ["late in the evening", new Date(2027, 0, 4, 23, 50), secondsOf(23, 50)],
+    ["at midday", new Date(2027, 0, 4, 12, 0), secondsOf(12, 0)],
+    ["just after midnight", new Date(2027, 0, 4, 0, 5), secondsOf(0, 5)],
+  ])("%s a bus-only stop still has departures after now", (_case, now, nowSeconds) => {
+    // Collina Est: its one line's last departure in the fixture's own timetable is at 22:45.
+    expect(departuresAt("OMB:1013").some((s) => s > secondsOf(23, 0))).toBe(false);
+    const later = departuresAt("OMB:1013", now).filter((s) => s > nowSeconds);
+    expect(later.length).toBeGreaterThan(0);
+  });
+
+  it("trips added past the last departure open by their ids, on the line's headway only", () => {
+    const details = stopDetails(network, "OMB:1001", new Date(2027, 0, 4, 23, 50));
+    const late = details?.routes.find((r) => r.gtfsId === "OMB:L1")?.trips.at(-1)?.gtfsId ?? "";
+    expect(late).toMatch(/^OMB:L1_1_\d+$/);
+    expect(Number(late.split("_").at(-1))).toBeGreaterThan(23 * 60 + 30);
+    expect(tripDetails(network, late)?.meta.stoptimes.length).toBe(4);
+    // 5:40 is the first departure and the headway 10 minutes: 25:05 is no trip of it.
+    expect(findTrip(network, "OMB:L1_0_1505")).toBeUndefined();
+    // Nor is a start a whole day after the first departure.
+    expect(findTrip(network, `OMB:L1_0_${5 * 60 + 40 + 24 * 60}`)).toBeUndefined();
+  });
+});

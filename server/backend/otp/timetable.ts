@@ -16,30 +16,51 @@ export interface Trip {
 const hhmm = (minutes: number) =>
   `${String(Math.floor(minutes / 60) % 24).padStart(2, "0")}.${String(minutes % 60).padStart(2, "0")}`;
 
-export const tripsOf = (line: Line): Trip[] => {
+/** Minutes after the service day's start that a later departure may lie: the day's trips start within a day. */
+const DAY_MIN = 24 * 60;
+
+const tripAt = (line: Line, direction: 0 | 1, start: number): Trip => ({
+  gtfsId: `${line.gtfsId}_${direction}_${start}`,
+  line,
+  direction,
+  startMin: start,
+  headsign: line.headsigns[direction],
+  stops: direction === 0 ? line.stops : [...line.stops].reverse(),
+});
+
+/**
+ * The line's trips of a service day, from each terminus at the headway; with `untilMin` later than the last
+ * departure the service runs on at the same headway until then (at most a day after the first departure).
+ */
+export const tripsOf = (line: Line, untilMin = line.serviceMin[1]): Trip[] => {
+  const [first, last] = line.serviceMin;
+  const end = Math.min(Math.max(last, untilMin), first + DAY_MIN - 1);
   const trips: Trip[] = [];
-  for (const direction of [0, 1] as const) {
-    const stops = direction === 0 ? line.stops : [...line.stops].reverse();
-    for (let start = line.serviceMin[0]; start <= line.serviceMin[1]; start += line.headwayMin) {
-      trips.push({
-        gtfsId: `${line.gtfsId}_${direction}_${start}`,
-        line,
-        direction,
-        startMin: start,
-        headsign: line.headsigns[direction],
-        stops,
-      });
-    }
-  }
+  for (const direction of [0, 1] as const)
+    for (let start = first; start <= end; start += line.headwayMin)
+      trips.push(tripAt(line, direction, start));
   return trips;
 };
 
+/** A trip by its id: any start on the line's headway within a day of its first departure. */
 export const findTrip = (network: Network, gtfsId: string): Trip | undefined => {
   const match = /^(.+)_([01])_(\d+)$/.exec(gtfsId);
   if (!match) return undefined;
   const line = network.lines.find((l) => l.gtfsId === match[1]);
-  return line ? tripsOf(line).find((t) => t.gtfsId === gtfsId) : undefined;
+  if (!line) return undefined;
+  const start = Number(match[3]);
+  const [first] = line.serviceMin;
+  const onGrid = start >= first && start < first + DAY_MIN && (start - first) % line.headwayMin === 0;
+  return onGrid ? tripAt(line, match[2] === "1" ? 1 : 0, start) : undefined;
 };
+
+/**
+ * How long after the current time a stop's timetable keeps running, so that it never runs out; generous enough
+ * for a phone whose clock runs a few time zones ahead of this server's.
+ */
+export const SERVICE_AHEAD_MIN = 240;
+
+const minutesIntoDay = (date: Date) => date.getHours() * 60 + date.getMinutes();
 
 /** Scheduled seconds after midnight at the stop's position in the trip. */
 const scheduledAt = (trip: Trip, index: number) => (trip.startMin + index * trip.line.minutesPerStop) * 60;
@@ -88,13 +109,18 @@ export const otpStop = (network: Network, stop: Stop) => ({
 
 export const otpRoutes = (network: Network) => network.lines.map(routeRecord);
 
-export const stopDetails = (network: Network, stopId: string) => {
+/**
+ * A stop's timetable. With `now` the lines run on until `SERVICE_AHEAD_MIN` after it (on the clock of the
+ * service day, so past midnight as 24:00 and more): a stop asked for late in the evening still has departures.
+ */
+export const stopDetails = (network: Network, stopId: string, now?: Date) => {
   const stop = network.stops.find((s) => s.gtfsId === stopId);
   if (!stop) return undefined;
   const lines = linesAt(network, stopId);
+  const until = now ? minutesIntoDay(now) + SERVICE_AHEAD_MIN : undefined;
   const blocks = lines.flatMap((line) =>
     ([0, 1] as const).map((direction) => {
-      const trips = tripsOf(line).filter((t) => t.direction === direction);
+      const trips = tripsOf(line, until).filter((t) => t.direction === direction);
       const stoptimes = trips
         .map((trip) => ({ trip, index: trip.stops.indexOf(stopId) }))
         // Arrivals at the last stop of a direction are no departures.
@@ -118,7 +144,7 @@ export const stopDetails = (network: Network, stopId: string) => {
     stop: stopRecord(stop),
     routes: lines.map((line) => ({
       ...routeRecord(line),
-      trips: tripsOf(line).map((t) => ({ gtfsId: t.gtfsId })),
+      trips: tripsOf(line, until).map((t) => ({ gtfsId: t.gtfsId })),
     })),
     stoptimesForServiceDate: blocks.filter((block) => block.stoptimes.length > 0),
   };

@@ -7,6 +7,7 @@ import { media, ORIGIN_MARKER } from "../../fixtures/media";
 import type { TenantKey } from "../../fixtures/types";
 import type { UserFixture } from "../../fixtures/users";
 import { amountToPay, findCart, markPaid, type StoredCart } from "../carts";
+import { bookedRideFields } from "../drt";
 import { idLimits, overLength } from "../limits";
 import { DECLINED_LAST4, DEMO_GATEWAY, methodsOf } from "../payment-methods/wallet";
 import type { ServerState } from "../state";
@@ -36,7 +37,12 @@ const portalAddress = (sessionId: string) => `${ORIGIN_MARKER}/portal/${sessionI
 const isWeb = (ctx: SignedInContext) => ctx.headers.platform === "web";
 
 /** One held ticket per cart line, in the form of the tickets topic. */
-const ticketsOf = (cart: StoredCart, user: UserFixture, now: Date): Record<string, unknown>[] =>
+const ticketsOf = (
+  cart: StoredCart,
+  user: UserFixture,
+  now: Date,
+  ride: Record<string, unknown> | undefined,
+): Record<string, unknown>[] =>
   cart.lines.map((line) => {
     const id = `t-${randomUUID()}`;
     return {
@@ -59,6 +65,7 @@ const ticketsOf = (cart: StoredCart, user: UserFixture, now: Date): Record<strin
       },
       checks: [],
       fareProducts: [{ ...line.product, bookingFk: line.bookingFk, passengers: line.passengers }],
+      ...ride,
     };
   });
 
@@ -72,7 +79,7 @@ export const settleCart = (
 ): void => {
   if (cart.paid) return;
   const paid = markPaid(state, user, cart);
-  addBoughtTickets(state, user, tenant, ticketsOf(paid, user, now), {
+  addBoughtTickets(state, user, tenant, ticketsOf(paid, user, now, bookedRideFields(state, user.id, paid)), {
     cartFk: paid.id,
     amount: amountToPay(paid),
   });

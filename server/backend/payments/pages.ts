@@ -8,6 +8,7 @@ import { xml } from "../../outside/reply";
 import { publishUserRecord } from "../account";
 import { findCart } from "../carts";
 import { addDemoCard } from "../payment-methods/wallet";
+import { creditTopUp } from "../smartcards";
 import type { ServerState } from "../state";
 import { settleCart } from "./index";
 import { peekSession, takeSession, type PortalSession } from "./sessions";
@@ -69,7 +70,9 @@ const portalPage = (session: PortalSession): PageReply => {
   const what =
     session.kind === "cart"
       ? `<p>Amount to pay: <strong>${xml(euros(session.amount ?? 0))}</strong></p>`
-      : "<p>Register a card for your next purchases.</p>";
+      : session.kind === "topUp"
+        ? `<p>Transport credit top-up: <strong>${xml(euros(session.amount ?? 0))}</strong></p>`
+        : "<p>Register a card for your next purchases.</p>";
   return html(
     200,
     PORTAL_POLICY,
@@ -93,7 +96,11 @@ const handbackPage = () =>
 /** The app's return link for a settled session. */
 export const returnLink = (session: PortalSession, outcome: Outcome, origin: string): string => {
   const query =
-    session.kind === "method" ? "isAddPayMethod=true" : `cart=${encodeURIComponent(session.cartId ?? "")}`;
+    session.kind === "method"
+      ? "isAddPayMethod=true"
+      : session.kind === "topUp"
+        ? "topUp=true"
+        : `cart=${encodeURIComponent(session.cartId ?? "")}`;
   return session.web ? `${origin}/${outcome}?${query}` : `${APP_SCHEME}://${outcome}?${query}`;
 };
 
@@ -108,6 +115,7 @@ const settle = (state: ServerState, session: PortalSession, button: string, now:
     publishUserRecord(state, user, session.lang);
     return "payment-ok";
   }
+  if (session.kind === "topUp") return creditTopUp(state, user, session, now) ? "payment-ok" : "payment-ko";
   const cart = findCart(state, user, session.cartId);
   if (!cart) return "payment-ko";
   settleCart(state, user, session.tenant, cart, now);

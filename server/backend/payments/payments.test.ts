@@ -3,7 +3,7 @@
  */
 import { createHash } from "node:crypto";
 
-import { GIULIA, MARCO, send, signIn, withServer } from "../../testing";
+import { GIULIA, MARCO, recordPublished, send, signIn, withServer } from "../../testing";
 import { recordsFor } from "../records";
 import { call, createCart, type Caller } from "../carts/cartTesting";
 import { HANDBACK_POLICY, PORTAL_POLICY } from "./pages";
@@ -11,19 +11,7 @@ import { ALREADY_AUTHORIZED, PAYMENT_FAILURE_MARKER } from ".";
 
 const t = withServer();
 
-const published: [string, string, unknown][] = [];
-let original: typeof t.server.state.publisher;
-beforeEach(() => {
-  original = t.server.state.publisher;
-  t.server.state.publisher = (...message) => {
-    published.push(message);
-    original(...message);
-  };
-});
-afterEach(() => {
-  t.server.state.publisher = original;
-  published.length = 0;
-});
+const published = recordPublished(t);
 
 const signedIn = async (
   who: { email: string; password: string } = GIULIA,

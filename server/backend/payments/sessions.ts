@@ -12,10 +12,12 @@ export interface PortalSession {
   lang: string;
   /** The app builds that asked: the browser comes back on the page's origin, a phone through the app's scheme. */
   web: boolean;
-  /** A cart's payment, or the registration of a new card. */
-  kind: "cart" | "method";
+  /** A cart's payment, the registration of a new card, or a top-up of a smart card's credit. */
+  kind: "cart" | "method" | "topUp";
   cartId?: string;
-  /** Cents the portal shows for a cart. */
+  /** The smart card a top-up is for. */
+  smartcardId?: string;
+  /** Cents the portal shows for a cart or a top-up. */
   amount?: number;
 }
 

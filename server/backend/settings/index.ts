@@ -2,6 +2,7 @@
 import { bboxOf } from "../geo";
 import { backendTexts } from "../../fixtures/texts";
 import type { TenantFixture } from "../../fixtures/types";
+import { RIDE_CATEGORIES } from "../drt/fares";
 import { badRequest, ok, textOf, route, type Domain, type Route } from "../types";
 
 const RIDER_CATEGORIES = [
@@ -9,6 +10,12 @@ const RIDER_CATEGORIES = [
   { id: "verdani", riderCategory: "student" },
   { id: "senior", riderCategory: "senior" },
 ];
+
+/** An area that serves rides only sells them to the ride categories. */
+const categoriesOf = (bookingTypes: readonly string[]) =>
+  bookingTypes.includes("zib")
+    ? RIDER_CATEGORIES
+    : RIDE_CATEGORIES.map(({ id, riderCategory }) => ({ id, riderCategory }));
 
 /** The tenant settings record of an edition. */
 export const tenantSettings = (tenant: TenantFixture): Record<string, unknown> => {
@@ -25,7 +32,7 @@ export const tenantSettings = (tenant: TenantFixture): Record<string, unknown> =
           name: area.names.it,
           translations: { it: { name: area.names.it }, en: { name: area.names.en } },
           bookingTypes: area.bookingTypes,
-          riderCategories: RIDER_CATEGORIES,
+          riderCategories: categoriesOf(area.bookingTypes),
           otp: { modes: area.modes, agencies },
         },
         geometry: area.geometry,

@@ -41,6 +41,24 @@ export const addBought = (
   );
 };
 
+/** Takes a bought ticket back (a cancelled ride); the removed ticket, or undefined when the user holds none. */
+export const removeBought = (
+  state: ServerState,
+  user: UserFixture,
+  tenant: TenantKey,
+  matches: (ticket: Ticket) => boolean,
+): Ticket | undefined => {
+  const list = BOUGHT.of(state, user.id);
+  const found = list.find((entry) => entry.tenant === tenant && matches(entry.ticket));
+  if (!found) return undefined;
+  BOUGHT.set(
+    state,
+    user.id,
+    list.filter((entry) => entry !== found),
+  );
+  return found.ticket;
+};
+
 export const addPurchase = (state: ServerState, user: UserFixture, purchase: Purchase): void => {
   PURCHASES.set(state, user.id, keep([...PURCHASES.of(state, user.id), purchase], MAX_BOUGHT));
 };

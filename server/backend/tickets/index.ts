@@ -30,6 +30,7 @@ import {
   heldTickets,
   knownTickets,
   purchasesOf,
+  removeBought,
   storeChanged,
   type Purchase,
 } from "./held";
@@ -39,6 +40,8 @@ type Ticket = Record<string, unknown>;
 
 /** The change kind of a ticket that is sent again in a new form. */
 const UPDATE = 1;
+/** The change kind of a ticket the user no longer holds. */
+const DELETE = 2;
 const MAX_DETAILS = 50;
 const MAX_PAGE_SIZE = 50;
 const DEMO_GATEWAY_NAME = "Demo Pay";
@@ -84,6 +87,18 @@ export const addBoughtTickets = (
     ...(card && { card: { last4: card.last4, brand: card.brand } }),
   });
   for (const ticket of tickets) publish(state, user, ticket);
+};
+
+/** Takes back a bought ticket and tells the user's devices; the ticket, or undefined when none matches. */
+export const withdrawBoughtTicket = (
+  state: ServerState,
+  user: UserFixture,
+  tenant: TenantKey,
+  matches: (ticket: Ticket) => boolean,
+): Ticket | undefined => {
+  const ticket = removeBought(state, user, tenant, matches);
+  if (ticket) publish(state, user, ticket, DELETE);
+  return ticket;
 };
 
 const storeAndPublish = (state: ServerState, user: UserFixture, tenant: TenantKey, ticket: Ticket) => {

@@ -1,0 +1,95 @@
+// A booked ride as its details screen and its printout read it: the windows, dates, passenger, fare and sums.
+import type { TicketRecord } from "@/components/ticket/types";
+import { isRecord } from "@/core/utils/shape";
+
+import { endTimes, type RideEnd } from "./offer";
+
+const NO_TIME = "--:--";
+
+export interface RideResponse {
+  request_id?: unknown;
+  ride_date?: unknown;
+  pickup_time?: unknown;
+  dropoff_time?: unknown;
+  distance?: unknown;
+  passengers?: unknown;
+}
+
+export type BookedRide = TicketRecord & {
+  meta?: {
+    request?: { id?: unknown; route_date?: unknown };
+    request_response?: RideResponse;
+    details?: { name?: unknown; surname?: unknown; phone?: unknown };
+  };
+  origin?: RideEnd;
+  destination?: RideEnd;
+  geometries?: unknown;
+};
+
+const text = (value: unknown): string =>
+  typeof value === "string"
+    ? value
+    : typeof value === "number" && Number.isFinite(value)
+      ? String(value)
+      : "";
+
+/** "from - to" of a window the service sent as two clock texts; a window it did not send reads "--:--" twice. */
+export const rideWindow = (times: unknown): string => {
+  if (!Array.isArray(times)) return `${NO_TIME} - ${NO_TIME}`;
+  return `${text(times[0]) || NO_TIME} - ${text(times[1]) || NO_TIME}`;
+};
+
+/** The kilometres of the ride's pieces, summed, with two decimals; undefined without a list of numbers. */
+export const distanceSum = (distance: unknown): string | undefined => {
+  if (!Array.isArray(distance)) return undefined;
+  const numbers = distance.filter((d): d is number => typeof d === "number" && Number.isFinite(d));
+  return numbers.length === 0 ? undefined : numbers.reduce((sum, d) => sum + d, 0).toFixed(2);
+};
+
+export const firstPassengers = (passengers: unknown): string =>
+  Array.isArray(passengers) ? text(passengers[0]) : "";
+
+const firstProduct = (ride: BookedRide) =>
+  Array.isArray(ride.fareProducts) ? ride.fareProducts[0] : undefined;
+const firstOption = (ride: BookedRide) => {
+  const options = firstProduct(ride)?.options;
+  return Array.isArray(options) ? options[0] : undefined;
+};
+
+/** Cents and currency as "2.50€"; undefined without an amount. */
+export const ridePriceText = (ride: BookedRide): string | undefined => {
+  const option = firstOption(ride);
+  if (typeof option?.amount !== "number") return undefined;
+  return `${(option.amount / 100).toFixed(2)}${text(option.currency)}`;
+};
+
+export const riderCategoryOf = (ride: BookedRide): string => text(firstProduct(ride)?.riderCategoryId);
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** A date text as "D/M/YYYY" and "HH:mm" in local time; undefined for none. */
+export const dateAndTime = (value: unknown): { date: string; time: string } | undefined => {
+  if (typeof value !== "string" && typeof value !== "number") return undefined;
+  const at = new Date(value);
+  if (Number.isNaN(at.getTime())) return undefined;
+  return {
+    date: `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`,
+    time: `${pad(at.getHours())}:${pad(at.getMinutes())}`,
+  };
+};
+
+/** The printout is offered for a ride whose served pick-up has its earliest time. */
+export const showsPrint = (ride: BookedRide): boolean => endTimes(ride.origin)[0] !== undefined;
+
+/** The booking id the cancellation sends; undefined when the ride has none. */
+export const bookingId = (ride: BookedRide): string | number | undefined => {
+  const id = ride.meta?.request?.id;
+  return (typeof id === "string" && id !== "") || typeof id === "number" ? id : undefined;
+};
+
+export const servedName = (end: RideEnd | undefined): string => text(end?.returned?.properties?.description);
+
+export const passengerOf = (ride: BookedRide) => {
+  const details = isRecord(ride.meta?.details) ? ride.meta.details : {};
+  return { name: text(details.name), surname: text(details.surname), phone: text(details.phone) };
+};

@@ -1,0 +1,175 @@
+/**
+ * @jest-environment node
+ */
+import { TENANTS } from "../../fixtures/tenants";
+import { MARCO, send, signIn, withServer } from "../../testing";
+import { call, type Caller } from "../carts/cartTesting";
+
+const t = withServer();
+
+const published: [string, string, unknown][] = [];
+let original: typeof t.server.state.publisher;
+beforeEach(() => {
+  original = t.server.state.publisher;
+  t.server.state.publisher = (...message) => {
+    published.push(message);
+    original(...message);
+  };
+});
+afterEach(() => {
+  t.server.state.publisher = original;
+  published.length = 0;
+});
+
+const AREA = 401;
+const stops = TENANTS.fendrik.network.stops;
+
+const giulia = async (): Promise<Caller> => ({
+  server: t.server,
+  cookie: (await signIn(t.server, "fendrik")).cookie,
+  tenant: "fendrik",
+});
+
+const point = (index: number, name = `stop ${index}`) => ({
+  type: "Feature",
+  properties: { name },
+  geometry: { type: "Point", coordinates: [stops[index]!.lon, stops[index]!.lat] },
+});
+
+const request = (extra: Record<string, unknown> = {}) => ({
+  origin: point(1),
+  destination: point(3),
+  tenantAreaFk: AREA,
+  date: { year: 2027, month: 0, day: 4, hour: 9, minute: 5 },
+  travelDateMode: "departure",
+  passengers: { regular: 2 },
+  ...extra,
+});
+
+interface Offer {
+  travelFk: string;
+  tenantAreaFk: number;
+  fareProducts: { passengers: number; options: { fareProductFk: string; fareRuleIdentifier: string }[] }[];
+  origin: { returned: { properties: { description: string; time: { hour: number; minute: number }[] } } };
+  destination: { returned: { properties: { time: { hour: number; minute: number }[] } } };
+  geometries: { style: string }[];
+  meta: { request_response: { request_id: number; pickup_time: string[]; passengers: number[] } };
+}
+
+describe("the stops of a ride area", () => {
+  it("lists the area's stops with their names and codes, to anyone", async () => {
+    const answer = await send(t.server, `/api/drt/stops?tenantAreaFk=${AREA}`, {
+      headers: { tenant: "fendrik", channel: "zib", platform: "web", device: "test" },
+    });
+    const body = answer.json() as { fixed_stops: { aliases: unknown[]; coordinates: unknown }[] };
+    expect(body.fixed_stops.length).toBeGreaterThan(1);
+    expect(body.fixed_stops[0]).toEqual({
+      aliases: [stops[0]!.name, stops[0]!.code, stops[0]!.gtfsId],
+      coordinates: { latitude: stops[0]!.lat, longitude: stops[0]!.lon },
+    });
+  });
+
+  it("knows no stops of an area without rides", async () => {
+    const caller = await giulia();
+    expect((await call(caller, "GET", "/drt/stops?tenantAreaFk=101")).status).toBe(404);
+  });
+});
+
+describe("ride offers", () => {
+  it("offers the ride from the nearest stops, with windows of a quarter hour, path and one product per category", async () => {
+    const answer = await call<Offer>(await giulia(), "POST", "/drt/plan", request());
+    expect(answer.status).toBe(200);
+    const offer = answer.body;
+    expect(offer.tenantAreaFk).toBe(AREA);
+    expect(offer.origin.returned.properties.description).toBe(stops[1]!.name);
+    expect(offer.origin.returned.properties.time).toEqual([
+      { hour: 9, minute: 5 },
+      { hour: 9, minute: 20 },
+    ]);
+    expect(offer.meta.request_response.pickup_time).toEqual(["09:05", "09:20"]);
+    expect(offer.meta.request_response.passengers).toEqual([2]);
+    expect(offer.fareProducts.map((product) => product.passengers)).toEqual([2]);
+    expect(offer.geometries.map((piece) => piece.style)).toEqual(["dotted", "solid", "dotted"]);
+  });
+
+  it("ends the ride at an arrival time within its drop-off window", async () => {
+    const answer = await call<Offer>(
+      await giulia(),
+      "POST",
+      "/drt/plan",
+      request({ travelDateMode: "arrival" }),
+    );
+    expect(answer.body.destination.returned.properties.time[1]).toEqual({ hour: 9, minute: 5 });
+  });
+
+  it.each([
+    ["no passengers", { passengers: {} }, 404],
+    ["an unknown category", { passengers: { vip: 1 } }, 404],
+    ["a zero count", { passengers: { regular: 0 } }, 404],
+    ["the same stop at both ends", { destination: point(1) }, 404],
+    ["a month past December", { date: { year: 2027, month: 12, day: 1, hour: 9, minute: 0 } }, 404],
+    ["a point outside the area", { origin: { geometry: { type: "Point", coordinates: [0, 0] } } }, 404],
+    ["an area without rides", { tenantAreaFk: 101 }, 404],
+  ])("finds no ride for %s", async (_case, extra, status) => {
+    const answer = await call<{ error: string }>(await giulia(), "POST", "/drt/plan", request(extra));
+    expect(answer.status).toBe(status);
+  });
+
+  it("asks for a verified phone", async () => {
+    const caller = {
+      server: t.server,
+      cookie: (await signIn(t.server, "fendrik", MARCO)).cookie,
+      tenant: "fendrik" as const,
+    };
+    expect((await call(caller, "POST", "/drt/plan", request())).status).toBe(403);
+  });
+
+  it("wants a signed-in user", async () => {
+    expect(
+      (await call({ server: t.server, cookie: "", tenant: "fendrik" }, "POST", "/drt/plan", request()))
+        .status,
+    ).toBe(401);
+  });
+});
+
+describe("booking and cancelling a ride", () => {
+  it("turns a paid offer into a ride ticket, which the cancellation takes back", async () => {
+    const caller = await giulia();
+    const offer = (await call<Offer>(caller, "POST", "/drt/plan", request())).body;
+    const option = offer.fareProducts[0]!.options[0]!;
+    const cart = await call<{ id: string; amount: number }>(caller, "POST", "/carts/create", {
+      travelFk: offer.travelFk,
+      tenantAreaFk: offer.tenantAreaFk,
+      fareProductsAndRules: [{ ...option, meta: { passengers: 2 } }],
+    });
+    expect(cart.body.amount).toBe(500);
+    const travelFk = offer.travelFk;
+    await call(caller, "PATCH", `/carts/${cart.body.id}`, [
+      { type: "update", travelFk, details: { name: "Giulia", surname: "Ferrante", phone: "+39340" } },
+    ]);
+    const paid = await call<{ url: string }>(caller, "POST", "/payments", {
+      cartFk: cart.body.id,
+      paymentGatewayFk: "demo-gateway",
+    });
+    await send(t.server, `${new URL(paid.body.url).pathname}/pay`, { method: "POST" });
+
+    const ticket = published.find(([, topic]) => topic.startsWith("tickets/"))?.[2] as {
+      data: { id: string; meta: { request: { id: number }; details: unknown }; tenantAreaFk: number };
+    };
+    expect(ticket.data.tenantAreaFk).toBe(AREA);
+    expect(ticket.data.meta.request.id).toBe(offer.meta.request_response.request_id);
+    expect(ticket.data.meta.details).toEqual({ name: "Giulia", surname: "Ferrante", phone: "+39340" });
+
+    published.length = 0;
+    const cancelled = await call(caller, "DELETE", `/drt/travel/${ticket.data.meta.request.id}`, {});
+    expect(cancelled.status).toBe(204);
+    expect(published).toEqual([
+      [
+        expect.any(String),
+        `tickets/${ticket.data.id}`,
+        { type: 2, data: expect.objectContaining({ id: ticket.data.id }) },
+      ],
+    ]);
+    expect((await call(caller, "DELETE", `/drt/travel/${ticket.data.meta.request.id}`, {})).status).toBe(404);
+  });
+});
