@@ -163,20 +163,21 @@ export const PageComponent = ({
       {page.questions.map((question) => {
         const value = answerOf(answers, question.id);
         const answer = (v: unknown) => onAnswer(question.id, v);
-        const common = { key: String(question.id), question, language, value, onAnswer: answer };
+        const key = String(question.id);
+        const common = { question, language, value, onAnswer: answer };
         switch (question.responseType) {
           case "radio":
-            return <RadioQuestion {...common} stacked={question === last} />;
+            return <RadioQuestion key={key} {...common} stacked={question === last} />;
           case "multiple":
-            return <MultipleQuestion {...common} />;
+            return <MultipleQuestion key={key} {...common} />;
           case "open":
-            return <OpenQuestion {...common} placeholder={t("questionnaire.inputPlaceholder")} />;
+            return <OpenQuestion key={key} {...common} placeholder={t("questionnaire.inputPlaceholder")} />;
           case "geocoder": {
             const kind = kinds.get(question.id);
             if (!kind) return null;
             return (
               <GeocoderQuestion
-                key={common.key}
+                key={key}
                 question={question}
                 language={language}
                 onAnswer={answer}
@@ -192,7 +193,7 @@ export const PageComponent = ({
             const slot = slots.get(question.id) ?? 1;
             return (
               <TimeQuestion
-                key={common.key}
+                key={key}
                 question={question}
                 language={language}
                 chosen={chosenTimes[slot]}
