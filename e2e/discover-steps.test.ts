@@ -128,7 +128,13 @@ flow(
     await openTile(page, "Bus", "Buses");
     await page.getByRole("button", { name: "Show routes" }).click();
     const line = page.getByText("Piazza Walther - Ospedale Fendra", { exact: true });
-    // The list slides in with the step: checked once it stands still.
+    // The sheet rises once the lines have come (later on a loaded machine): checked once the list stands
+    // still clear of the tab bar.
+    const bar = page.getByRole("tablist").first();
+    await eventually("the lines above the tab bar", async () => {
+      const [row, tabs] = [await line.boundingBox(), await bar.boundingBox()];
+      return row && tabs && row.y + row.height <= tabs.y ? row : undefined;
+    });
     await restingBox(line);
     assert.equal(
       await page.getByText("Funivia", { exact: false }).count(),

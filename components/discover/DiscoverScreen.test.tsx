@@ -11,7 +11,8 @@ import { theme as themeStore } from "@/core/theme";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
 import { tenantSettings } from "@/test/fixtures/tenant";
-import { createKit, KitProvider, renderWithParams, type KitOptions } from "@/test/render";
+import type { PublishedParams } from "@/core/params/types";
+import { createKit, KitProvider, renderWithParams, type Kit, type KitOptions } from "@/test/render";
 
 import { pickerLimits } from "./discoverState";
 import { DiscoverScreen } from "./DiscoverScreen";
@@ -422,5 +423,26 @@ describe("push registration", () => {
     act(() => runInAction(() => (kit.auth.isLoggedIn = true)));
     expect(registerForPushNotifications).toHaveBeenCalledTimes(2 * perSignIn);
     if (perSignIn) expect(jest.mocked(registerForPushNotifications).mock.calls[0]?.[0]).toBe(kit.api);
+  });
+
+  it("a record published again within one sign-in asks no second time", async () => {
+    const { kit, rerender } = await show("brastel");
+    act(() => runInAction(() => (kit.auth.isLoggedIn = true)));
+    expect(registerForPushNotifications).toHaveBeenCalledTimes(1);
+    // A new language publishes a new record: new utilities, the same sign-in.
+    const params = kit.params as PublishedParams;
+    const republished: Kit = {
+      ...kit,
+      value: {
+        ...kit.value,
+        customParams: { params: { ...params, utils: { ...params.utils, libs: { ...params.utils.libs } } } },
+      },
+    };
+    rerender(
+      <KitProvider kit={republished}>
+        <DiscoverScreen />
+      </KitProvider>,
+    );
+    expect(registerForPushNotifications).toHaveBeenCalledTimes(1);
   });
 });

@@ -117,14 +117,21 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
   }, [device, themeStore]);
 
   // These editions register the push token of each sign-in.
+  // Once per sign-in: the record is published again on a language change (a user record brings one), and
+  // that must not ask for notifications again.
   const { isLoggedIn } = auth;
+  const pushInputs = useRef({ libs, api, Alert });
   useEffect(() => {
-    if ((tenantKey === "brastel" || tenantKey === "polvane") && isLoggedIn)
-      // The push set-up names every button it shows.
-      void libs.registerForPushNotifications(api, (title, message, buttons) =>
-        Alert.alert(title, message, buttons as AlertButton[] | undefined),
-      );
-  }, [tenantKey, isLoggedIn, libs, api, Alert]);
+    pushInputs.current = { libs, api, Alert };
+  }, [libs, api, Alert]);
+  useEffect(() => {
+    if (!((tenantKey === "brastel" || tenantKey === "polvane") && isLoggedIn)) return;
+    const { libs: given, api: client, Alert: alerts } = pushInputs.current;
+    // The push set-up names every button it shows.
+    void given.registerForPushNotifications(client, (title, message, buttons) =>
+      alerts.alert(title, message, buttons as AlertButton[] | undefined),
+    );
+  }, [tenantKey, isLoggedIn]);
 
   // The "polvane" edition keeps its demand-responsive territory at hand for the search bar's picker.
   const { tenant } = device;
@@ -142,11 +149,12 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
   }, [device, shouldReset]);
 
   // The sheet rises to "80%" when the step leaves the tiles and falls back to the middle when it returns (the
-  // stand-in rests where the step puts it, and the sheet starts there).
+  // stand-in rests where the step puts it, and the sheet starts there). A step that changed while the sheet was
+  // still taking its starting point is followed once the sheet stands there.
   const { serviceStep } = state;
   useEffect(() => {
     sheetRef.current?.snapToIndex(snapIndexFor(serviceStep));
-  }, [serviceStep]);
+  }, [serviceStep, sheetPlaced]);
 
   const goToPreviousStep = () => setState((current) => ({ ...current, ...previousStep(current) }));
 
