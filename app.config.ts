@@ -82,6 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     },
     version: "1.0.0",
+    engagement: { signUpUrl: env("APP_SIGNUP_URL", "https://signup.kelvora.example") },
     shop: {
       solviaChatLink: env("APP_BRASTEL_SOLVIA_CHAT", "https://chat.brastel.example/lomvira"),
     },

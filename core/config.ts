@@ -201,6 +201,21 @@ export const discoverSettings: DiscoverSettings = readDiscoverSettings(
   (Constants.expoConfig?.extra as { discover?: unknown } | undefined)?.discover,
 );
 
+/** Addresses of the engagement features. */
+export interface EngagementSettings {
+  /** The backend's sign-up web page, which the invitation link points to. */
+  signUpUrl: string;
+}
+
+export const readEngagementSettings = (extra: unknown): EngagementSettings => {
+  const given = (typeof extra === "object" && extra !== null ? extra : {}) as { signUpUrl?: unknown };
+  return { signUpUrl: text(given.signUpUrl, "https://signup.kelvora.example").replace(/\/+$/, "") };
+};
+
+export const engagementSettings: EngagementSettings = readEngagementSettings(
+  (Constants.expoConfig?.extra as { engagement?: unknown } | undefined)?.engagement,
+);
+
 /** Addresses the shop links to. */
 export interface ShopSettings {
   /** The brastel edition's chat channel for orders with the regional discount card. */

@@ -1,5 +1,16 @@
-// The system share sheet for a file. The sharing library loads when the first file is shared.
+// The system share sheet: a text with an address, or a file. The sharing library loads when the first file is
+// shared.
+import { Share } from "react-native";
+
 import { lazyModule } from "./lazy";
+
+export type ShareOutcome = "shared" | "dismissed";
+
+/** Resolves to what the user did; rejects when the sheet cannot open. */
+export const shareText = async (message: string, url: string): Promise<ShareOutcome> => {
+  const result = await Share.share({ message, url });
+  return result.action === Share.dismissedAction ? "dismissed" : "shared";
+};
 
 export interface ShareOptions {
   mimeType: string;

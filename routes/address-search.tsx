@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { AddressSearchScreen } from "@/components/engagement/AddressSearchScreen";
 
 export default function AddressSearchScreenRoute() {
-  return <AddressSearchScreen />;
+  const { type } = useLocalSearchParams<{ type?: string }>();
+  return <AddressSearchScreen type={type} />;
 }

@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
 import { QuestionnaireScreen } from "@/components/engagement/QuestionnaireScreen";
 
 export default function QuestionnaireScreenRoute() {
-  return <QuestionnaireScreen />;
+  const { id, props } = useLocalSearchParams<{ id?: string; props?: string }>();
+  return <QuestionnaireScreen id={id} props={props} />;
 }

@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Button as LibraryButton } from "@/components/Button";
-import { Checkbox } from "@/components/CheckMark";
 import { IconButton } from "@/components/IconButton";
 import { Input as TextField } from "@/components/Input";
 import { Text } from "@/components/Text";
@@ -18,42 +17,63 @@ export interface FeedbackProps {
 const REASONS = ["wrongInfo", "wrongStop", "other"] as const;
 type Reason = (typeof REASONS)[number];
 
-/** The form for feedback on a reply: one of three reasons, with free text for the last. */
+/** The form for feedback on a reply: one of three reasons as chips, with free text for the last. */
 export const Feedback = ({ onSend, onClose, theme: given }: FeedbackProps) => {
   const { theme: current } = useTheme();
   const theme = given ?? current;
   const { translate } = useLibraryParams();
   const [reason, setReason] = useState<Reason | undefined>(undefined);
   const [text, setText] = useState("");
-  const feedback = reason === "other" ? text.trim() : reason ? translate(`chatbot.feedbacks.${reason}`) : "";
+  const title = (key: Reason) => translate(`chatbot.feedbacks.${key}`);
+  const disabled = reason === undefined || (reason === "other" && text === "");
+  const resetToInitState = () => {
+    setReason(undefined);
+    setText("");
+  };
   return (
     <View style={{ gap: theme["spacer-4"], padding: theme["spacer-4"] }}>
       <View style={styles.head}>
         <Text type="h3" color={theme["color-text-primary-title"]} style={styles.fill}>
           {translate("chatbot.feedbacks.title")}
         </Text>
-        {onClose ? (
-          <IconButton
-            type="tertiary"
-            name="close"
-            accessibilityLabel={translate("general.close")}
-            onPress={onClose}
-          />
-        ) : null}
+        <IconButton
+          type="tertiary"
+          name="close"
+          accessibilityLabel={translate("general.close")}
+          onPress={() => {
+            resetToInitState();
+            onClose?.();
+          }}
+        />
       </View>
-      {REASONS.map((key) => (
-        <Pressable
-          key={key}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: reason === key }}
-          aria-checked={reason === key}
-          onPress={() => setReason(key)}
-          style={[styles.reason, { gap: theme["spacer-2"] }]}
-        >
-          <Checkbox type="radio" value={reason === key} decorative />
-          <Text color={theme["color-text-primary-title"]}>{translate(`chatbot.feedbacks.${key}`)}</Text>
-        </Pressable>
-      ))}
+      <View style={[styles.spacer, { backgroundColor: theme["color-border-secondary-default"] }]} />
+      <View style={[styles.chips, { gap: theme["spacer-2"] }]}>
+        {REASONS.map((key) => {
+          const chosen = reason === key;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              onPress={() => setReason(key)}
+              style={[
+                styles.chip,
+                {
+                  borderWidth: chosen ? 2 : 1,
+                  borderColor: chosen
+                    ? theme["color-border-primary-active"]
+                    : theme["color-border-secondary-default"],
+                  borderRadius: theme["border-radius-2"],
+                  paddingHorizontal: theme["spacer-3"],
+                },
+              ]}
+            >
+              <Text color={theme["color-text-primary-title"]}>{title(key)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
       {reason === "other" ? (
         <TextField
           value={text}
@@ -65,9 +85,11 @@ export const Feedback = ({ onSend, onClose, theme: given }: FeedbackProps) => {
         type="primary"
         title={translate("chatbot.feedbacks.send")}
         fullWidth
-        disabled={feedback === ""}
+        disabled={disabled}
         onPress={() => {
-          if (feedback !== "") onSend?.(feedback);
+          if (disabled || reason === undefined) return;
+          onSend?.(reason === "other" ? `${title(reason)}: ${text}` : title(reason));
+          resetToInitState();
         }}
       />
     </View>
@@ -77,5 +99,7 @@ export const Feedback = ({ onSend, onClose, theme: given }: FeedbackProps) => {
 const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center" },
   fill: { flex: 1 },
-  reason: { flexDirection: "row", alignItems: "center" },
+  spacer: { height: 1 },
+  chips: { flexDirection: "row", flexWrap: "wrap" },
+  chip: { minHeight: 44, justifyContent: "center" },
 });

@@ -20,6 +20,7 @@ describe("assistant Input", () => {
     fireEvent.changeText(screen.getByPlaceholderText("Messaggio"), "Ciao!");
     expect(onChangeText).toHaveBeenCalledWith("Ciao!");
     expect(icon().name).toBe("send");
+    expect(icon().color).toBe(theme()["text-primary"]);
     fireEvent.press(screen.getByRole("button", { name: "Invia" }));
     expect(onSend).toHaveBeenCalledTimes(1);
   });
@@ -89,22 +90,56 @@ describe("assistant entry button and sparkle", () => {
 });
 
 describe("assistant Feedback", () => {
-  it("sends the chosen reason, or the free text for the last one", async () => {
+  it("sends the chosen reason's title and clears the choice", async () => {
     const onSend = jest.fn();
     await renderWithParams(<Feedback onSend={onSend} onClose={jest.fn()} />);
     fireEvent.press(screen.getByText("Invia"));
     expect(onSend).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByText("Informazioni errate"));
-    fireEvent.press(screen.getByText("Invia"));
-    expect(onSend).toHaveBeenLastCalledWith("Informazioni errate");
-
-    fireEvent.press(screen.getByText("Altro"));
-    fireEvent.changeText(
-      screen.getByPlaceholderText("Vuoi spiegarci meglio il problema?"),
-      "  Fermata sbagliata ",
+    fireEvent.press(screen.getByText("Informazioni errate"));
+    expect(screen.getByRole("radio", { name: "Informazioni errate" }).props.accessibilityState).toMatchObject(
+      {
+        checked: true,
+      },
     );
     fireEvent.press(screen.getByText("Invia"));
-    expect(onSend).toHaveBeenLastCalledWith("Fermata sbagliata");
+    expect(onSend).toHaveBeenLastCalledWith("Informazioni errate");
+    expect(screen.getByRole("radio", { name: "Informazioni errate" }).props.accessibilityState).toMatchObject(
+      {
+        checked: false,
+      },
+    );
+  });
+
+  it("the last reason waits for a text, then sends its title, a colon, a blank and the text as typed", async () => {
+    const onSend = jest.fn();
+    await renderWithParams(<Feedback onSend={onSend} onClose={jest.fn()} />, { language: "en" });
+    fireEvent.press(screen.getByText("Other"));
+    fireEvent.press(screen.getByText("Send"));
+    expect(onSend).not.toHaveBeenCalled();
+    fireEvent.changeText(
+      screen.getByPlaceholderText("Do you want to explain the problem better to us?"),
+      " Wrong stop",
+    );
+    fireEvent.press(screen.getByText("Send"));
+    expect(onSend).toHaveBeenLastCalledWith("Other:  Wrong stop");
+    expect(screen.queryByPlaceholderText("Do you want to explain the problem better to us?")).toBeNull();
+  });
+
+  it("closing clears the choice and the text before it tells its owner", async () => {
+    const onClose = jest.fn();
+    await renderWithParams(<Feedback onSend={jest.fn()} onClose={onClose} />, { language: "en" });
+    fireEvent.press(screen.getByText("Other"));
+    fireEvent.changeText(
+      screen.getByPlaceholderText("Do you want to explain the problem better to us?"),
+      "x",
+    );
+    fireEvent.press(screen.getByLabelText("Close"));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByPlaceholderText("Do you want to explain the problem better to us?")).toBeNull();
+    expect(screen.getByRole("radio", { name: "Other" }).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
   });
 });

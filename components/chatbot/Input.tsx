@@ -46,7 +46,6 @@ export const Input = ({
         onChangeText={onChangeText}
         placeholder={placeholder ?? translate("chatbot.placeholder")}
         placeholderTextColor={theme["color-text-primary-placeholder"]}
-        multiline
         style={[styles.field, { color: theme["color-text-primary-title"] }]}
       />
       {isReceiving ? (
@@ -71,7 +70,7 @@ export const Input = ({
           <icons.Utils
             name="send"
             width={24}
-            color={empty ? theme["color-text-primary-placeholder"] : theme["fill-primary"]}
+            color={empty ? theme["color-text-primary-placeholder"] : theme["text-primary"]}
           />
         </Pressable>
       )}

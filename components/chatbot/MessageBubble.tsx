@@ -49,6 +49,7 @@ export const THINKING_GLYPHS = [
 export const THINKING_STEP_MS = 250;
 const MAX_CARDS = 2;
 const THUMB_SIZE = 15;
+const THUMB_TARGET = 24;
 
 const COMMON_CHIPS = ["planTravel", "durationTravel", "buyUrbanTicket", "infoAboutServices"];
 const CHIPS_BY_EDITION: Readonly<Record<string, readonly string[]>> = {
@@ -236,7 +237,7 @@ export const MessageBubble = observer(
                       borderRadius: theme["border-radius-1"],
                       paddingVertical: theme["spacer-1"],
                       paddingHorizontal: theme["spacer-2"],
-                      gap: theme["spacer-2"],
+                      gap: theme["spacer-3"],
                     },
                   ]}
                 >
@@ -254,6 +255,7 @@ export const MessageBubble = observer(
                       accessibilityState={{ selected: chosen === true }}
                       hitSlop={touchSlop(THUMB_SIZE)}
                       onPress={onPress}
+                      style={styles.thumb}
                     >
                       <MaterialFont
                         name={name}
@@ -329,6 +331,15 @@ const styles = StyleSheet.create({
   userRow: { justifyContent: "flex-end", alignItems: "center" },
   thinking: { flexDirection: "row", alignItems: "center" },
   rating: { flexDirection: "row", alignSelf: "flex-end" },
+  // The browser takes no touch slop: the box itself reaches the smallest target size, and its margin keeps the
+  // row's look.
+  thumb: {
+    minWidth: THUMB_TARGET,
+    minHeight: THUMB_TARGET,
+    margin: (THUMB_SIZE - THUMB_TARGET) / 2,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   picture: { width: 50, height: 50, alignSelf: "flex-start" },
   pictureImage: { width: "100%", height: "100%", borderRadius: 25 },
 });

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function AddFriendScreen() {
-  return <RoutePlaceholder name="add-friend" />;
-}
+export const AddFriendScreen = lazyScreen<object>(() => import("./AddFriendView"));

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function AddressSearchScreen() {
-  return <RoutePlaceholder name="address-search" />;
-}
+import type { AddressSearchViewProps } from "./AddressSearchView";
+
+export const AddressSearchScreen = lazyScreen<AddressSearchViewProps>(() => import("./AddressSearchView"));

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function GamificationScreen() {
-  return <RoutePlaceholder name="gamification" />;
-}
+export const GamificationScreen = lazyScreen<object>(() => import("./GamificationView"));

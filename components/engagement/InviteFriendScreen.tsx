@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function InviteFriendScreen() {
-  return <RoutePlaceholder name="invite-friend" />;
-}
+export const InviteFriendScreen = lazyScreen<object>(() => import("./InviteFriendView"));

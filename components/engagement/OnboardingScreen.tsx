@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function OnboardingScreen() {
-  return <RoutePlaceholder name="onboarding" />;
-}
+export const OnboardingScreen = lazyScreen<object>(() => import("./OnboardingView"));

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function PelgrinProfileScreen() {
-  return <RoutePlaceholder name="pelgrin-profile" />;
-}
+export const PelgrinProfileScreen = lazyScreen<object>(() => import("./PelgrinProfileView"));

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function QuestionnaireScreen() {
-  return <RoutePlaceholder name="onboarding-questionnarie" />;
-}
+import type { QuestionnaireViewProps } from "./QuestionnaireView";
+
+export const QuestionnaireScreen = lazyScreen<QuestionnaireViewProps>(() => import("./QuestionnaireView"));

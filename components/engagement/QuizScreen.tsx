@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function QuizScreen() {
-  return <RoutePlaceholder name="quiz" />;
-}
+export const QuizScreen = lazyScreen<object>(() => import("./QuizView"));

@@ -11,7 +11,7 @@ import { Button } from "@/components/Button";
 import { Icon as AssistantIcon } from "@/components/chatbot/Avatar";
 import { Label } from "@/components/Label";
 import { Text } from "@/components/Text";
-import { Chatbot } from "@/components/engagement/Chatbot";
+import { _Chatbot } from "@/components/chatbot/Chatbot";
 import { sheetLibrary } from "@/components/sheetLibrary";
 import type { ThemeTokens } from "@/core/theme";
 import { useLazyModule } from "@/platform/lazy";
@@ -109,7 +109,7 @@ export const AssistantSheet = ({
         handleIndicatorStyle={[styles.handle, { backgroundColor: theme["text-disabled"] }]}
       >
         <BottomSheetView style={[styles.fill, !shown && styles.gone]}>
-          {showChat ? <Chatbot {...chat} /> : <SignInPanel theme={theme} onLogin={onLogin} />}
+          {showChat ? <_Chatbot {...chat} /> : <SignInPanel theme={theme} onLogin={onLogin} />}
         </BottomSheetView>
       </BottomSheet>
     </View>

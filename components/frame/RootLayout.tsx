@@ -47,27 +47,28 @@ export const RootLayout = observer(function RootLayout() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <CustomParamsProvider>
-        <GestureRoot style={styles.fill}>
-          <ThemeProvider value={navigatorTheme}>
-            <SafeAreaView
-              edges={["bottom"]}
-              style={[styles.fill, { backgroundColor: theme["fill-default"] }]}
-            >
-              {/* One main landmark holds every screen, so that no screen has to declare its own. */}
-              <View role="main" style={styles.fill}>
-                <ActionSheetProvider>
+      {/* One main landmark holds every screen and the action sheet, so that no screen has to declare its own. */}
+      <View role="main" style={styles.fill}>
+        {/* Outside the parameters' provider, so that the action sheet it publishes is the one that draws. */}
+        <ActionSheetProvider>
+          <CustomParamsProvider>
+            <GestureRoot style={styles.fill}>
+              <ThemeProvider value={navigatorTheme}>
+                <SafeAreaView
+                  edges={["bottom"]}
+                  style={[styles.fill, { backgroundColor: theme["fill-default"] }]}
+                >
                   <Stack screenOptions={{ headerShown: false, gestureEnabled: false }}>
                     {ROOT_STACK_SCREENS.map(({ name, fade }) => (
                       <Stack.Screen key={name} name={name} options={fade ? { animation: "fade" } : {}} />
                     ))}
                   </Stack>
-                </ActionSheetProvider>
-              </View>
-            </SafeAreaView>
-          </ThemeProvider>
-        </GestureRoot>
-      </CustomParamsProvider>
+                </SafeAreaView>
+              </ThemeProvider>
+            </GestureRoot>
+          </CustomParamsProvider>
+        </ActionSheetProvider>
+      </View>
     </SafeAreaProvider>
   );
 });

@@ -59,8 +59,8 @@ function MockChat({ chatId, isOpen, mqttPublishNewMessage }: ChatScreenProps) {
   }, [isOpen, client, chatId, auth, mqttPublishNewMessage]);
   return <Text>{`chat ${chatId}`}</Text>;
 }
-jest.mock("@/components/engagement/Chatbot", () => ({
-  Chatbot: (props: ChatScreenProps) => <MockChat {...props} />,
+jest.mock("@/components/chatbot/Chatbot", () => ({
+  _Chatbot: (props: ChatScreenProps) => <MockChat {...props} />,
 }));
 
 const tenantKey = config.tenant;

@@ -1,6 +1,5 @@
 // Which tabs each edition's bar shows, and what a press of each does to the tab state of `Device`.
 import type { TenantKey } from "@/core/config";
-import type { ConversationRecord } from "@/core/realtime/types";
 import { TAB_ROUTES, type TabRoute } from "@/core/routeTable";
 import type { TabName } from "@/core/stores/types";
 
@@ -41,15 +40,7 @@ export const tabPressEffect = (
 };
 
 /** What the tab layout lends the assistant's chat screen inside its sheet. */
-export interface ChatScreenProps {
-  chatId: string;
-  isOpen: boolean;
-  message: string;
-  setMessage: (text: string) => void;
-  mqttPublishNewMessage: (record: ConversationRecord) => void;
-  isReceiving: boolean;
-  setIsReceiving: (receiving: boolean) => void;
-}
+export type { ChatbotProps as ChatScreenProps } from "@/components/chatbot/Chatbot";
 
 /** What a tab's link click carries: the mouse button and the keys held with it. */
 export interface LinkClick {

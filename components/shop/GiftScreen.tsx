@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from "@/components/frame/RoutePlaceholder";
+import { lazyScreen } from "@/components/lazyScreen";
 
-export function GiftScreen() {
-  return <RoutePlaceholder name="gift" />;
-}
+export const GiftScreen = lazyScreen<object>(() => import("./GiftView"));

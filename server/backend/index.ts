@@ -5,14 +5,17 @@ import { carts } from "./carts";
 import { chatbot } from "./chatbot";
 import { drt } from "./drt";
 import { fares } from "./fares";
+import { friends } from "./friends";
 import { favorites } from "./favorites";
 import { gamification } from "./gamification";
 import { geocoder } from "./geocoder";
+import { gifts } from "./gifts";
 import { intermodal } from "./intermodal";
 import { notifications } from "./notifications";
 import { otp } from "./otp";
 import { paymentMethods } from "./payment-methods";
 import { payments } from "./payments";
+import { questionnaires } from "./questionnaires";
 import { settings } from "./settings";
 import { smartcards } from "./smartcards";
 import { terms } from "./terms";
@@ -26,6 +29,9 @@ export const DOMAINS: readonly Domain[] = [
   account,
   terms,
   gamification,
+  questionnaires,
+  friends,
+  gifts,
   smartcards,
   tickets,
   zones,

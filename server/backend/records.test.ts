@@ -45,8 +45,9 @@ describe("the records a device gets", () => {
       }),
     );
     expect(data.questionnaires).toEqual([
-      { id: 31, type: "quiz", answered: true },
+      { id: 31, type: "quiz", answered: false },
       { id: 32, type: "profile", answered: false },
+      { id: 33, type: "middle-pilot-survey", answered: false },
     ]);
   });
 
@@ -65,7 +66,11 @@ describe("the records a device gets", () => {
       ["friends", "functionalities", "logins", "quiz"].sort(),
     );
     expect(gamification.badges.find((b) => b.badgeId === "logins")?.active).toBe(false);
-    expect(gamification.questionnaires.map((q) => q.type)).toEqual(["quiz", "profile"]);
+    expect(gamification.questionnaires.map((q) => q.type)).toEqual([
+      "quiz",
+      "profile",
+      "middle-pilot-survey",
+    ]);
   });
 
   it("friends come as get messages with id, e-mail and whether the link is confirmed", () => {

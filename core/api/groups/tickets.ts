@@ -17,4 +17,6 @@ export const createTickets = (fetch: ApiFetch) => ({
   /** The tickets with these ids, as a list or as a record of tickets. */
   details: (ticketFks: unknown[]) =>
     fetch({ path: "/tickets/details", params: { ticketFks: JSON.stringify(ticketFks) } }),
+  /** The gifts the user gave and received. */
+  gifts: () => fetch({ path: "/tickets/gifts" }),
 });

@@ -1,12 +1,11 @@
 // The user's own records: the user record with its payment methods, the voucher credit and the friends; and the
 // profile's changes: name, phone and picture, and the phone's confirmation by a code.
-import { media } from "../../fixtures/media";
 import { DEMO_PHONE_CODE, type UserFixture } from "../../fixtures/users";
 import { sameText } from "../auth/sessions";
-import { questionnaires } from "../gamification";
 import { methodsOf } from "../payment-methods/wallet";
+import { summariesOf } from "../questionnaires/submissions";
 import { defineSlice, type ServerState } from "../state";
-import { badRequest, fail, GET, isRecord, ok, signedInRoute, type Domain, type Route } from "../types";
+import { badRequest, fail, isRecord, ok, signedInRoute, type Domain, type Route } from "../types";
 import type { Account } from "../users";
 
 export const userRecord = (state: ServerState, user: Account, lang: string): Record<string, unknown> => {
@@ -23,7 +22,7 @@ export const userRecord = (state: ServerState, user: Account, lang: string): Rec
       ...(defaultFk !== undefined && { defaultPaymentMethod: defaultFk }),
     },
     payments,
-    questionnaires: questionnaires(),
+    questionnaires: summariesOf(state, user.id),
   };
 };
 
@@ -40,29 +39,6 @@ export const publishUserRecord = (state: ServerState, user: Account, lang: strin
 
 /** The voucher credit of an account, in cents. */
 export const voucherCredit = (user: UserFixture): number => (user.id === "u-1001" ? 500 : 0);
-
-const friendsOf = (user: UserFixture): Record<string, unknown>[] =>
-  user.id === "u-1001"
-    ? [
-        {
-          id: "u-1002",
-          name: "Marco",
-          surname: "Livieri",
-          email: "marco.livieri@kelvora.test",
-          active: true,
-          avatar: media("avatar/marco.svg"),
-        },
-        {
-          id: "u-1003",
-          name: "Sara",
-          surname: "Orsolini",
-          email: "sara.orsolini@kelvora.test",
-          // She has not confirmed the link yet.
-          active: false,
-          avatar: media("avatar/sara.svg"),
-        },
-      ]
-    : [];
 
 const MAX_NAME = 100;
 const MAX_WRONG_CODES = 5;
@@ -131,9 +107,5 @@ export const account: Domain = {
       topic: "vouchers",
       payload: { amount: voucherCredit(user), currency: "eur", expiresAt: null },
     },
-    ...friendsOf(user).map((friend) => ({
-      topic: `friends/${String(friend.id)}`,
-      payload: { type: GET, data: friend },
-    })),
   ],
 };

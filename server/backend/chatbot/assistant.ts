@@ -1,6 +1,7 @@
 // The canned travel assistant: takes the conversation records a device publishes on its chat topics and
 // streams a reply in parts on the chat's reply topic.
 import { TENANTS } from "../../fixtures/tenants";
+import { plan } from "../intermodal/planner";
 import { nextDepartures } from "../otp/timetable";
 import type { Device, InboundHandler } from "../types";
 
@@ -36,10 +37,40 @@ export const startAssistant = ({ now }: { now: () => Date }): InboundHandler => 
     conversation.streams.delete(chatId);
   };
 
+  /** Whether the prompt asks for a trip: the reply then comes with itineraries. */
+  const asksForTrip = (prompt: string) =>
+    /pianific|viaggio|percorso|plan|trip|route/.test(prompt.toLowerCase());
+
+  /** Itineraries from the network's first stop to its last, leaving now. */
+  const itinerariesFor = (device: Device): Record<string, unknown>[] => {
+    const tenant = TENANTS[device.session.tenant];
+    const { stops } = tenant.network;
+    const from = stops[0];
+    const to = stops[stops.length - 1];
+    const area = tenant.areas[0];
+    if (!from || !to || from === to || !area) return [];
+    return plan(tenant, {
+      origin: { lat: from.lat, lon: from.lon, name: from.name },
+      destination: { lat: to.lat, lon: to.lon, name: to.name },
+      at: now().getTime(),
+      arriveBy: false,
+      modes: ["BUS", "RAIL", "TRAM", "FERRY", "GONDOLA"],
+      tenantAreaFk: area.id,
+    });
+  };
+
   const replyTo = (device: Device, prompt: string, lang: string): string => {
     const tenant = TENANTS[device.session.tenant];
     const text = prompt.toLowerCase();
     const it = lang !== "en";
+    if (asksForTrip(text)) {
+      const { stops } = tenant.network;
+      const from = stops[0]?.name ?? "";
+      const to = stops[stops.length - 1]?.name ?? "";
+      return it
+        ? `Ecco due modi per andare da ${from} a ${to}, partendo adesso. Tocca un percorso per i dettagli.`
+        : `Here are two ways to get from ${from} to ${to}, leaving now. Tap a route for its details.`;
+    }
     if (/bigliett|ticket|tariff|fare|prezz|price/.test(text)) {
       const fare = tenant.network.fares[0] as
         | {
@@ -82,9 +113,17 @@ export const startAssistant = ({ now }: { now: () => Date }): InboundHandler => 
     const words = replyTo(device, prompt.slice(0, 500), lang).split(" ");
     const messageId = `msg-${Date.now().toString(36)}`;
     const topic = `chatbot/messages/${chatId}`;
+    // A trip's itineraries arrive while the text streams, after its first part.
+    const itineraries = asksForTrip(prompt) ? itinerariesFor(device) : [];
     let chunkId = 0;
     const step = () => {
       chunkId += 1;
+      if (chunkId === 2 && itineraries.length > 0)
+        void device.send(`chatbot/otp/${chatId}`, {
+          messageId,
+          status: "completed",
+          otpResponse: JSON.stringify(itineraries),
+        });
       const done = chunkId * 3 >= words.length;
       const message = words.slice(0, chunkId * 3).join(" ");
       void device.send(

@@ -1,5 +1,7 @@
 // Badges, points and questionnaires of a user: unlocking a badge, and the gamification record on the broker.
+import { media } from "../../fixtures/media";
 import type { UserFixture } from "../../fixtures/users";
+import { submissionsOf, summariesOf } from "../questionnaires/submissions";
 import { defineUserLists, type ServerState } from "../state";
 import { badRequest, fail, isRecord, ok, textOf, signedInRoute, type Domain, type Route } from "../types";
 
@@ -8,6 +10,8 @@ export interface Badge {
   active: boolean;
   title: { it: string; en: string };
   points: number;
+  unlockedMessage: { it: string; en: string };
+  lockedMessage: { it: string; en: string };
 }
 
 /** The badges the app knows; the app itself asks only for "logins" and "quiz". */
@@ -17,15 +21,33 @@ const initialBadges = (): Badge[] => [
     active: true,
     title: { it: "Esploratore", en: "Explorer" },
     points: 20,
+    unlockedMessage: { it: "Hai provato ogni funzione.", en: "You tried every feature." },
+    lockedMessage: { it: "Prova ogni funzione dell'app.", en: "Try every feature of the app." },
   },
   {
     badgeId: "logins",
     active: false,
     title: { it: "Viaggiatore fedele", en: "Loyal traveller" },
     points: 50,
+    unlockedMessage: { it: "Hai aperto l'app 100 volte.", en: "You opened the app 100 times." },
+    lockedMessage: { it: "Apri l'app 100 volte.", en: "Open the app 100 times." },
   },
-  { badgeId: "quiz", active: false, title: { it: "Mente curiosa", en: "Curious mind" }, points: 30 },
-  { badgeId: "friends", active: false, title: { it: "In compagnia", en: "In good company" }, points: 30 },
+  {
+    badgeId: "quiz",
+    active: false,
+    title: { it: "Mente curiosa", en: "Curious mind" },
+    points: 30,
+    unlockedMessage: { it: "Hai superato i 2000 punti.", en: "You passed 2000 points." },
+    lockedMessage: { it: "Supera i 2000 punti.", en: "Pass 2000 points." },
+  },
+  {
+    badgeId: "friends",
+    active: false,
+    title: { it: "In compagnia", en: "In good company" },
+    points: 30,
+    unlockedMessage: { it: "Un amico si è iscritto.", en: "A friend signed up." },
+    lockedMessage: { it: "Invita un amico.", en: "Invite a friend." },
+  },
 ];
 
 export const BADGES = defineUserLists({ max: initialBadges().length, initial: initialBadges });
@@ -38,31 +60,74 @@ const unlockBadge = (state: ServerState, userId: string, badgeId: string): boole
   return true;
 };
 
-/** The user's questionnaires, as the user record and the gamification record announce them. */
-const QUESTIONNAIRES = [
-  { id: 31, type: "quiz", answered: true },
-  { id: 32, type: "profile", answered: false },
-] as const;
+/** Points every account starts with, so that the demo user is close to the quiz badge. */
+const BASE_SCORE = 1840;
+const POINTS_PER_SUBMISSION = 100;
 
-export const questionnaires = () => QUESTIONNAIRES.map((q) => ({ ...q }));
+const scoreOf = (state: ServerState, userId: string): number =>
+  BASE_SCORE +
+  BADGES.of(state, userId)
+    .filter((b) => b.active)
+    .reduce((sum, b) => sum + b.points, 0) +
+  submissionsOf(state, userId).size * POINTS_PER_SUBMISSION;
 
 export const gamificationOf = (state: ServerState, user: UserFixture): Record<string, unknown> => {
   const badges = BADGES.of(state, user.id);
   return {
-    points: badges.filter((b) => b.active).reduce((sum, b) => sum + b.points, 0) + 140,
+    points: scoreOf(state, user.id),
     ranking: { position: 12, of: 318 },
-    badges: badges.map((b) => ({ ...b })),
-    questionnaires: questionnaires(),
+    badges: badges.map((b) => ({ badgeId: b.badgeId, active: b.active })),
+    questionnaires: summariesOf(state, user.id),
   };
 };
 
+/** Sends the gamification record, as it now stands, to the user's devices. */
+export const publishGamification = (state: ServerState, user: UserFixture): void => {
+  state.publisher(user.id, `gamification/${user.id}`, gamificationOf(state, user));
+};
+
+/** The current ranking period: the week from Monday to Sunday around `now`. */
+const weekOf = (now: Date) => {
+  const start = new Date(now);
+  start.setUTCHours(0, 0, 0, 0);
+  start.setUTCDate(start.getUTCDate() - ((start.getUTCDay() + 6) % 7));
+  const end = new Date(start);
+  end.setUTCDate(end.getUTCDate() + 6);
+  return { startDate: start.toISOString(), endDate: end.toISOString() };
+};
+
+export const rankingOf = (state: ServerState, user: UserFixture, now: Date): Record<string, unknown> => ({
+  ranking: {
+    score: scoreOf(state, user.id),
+    messages: { it: "Sei al 12° posto su 318!", en: "You are 12th of 318!" },
+    extras: {
+      rankingData: {
+        ...weekOf(now),
+        messages: {
+          it: "La classifica si azzera ogni lunedì.",
+          en: "The ranking starts again every Monday.",
+        },
+      },
+    },
+  },
+  badges: BADGES.of(state, user.id).map((b) => ({
+    badgeId: b.badgeId,
+    imageUrl: media(`pictures/badge-${b.badgeId}.svg`),
+    title: b.title,
+    unlockedMessage: b.unlockedMessage,
+    lockedMessage: b.lockedMessage,
+    active: b.active,
+  })),
+});
+
 const routes: Route[] = [
+  signedInRoute("GET", "/rankings/gamification", ({ user, state, now }) => ok(rankingOf(state, user, now))),
   signedInRoute("POST", "/rankings/addBadge", ({ body, user, state }) => {
     const badgeId = isRecord(body) ? textOf(body.badgeId) : undefined;
     if (!badgeId) return badRequest("badgeId is required");
     if (!unlockBadge(state, user.id, badgeId)) return fail(404, "badge.notFound", "No such badge");
     // The device learns of it the way it learns of every gamification change: on the broker.
-    state.publisher(user.id, `gamification/${user.id}`, gamificationOf(state, user));
+    publishGamification(state, user);
     return ok({ badgeId, active: true });
   }),
 ];

@@ -1,0 +1,210 @@
+// The assistant's conversation inside the tab layout's sheet: starts a chat over the broker, sends prompts and
+// chip questions, follows the replies the store files under the chat id, stops a reply and rates one.
+import { observer } from "mobx-react-lite";
+import { useCallback, useContext, useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { InteractionManager, Keyboard, ScrollView, StyleSheet, View } from "react-native";
+
+import { Text } from "@/components/Text";
+import { isPublished, useCustomParams } from "@/core/params";
+import { chatReplyTopics } from "@/core/realtime/topics";
+import { promptRecord, startRecord, stopRecord } from "@/core/realtime/conversation";
+import type { ConversationRecord } from "@/core/realtime/types";
+import { AuthContext, DeviceContext } from "@/core/stores";
+import { useTheme } from "@/core/theme";
+import { isRecord } from "@/core/utils/shape";
+
+import {
+  applyLastChatEntry,
+  chipBubble,
+  endsReply,
+  promptBubble,
+  rateBubble,
+  replyBubble,
+  welcomeBubble,
+  type ChatBubble,
+} from "./chat";
+import { Input } from "./Input";
+import { MessageBubble } from "./MessageBubble";
+import type { ChipRecord } from "./ShortcutChip";
+
+const SCROLL_DELAY_MS = 100;
+
+/** What the tab layout lends the chat: the chat id, the sheet's state, the field's text and the publisher. */
+export interface ChatbotProps {
+  chatId: string;
+  isOpen: boolean;
+  message: string;
+  setMessage: (text: string) => void;
+  mqttPublishNewMessage: (record: ConversationRecord) => void;
+  isReceiving: boolean;
+  setIsReceiving: (receiving: boolean) => void;
+}
+
+export const _Chatbot = observer(function ChatbotView({
+  chatId,
+  isOpen,
+  message,
+  setMessage,
+  mqttPublishNewMessage,
+  isReceiving,
+  setIsReceiving,
+}: ChatbotProps) {
+  const auth = useContext(AuthContext);
+  const device = useContext(DeviceContext);
+  const { customParams } = useCustomParams();
+  const { theme } = useTheme();
+  const { t } = useTranslation();
+  const [bubbles, setBubbles] = useState<readonly ChatBubble[]>([]);
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const list = useRef<ScrollView>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const client = auth.mqttClient;
+  const signedIn = auth.isLoggedIn;
+  const language = auth.language;
+
+  // Every opening of the sheet is a new conversation: the layout hands a new chat id after each close.
+  useEffect(() => {
+    if (!isOpen || !client || !signedIn) return;
+    for (const topic of chatReplyTopics(chatId)) auth.mqttSubscribe?.(client, topic);
+    const position = device.userLocation ?? undefined;
+    mqttPublishNewMessage(startRecord(position, language));
+    setBubbles([welcomeBubble()]);
+    // The language and position are read when the chat starts, not followed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isOpen, client, chatId, signedIn]);
+
+  useEffect(() => {
+    if (!isOpen) Keyboard.dismiss();
+  }, [isOpen]);
+
+  const scrollToBottom = useCallback(() => {
+    void InteractionManager.runAfterInteractions(() => list.current?.scrollToEnd({ animated: true }));
+  }, []);
+
+  const scrollSoon = useCallback(() => {
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+  }, []);
+
+  useEffect(() => {
+    if (bubbles.length > 0) scrollSoon();
+  }, [bubbles, scrollSoon]);
+
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener("keyboardDidShow", (event) => {
+      setKeyboardHeight(event.endCoordinates.height);
+      scrollSoon();
+    });
+    const hidden = Keyboard.addListener("keyboardDidHide", () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [scrollSoon]);
+
+  // The store puts a new list in place at every change, so the reference tells a change.
+  const entries = auth.chatbotChats[chatId];
+  useEffect(() => {
+    const last = entries?.[entries.length - 1];
+    if (!last) return;
+    if (endsReply(last)) setIsReceiving(false);
+    scrollToBottom();
+    setBubbles((current) => applyLastChatEntry(current, last));
+    // Only a new list counts; the handlers are stable for the chat.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entries]);
+
+  const handleNewMessage = (prompt: string) => {
+    setIsReceiving(true);
+    mqttPublishNewMessage(promptRecord(prompt));
+    setBubbles((current) => [...current, promptBubble(prompt), replyBubble()]);
+    setMessage("");
+  };
+
+  const sendChipQuestion = (chip: ChipRecord) => {
+    if (!auth.isLoggedIn) return;
+    setIsReceiving(true);
+    mqttPublishNewMessage(promptRecord(chip.question));
+    setBubbles((current) => [...current, chipBubble(chip), replyBubble()]);
+  };
+
+  const handleStopGeneration = () => {
+    setIsReceiving(false);
+    mqttPublishNewMessage(stopRecord());
+    setBubbles((current) => current.slice(0, -1));
+  };
+
+  const handleOnLike = async (bubble: ChatBubble, index: number) => {
+    if (!isPublished(customParams.params)) return;
+    const answer = await customParams.params.utils.Api.chatbot.rate(chatId, String(bubble.messageId), "up");
+    // A rating the backend did not take is not shown as given.
+    if (!isRecord(answer)) return;
+    setBubbles((current) => rateBubble(current, index, "up"));
+  };
+
+  const handleOnDislike = (_bubble: ChatBubble, index: number) => {
+    setBubbles((current) => rateBubble(current, index, "down"));
+  };
+
+  const userName = (auth.user as { profile?: { name?: unknown } } | undefined)?.profile?.name;
+
+  return (
+    <View style={styles.fill}>
+      {bubbles.length === 1 ? (
+        <Text type="body4" style={styles.centred}>
+          {t("chatbot.experimentalService")}
+        </Text>
+      ) : null}
+      <ScrollView
+        ref={list}
+        style={styles.fill}
+        contentContainerStyle={{ padding: theme["spacer-4"], gap: theme["spacer-4"] }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {bubbles.map((bubble, index) => (
+          <MessageBubble
+            key={index}
+            welcome={bubble.welcome}
+            received={bubble.received}
+            isShortcutChip={bubble.isShortcutChip}
+            shortcutChip={bubble.shortcutChip}
+            sendChipQuestion={sendChipQuestion}
+            message={bubble.text}
+            otpResponse={bubble.otpResponse}
+            endOfMessage={bubble.endOfMessage}
+            liked={bubble.liked}
+            disliked={bubble.disliked}
+            userName={typeof userName === "string" && userName !== "" ? userName : undefined}
+            isReceiving={isReceiving}
+            onLike={() => void handleOnLike(bubble, index)}
+            onDislike={() => handleOnDislike(bubble, index)}
+          />
+        ))}
+      </ScrollView>
+      <View
+        style={{
+          paddingHorizontal: theme["spacer-4"],
+          paddingTop: theme["spacer-2"],
+          paddingBottom: keyboardHeight > 0 ? 0.7 * (keyboardHeight + 20) : theme["spacer-4"],
+        }}
+      >
+        <Input
+          value={message}
+          onChangeText={setMessage}
+          isReceiving={isReceiving}
+          onSend={() => handleNewMessage(message)}
+          onStop={handleStopGeneration}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { textAlign: "center", paddingTop: 8 },
+});

@@ -1,0 +1,98 @@
+/**
+ * @jest-environment node
+ */
+import { QUIZ } from "../../fixtures/questionnaires";
+import { appHeaders, GIULIA, post, send, signIn, withServer } from "../../testing";
+import { MAX_ANSWERS } from ".";
+
+const t = withServer();
+
+const get = async (path: string, cookie: string) => {
+  const answer = await send(t.server, path, { headers: appHeaders("kelvora", { cookie }) });
+  return { status: answer.status, body: answer.json() as Record<string, unknown> };
+};
+
+const recording = () => {
+  const published: [string, string, unknown][] = [];
+  t.server.state.publisher = (userId, topic, payload) => void published.push([userId, topic, payload]);
+  return published;
+};
+
+it("serves a questionnaire with no earlier answers, then with the ones submitted", async () => {
+  const { cookie } = await signIn(t.server);
+  const first = await get("/api/questionnaires/33", cookie);
+  expect(first.status).toBe(200);
+  const pages = (first.body.questionnaire as { pages: { questions?: { responseType: string }[] }[] }).pages;
+  const kinds = new Set(pages.flatMap((p) => (p.questions ?? []).map((q) => q.responseType)));
+  expect([...kinds].sort()).toEqual(["geocoder", "multiple", "open", "radio", "time"]);
+  expect(first.body.response).toEqual({});
+
+  const answers = [
+    { questionFk: 3301, value: "yes" },
+    { questionFk: 3302, value: ["BUS", "WALK"] },
+  ];
+  const submitted = await post(
+    t.server,
+    "/api/questionnaires/submit?questionnaireId=33",
+    { answers },
+    cookie,
+  );
+  expect(submitted).toEqual({ status: 200, body: { points: 100 } });
+  expect((await get("/api/questionnaires/33", cookie)).body.response).toEqual({ answers });
+});
+
+it("a submission marks the questionnaire answered in the gamification and user records", async () => {
+  const { cookie } = await signIn(t.server);
+  const published = recording();
+  await post(t.server, "/api/questionnaires/submit?questionnaireId=32", { answers: [] }, cookie);
+  const topics = published.map(([user, topic]) => [user, topic]);
+  expect(topics).toEqual([
+    [GIULIA.id, `gamification/${GIULIA.id}`],
+    [GIULIA.id, `users/${GIULIA.id}`],
+  ]);
+  expect(published[0]?.[2]).toMatchObject({
+    questionnaires: expect.arrayContaining([{ id: 32, type: "profile", answered: true }]),
+  });
+});
+
+it.each([
+  ["every answer right", ["bus", "board", 15], 300],
+  ["one right", ["car", "board", 5], 100],
+  ["none right", ["plane", "end", 5], 0],
+])("the quiz earns points for each right answer: %s", async (_case, values, points) => {
+  const { cookie } = await signIn(t.server);
+  const ids = QUIZ.pages.flatMap((p) => p.questions ?? []).map((q) => q.id);
+  const answers = ids.map((questionFk, i) => ({ questionFk, value: values[i] }));
+  const answer = await post(t.server, "/api/questionnaires/submit?questionnaireId=31", { answers }, cookie);
+  expect(answer.body).toEqual({ points });
+});
+
+describe("refusals", () => {
+  it.each([
+    ["no answers list", {}, 400],
+    ["an answer without a question", { answers: [{ value: "x" }] }, 400],
+    ["an answer whose value is a record", { answers: [{ questionFk: 1, value: { a: 1 } }] }, 400],
+    ["a text too long", { answers: [{ questionFk: 1, value: "x".repeat(501) }] }, 400],
+    [
+      "more answers than a submission holds",
+      { answers: Array.from({ length: MAX_ANSWERS + 1 }, (_, i) => ({ questionFk: i, value: "a" })) },
+      429,
+    ],
+  ])("refuses %s", async (_case, body, status) => {
+    const { cookie } = await signIn(t.server);
+    expect((await post(t.server, "/api/questionnaires/submit?questionnaireId=33", body, cookie)).status).toBe(
+      status,
+    );
+    expect((await get("/api/questionnaires/33", cookie)).body.response).toEqual({});
+  });
+
+  it("answers 404 for an unknown questionnaire and 401 without a sign-in", async () => {
+    const { cookie } = await signIn(t.server);
+    expect((await get("/api/questionnaires/999", cookie)).status).toBe(404);
+    expect(
+      (await post(t.server, "/api/questionnaires/submit?questionnaireId=999", { answers: [] }, cookie))
+        .status,
+    ).toBe(404);
+    expect((await get("/api/questionnaires/33", "")).status).toBe(401);
+  });
+});
