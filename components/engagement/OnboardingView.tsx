@@ -21,7 +21,7 @@ import {
   finishTour,
   getPagesForTenant,
   inlineDoneKey,
-  type PageSpec,
+  type TourPage,
   type PageText,
   type PictureFit,
 } from "./tour";
@@ -78,24 +78,24 @@ const pictureStyle = (fit: PictureFit, screen: { width: number; height: number }
 };
 
 const Picture = ({
-  spec,
+  tourPage,
   screen,
   theme,
 }: {
-  spec: PageSpec;
+  tourPage: TourPage;
   screen: { width: number; height: number };
   theme: ThemeTokens;
 }) => {
-  if (spec.picture === "globe")
+  if (tourPage.picture === "globe")
     return (
       <View style={[styles.globe, { height: screen.height / 3 }]} aria-hidden>
         <icons.Utils name="globe" width={250} color={theme["fill-primary"]} />
       </View>
     );
   const image = (
-    <Image aria-hidden source={TOUR_PICTURES[spec.picture]} style={pictureStyle(spec.fit, screen)} />
+    <Image aria-hidden source={TOUR_PICTURES[tourPage.picture]} style={pictureStyle(tourPage.fit, screen)} />
   );
-  return spec.picture === "done" ? <Pulse>{image}</Pulse> : image;
+  return tourPage.picture === "done" ? <Pulse>{image}</Pulse> : image;
 };
 
 export const LabelCompo = ({
@@ -212,13 +212,13 @@ const OnboardingView = observer(function OnboardingView() {
     </Pressable>
   );
 
-  const pages: IntroPage[] = getPagesForTenant(tenantFk).map((spec) => {
-    const backgroundColor = String(theme[spec.background] ?? theme["bg-default"]);
-    let title: React.ReactNode = element(spec.title);
-    if (spec.done === "inline")
+  const pages: IntroPage[] = getPagesForTenant(tenantFk).map((tourPage) => {
+    const backgroundColor = String(theme[tourPage.background] ?? theme["bg-default"]);
+    let title: React.ReactNode = element(tourPage.title);
+    if (tourPage.done === "inline")
       title = (
         <View style={[styles.closing, { gap: theme["spacer-5"] }]}>
-          {element(spec.title)}
+          {element(tourPage.title)}
           <Button
             type="primary"
             fullWidth
@@ -227,19 +227,24 @@ const OnboardingView = observer(function OnboardingView() {
           />
         </View>
       );
-    const subtitle = spec.languageChip ? (
+    const subtitle = tourPage.languageChip ? (
       languageChip
-    ) : spec.done === "compo" ? (
+    ) : tourPage.done === "compo" ? (
       <DoneCompo
         title={t(`onboarding.${config.tenant}.done`)}
         onPress={finish}
         theme={theme}
         screen={screen}
       />
-    ) : spec.subtitle ? (
-      element(spec.subtitle)
+    ) : tourPage.subtitle ? (
+      element(tourPage.subtitle)
     ) : undefined;
-    return { backgroundColor, image: <Picture spec={spec} screen={screen} theme={theme} />, title, subtitle };
+    return {
+      backgroundColor,
+      image: <Picture tourPage={tourPage} screen={screen} theme={theme} />,
+      title,
+      subtitle,
+    };
   });
 
   return (

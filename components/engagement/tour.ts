@@ -52,7 +52,7 @@ export interface PageText {
   white?: boolean;
 }
 
-export interface PageSpec {
+export interface TourPage {
   background: "bg-default" | "backgroundColor" | "fill-primary";
   picture: PictureKey;
   fit: PictureFit;
@@ -68,7 +68,7 @@ const heading = (key: string, white = false): PageText => ({ key, as: "heading",
 const body = (key: string, white = false): PageText => ({ key, as: "body", white });
 const plain = (key: string): PageText => ({ key, as: "plain" });
 
-const setA = (): PageSpec[] => [
+const setA = (): TourPage[] => [
   {
     background: "bg-default",
     picture: "globe",
@@ -99,7 +99,7 @@ const setA = (): PageSpec[] => [
   },
 ];
 
-const PAGE_SETS: Record<PageSetKey, () => PageSpec[]> = {
+const PAGE_SETS: Record<PageSetKey, () => TourPage[]> = {
   A: setA,
   B: () => [
     {
@@ -275,7 +275,7 @@ const PAGE_SETS: Record<PageSetKey, () => PageSpec[]> = {
   ],
 };
 
-export const getPagesForTenant = (tenantFk: unknown): PageSpec[] => PAGE_SETS[pageSetFor(tenantFk)]();
+export const getPagesForTenant = (tenantFk: unknown): TourPage[] => PAGE_SETS[pageSetFor(tenantFk)]();
 
 /** The label of an inline closing button: the set's "done" text. */
 export const inlineDoneKey = (tenantFk: unknown): string => {
