@@ -14,3 +14,11 @@ export const lazyScreen = <P extends object>(load: () => Promise<{ default: Comp
     );
   };
 };
+
+type ScreenProps<C> = C extends ComponentType<infer P> ? P & object : never;
+
+/** The same for a module that exports its screen by name (a route file loading a feature's screen). */
+export const lazyNamedScreen = <M, K extends keyof M>(load: () => Promise<M>, name: K) =>
+  lazyScreen<ScreenProps<M[K]>>(() =>
+    load().then((module) => ({ default: module[name] as unknown as ComponentType<ScreenProps<M[K]>> })),
+  );

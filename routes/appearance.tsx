@@ -1,4 +1,10 @@
-import { AppearanceScreen } from "@/components/account/AppearanceScreen";
+import { lazyNamedScreen } from "@/components/lazyScreen";
+
+// Off the landing path: the screen's module loads when it is first opened.
+const AppearanceScreen = lazyNamedScreen(
+  () => import("@/components/account/AppearanceScreen"),
+  "AppearanceScreen",
+);
 
 export default function AppearanceScreenRoute() {
   return <AppearanceScreen />;

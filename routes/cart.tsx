@@ -1,4 +1,7 @@
-import { CartScreen } from "@/components/shop/CartScreen";
+import { lazyNamedScreen } from "@/components/lazyScreen";
+
+// Off the landing path: the screen's module loads when it is first opened.
+const CartScreen = lazyNamedScreen(() => import("@/components/shop/CartScreen"), "CartScreen");
 
 export default function CartScreenRoute() {
   return <CartScreen />;

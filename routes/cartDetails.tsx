@@ -1,4 +1,10 @@
-import { CartDetailsScreen } from "@/components/shop/CartDetailsScreen";
+import { lazyNamedScreen } from "@/components/lazyScreen";
+
+// Off the landing path: the screen's module loads when it is first opened.
+const CartDetailsScreen = lazyNamedScreen(
+  () => import("@/components/shop/CartDetailsScreen"),
+  "CartDetailsScreen",
+);
 
 export default function CartDetailsScreenRoute() {
   return <CartDetailsScreen />;

@@ -1,4 +1,7 @@
-import { CashbackScreen } from "@/components/shop/CashbackScreen";
+import { lazyNamedScreen } from "@/components/lazyScreen";
+
+// Off the landing path: the screen's module loads when it is first opened.
+const CashbackScreen = lazyNamedScreen(() => import("@/components/shop/CashbackScreen"), "CashbackScreen");
 
 export default function CashbackScreenRoute() {
   return <CashbackScreen />;

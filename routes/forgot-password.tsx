@@ -1,4 +1,10 @@
-import { ForgotPasswordLayout } from "@/components/account/ForgotPasswordLayout";
+import { lazyNamedScreen } from "@/components/lazyScreen";
+
+// Off the landing path: the screen's module loads when it is first opened.
+const ForgotPasswordLayout = lazyNamedScreen(
+  () => import("@/components/account/ForgotPasswordLayout"),
+  "ForgotPasswordLayout",
+);
 
 export default function ForgotPasswordLayoutRoute() {
   return <ForgotPasswordLayout />;

@@ -1,4 +1,7 @@
-import { ModalLogin } from "@/components/account/ModalLogin";
+import { lazyNamedScreen } from "@/components/lazyScreen";
+
+// Off the landing path: the screen's module loads when it is first opened.
+const ModalLogin = lazyNamedScreen(() => import("@/components/account/ModalLogin"), "ModalLogin");
 
 export default function ModalLoginRoute() {
   return <ModalLogin />;

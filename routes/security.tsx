@@ -1,4 +1,7 @@
-import { SecurityLayout } from "@/components/account/SecurityLayout";
+import { lazyNamedScreen } from "@/components/lazyScreen";
+
+// Off the landing path: the screen's module loads when it is first opened.
+const SecurityLayout = lazyNamedScreen(() => import("@/components/account/SecurityLayout"), "SecurityLayout");
 
 export default function SecurityLayoutRoute() {
   return <SecurityLayout />;

@@ -1,6 +1,12 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { ShopFiltersScreen } from "@/components/shop/ShopFiltersScreen";
+import { lazyNamedScreen } from "@/components/lazyScreen";
+
+// Off the landing path: the screen's module loads when it is first opened.
+const ShopFiltersScreen = lazyNamedScreen(
+  () => import("@/components/shop/ShopFiltersScreen"),
+  "ShopFiltersScreen",
+);
 
 export default function ShopFiltersScreenRoute() {
   const { type } = useLocalSearchParams<{ type?: string }>();

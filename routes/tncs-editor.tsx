@@ -1,4 +1,10 @@
-import { TncsEditorScreen } from "@/components/account/TncsEditorScreen";
+import { lazyNamedScreen } from "@/components/lazyScreen";
+
+// Off the landing path: the screen's module loads when it is first opened.
+const TncsEditorScreen = lazyNamedScreen(
+  () => import("@/components/account/TncsEditorScreen"),
+  "TncsEditorScreen",
+);
 
 export default function TncsEditorScreenRoute() {
   return <TncsEditorScreen />;

@@ -1,4 +1,7 @@
-import { TncsScreen } from "@/components/account/TncsScreen";
+import { lazyNamedScreen } from "@/components/lazyScreen";
+
+// Off the landing path: the screen's module loads when it is first opened.
+const TncsScreen = lazyNamedScreen(() => import("@/components/account/TncsScreen"), "TncsScreen");
 
 export default function TncsScreenRoute() {
   return <TncsScreen />;

@@ -1,4 +1,7 @@
-import { UserDataScreen } from "@/components/account/UserDataScreen";
+import { lazyNamedScreen } from "@/components/lazyScreen";
+
+// Off the landing path: the screen's module loads when it is first opened.
+const UserDataScreen = lazyNamedScreen(() => import("@/components/account/UserDataScreen"), "UserDataScreen");
 
 export default function UserDataScreenRoute() {
   return <UserDataScreen />;

@@ -1,4 +1,10 @@
-import { VerifyPhoneScreen } from "@/components/account/VerifyPhoneScreen";
+import { lazyNamedScreen } from "@/components/lazyScreen";
+
+// Off the landing path: the screen's module loads when it is first opened.
+const VerifyPhoneScreen = lazyNamedScreen(
+  () => import("@/components/account/VerifyPhoneScreen"),
+  "VerifyPhoneScreen",
+);
 
 export default function VerifyPhoneScreenRoute() {
   return <VerifyPhoneScreen />;

@@ -1,4 +1,10 @@
-import { ProfileTabScreen } from "@/components/account/ProfileTabScreen";
+import { lazyNamedScreen } from "@/components/lazyScreen";
+
+// Off the landing path: the screen's module loads when it is first opened.
+const ProfileTabScreen = lazyNamedScreen(
+  () => import("@/components/account/ProfileTabScreen"),
+  "ProfileTabScreen",
+);
 
 export default function ProfileTabScreenRoute() {
   return <ProfileTabScreen />;
