@@ -1,5 +1,6 @@
 // Copies the browser map library's worker and style sheet to public/, from where the web export serves them next
-// to the app. Run after upgrading maplibre-gl (a unit test fails while the copies differ from the package's).
+// to the app. Run by `npm install` (postinstall), so the copies are never committed and follow an upgrade; a unit
+// test fails while they differ from the package's.
 // The worker gets a first line that keeps the linter out of the library's own code.
 const { mkdirSync, readFileSync, writeFileSync } = require("node:fs");
 const path = require("node:path");

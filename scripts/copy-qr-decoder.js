@@ -1,6 +1,6 @@
 // Copies the QR decoder's wasm file to public/, from where the web export serves it on the app's own origin (the
-// camera's scanning loads it there when the browser has no detector of its own). Run after upgrading zxing-wasm
-// (a unit test fails while the copy differs from the package's).
+// camera's scanning loads it there when the browser has no detector of its own). Run by `npm install`
+// (postinstall), so the copy is never committed and follows an upgrade; a unit test fails while it differs.
 const { copyFileSync, mkdirSync } = require("node:fs");
 const path = require("node:path");
 

@@ -12,10 +12,10 @@ export const __instances: FakeMap[] = [];
 export class FakeMap {
   options: Record<string, unknown>;
   styleUrl: unknown;
-  /** Every layer in drawing order: the style's (no spec) and those added (their spec). */
-  layerList: { id: string; spec?: Record<string, unknown> }[] = [];
+  /** Every layer in drawing order: the style's (no definition) and those added (with theirs). */
+  layerList: { id: string; definition?: Record<string, unknown> }[] = [];
   styleSources: Record<string, unknown> = {};
-  ownSources = new Map<string, { spec: Record<string, unknown>; setData: jest.Mock }>();
+  ownSources = new Map<string, { definition: Record<string, unknown>; setData: jest.Mock }>();
   images = new Map<string, unknown>();
   listeners = new Map<string, Listener[]>();
   /** What `queryRenderedFeatures` may answer: features with their `layer.id` and `source`. */
@@ -91,7 +91,7 @@ export class FakeMap {
       layers: this.layerList.map((l) => ({ id: l.id })),
       sources: {
         ...this.styleSources,
-        ...Object.fromEntries([...this.ownSources].map(([id, s]) => [id, s.spec])),
+        ...Object.fromEntries([...this.ownSources].map(([id, s]) => [id, s.definition])),
       },
     };
   }
@@ -100,11 +100,11 @@ export class FakeMap {
   }
   /** Test side: the layers added, in drawing order. */
   get ownLayers() {
-    return this.layerList.flatMap((l) => (l.spec ? [l.spec] : []));
+    return this.layerList.flatMap((l) => (l.definition ? [l.definition] : []));
   }
-  addSource(id: string, spec: Record<string, unknown>) {
+  addSource(id: string, definition: Record<string, unknown>) {
     if (this.getSource(id)) throw new Error(`There is already a source with ID "${id}".`);
-    this.ownSources.set(id, { spec, setData: jest.fn((data: unknown) => (spec.data = data)) });
+    this.ownSources.set(id, { definition, setData: jest.fn((data: unknown) => (definition.data = data)) });
     return this;
   }
   getSource(id: string) {
@@ -119,7 +119,7 @@ export class FakeMap {
     if (order.includes(layer.id as string)) throw new Error(`Layer "${String(layer.id)}" already exists.`);
     if (beforeId !== undefined && !order.includes(beforeId))
       throw new Error(`Cannot add layer before non-existing layer "${beforeId}".`);
-    const entry = { id: layer.id as string, spec: layer };
+    const entry = { id: layer.id as string, definition: layer };
     if (beforeId === undefined) this.layerList.push(entry);
     else this.layerList.splice(order.indexOf(beforeId), 0, entry);
     return this;

@@ -113,7 +113,7 @@ it("adds sources and layers once the style has loaded, in list order, skipping w
     "parks-dots",
     "cycleways",
   ]);
-  expect(latest.getLayer("cycleways")?.spec).toEqual({
+  expect(latest.getLayer("cycleways")?.definition).toEqual({
     id: "cycleways",
     type: "line",
     source: "openmaptiles",

@@ -358,8 +358,8 @@ export function WebMap({
     warnSkipped(styleUrl, plan.skipped);
     const state = synced.current;
     const wanted = new Map(plan.layers.map((l) => [l.id, JSON.stringify(glLayer(l))]));
-    for (const [id, spec] of state.layers)
-      if (wanted.get(id) !== spec) {
+    for (const [id, definition] of state.layers)
+      if (wanted.get(id) !== definition) {
         if (map.getLayer(id)) map.removeLayer(id);
         state.layers.delete(id);
       }
