@@ -102,7 +102,8 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
   // The permission status the map reports; the screen keeps it and shows nothing of it.
   const [, setStatus] = useState<string>();
 
-  const means = meansFor(tenantKey, area);
+  // One list per edition and area, so the map draws its layers again only when they change.
+  const means = useMemo(() => meansFor(tenantKey, area), [tenantKey, area]);
   const centerAreaCoords = centre ? { latitude: centre[1], longitude: centre[0], radius: 40 } : undefined;
 
   // First mount: the stored theme choice, and the system scheme while the user has made none.

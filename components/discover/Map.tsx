@@ -28,6 +28,7 @@ import {
 import type { IconFamilies } from "@/ui/icons";
 
 import { ActionsWrapper } from "./ActionsWrapper";
+import { debounce } from "./debounce";
 import { tenantFkOf, type DiscoverSetters, type ServiceStep } from "./discoverState";
 import { getImageObjectForMap } from "./mapIcons";
 import {
@@ -81,24 +82,6 @@ export interface MapProps
   isCurrentlyRiding?: boolean;
 }
 
-/**
- * A trailing debounced form of `action`: each call cancels the pending one; the action runs `wait` ms after the
- * last call. The pending timer lives in `holder`, so its owner can cancel it when it closes.
- */
-export const debounce = <A extends unknown[]>(
-  action: (...args: A) => void,
-  wait: number,
-  holder: { current: ReturnType<typeof setTimeout> | undefined },
-): ((...args: A) => void) => {
-  return (...args: A) => {
-    clearTimeout(holder.current);
-    holder.current = setTimeout(() => {
-      holder.current = undefined;
-      action(...args);
-    }, wait);
-  };
-};
-
 export const UserLocationMarker = () => <View testID="user-location" style={styles.userDot} />;
 
 export const UserLocationFollowingMarkerAndroid = () => (
@@ -117,8 +100,19 @@ export const Map = observer(function Map(props: MapProps) {
 
   const mapRef = useRef<MapHandle>(null);
   const mounted = useRef(true);
-  const centreTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [markerData, setMarkerData] = useState<MarkerData>(EMPTY_MARKERS);
+  const [readCentre] = useState(() =>
+    debounce(() => {
+      const map = mapRef.current;
+      if (!mounted.current || !map) return;
+      map.getCenter().then(
+        (centre) => {
+          if (mounted.current) latest.current.setLastKnownCenter(centre);
+        },
+        () => undefined,
+      );
+    }, CENTRE_REPORT_WAIT_MS),
+  );
   const [rendered, setRendered] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const [following, setFollowing] = useState(false);
@@ -174,7 +168,6 @@ export const Map = observer(function Map(props: MapProps) {
   // Opening: the user's position when none is known yet, and the markers, side by side.
   useEffect(() => {
     mounted.current = true;
-    const pendingReport = centreTimer;
     if (!device.userLocation)
       getUserLocation(true)
         .then((result) => {
@@ -194,7 +187,7 @@ export const Map = observer(function Map(props: MapProps) {
       log.info("UNMOUNTING MAP");
       followMode.stopWatching();
       mounted.current = false;
-      clearTimeout(pendingReport.current);
+      readCentre.cancel();
     };
     // Once per opening: camera moves never reload the markers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -224,22 +217,6 @@ export const Map = observer(function Map(props: MapProps) {
     if (bounds) mapRef.current?.fitBounds(bounds, TRIP_FIT);
   }, [tripCoordinates]);
 
-  const [readCentre] = useState(() =>
-    debounce(
-      () => {
-        const map = mapRef.current;
-        if (!mounted.current || !map) return;
-        map.getCenter().then(
-          (centre) => {
-            if (mounted.current) latest.current.setLastKnownCenter(centre);
-          },
-          () => undefined,
-        );
-      },
-      CENTRE_REPORT_WAIT_MS,
-      centreTimer,
-    ),
-  );
   const onRegionDidChange = (_region: MapRegion) => {
     if (rendered && serviceStep === "services") readCentre();
   };
@@ -263,18 +240,24 @@ export const Map = observer(function Map(props: MapProps) {
     os: Platform.OS,
   });
 
-  const drawn = discoverMapLayers({
-    tenant: config.tenant,
-    tenantFk: tenantFkOf(props.tenant),
-    means: props.means,
-    markers: markerData,
-    serviceStep,
-    showCycleways: props.showCycleways,
-    tripCoordinates,
-    tripColor: props.tripColor,
-    theme,
-    endIcon: END_OF_TRIP,
-  });
+  // Built again only when what they draw changes: a new source object would send all its data to the map.
+  const { tenant, means, showCycleways, tripColor } = props;
+  const drawn = useMemo(
+    () =>
+      discoverMapLayers({
+        tenant: config.tenant,
+        tenantFk: tenantFkOf(tenant),
+        means,
+        markers: markerData,
+        serviceStep,
+        showCycleways,
+        tripCoordinates,
+        tripColor,
+        theme,
+        endIcon: END_OF_TRIP,
+      }),
+    [tenant, means, markerData, serviceStep, showCycleways, tripCoordinates, tripColor, theme],
+  );
   const sources = drawn.sources.map(({ press, ...source }) =>
     press ? { ...source, onPress: (event: MapPressEvent) => void handlers[press](event) } : source,
   );

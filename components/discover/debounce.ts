@@ -1,4 +1,5 @@
-// The place picker's trailing debounce: a pause of half a second sends one search or one look-up.
+// A trailing debounce: the place picker's pause of half a second sends one search or one look-up; the map's
+// centre report waits the same way.
 export const DEBOUNCE_MS = 500;
 
 export interface Debounced<A extends unknown[]> {
@@ -7,8 +8,8 @@ export interface Debounced<A extends unknown[]> {
   cancel: () => void;
 }
 
-/** Each call replaces the pending one and runs `fn` with the latest arguments 500 ms after the last call. */
-export const debounce = <A extends unknown[]>(fn: (...args: A) => void): Debounced<A> => {
+/** Each call replaces the pending one and runs `fn` with the latest arguments `wait` ms after the last call. */
+export const debounce = <A extends unknown[]>(fn: (...args: A) => void, wait = DEBOUNCE_MS): Debounced<A> => {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const cancel = () => {
     if (timer !== undefined) clearTimeout(timer);
@@ -19,7 +20,7 @@ export const debounce = <A extends unknown[]>(fn: (...args: A) => void): Debounc
     timer = setTimeout(() => {
       timer = undefined;
       fn(...args);
-    }, DEBOUNCE_MS);
+    }, wait);
   };
   return Object.assign(debounced, { cancel });
 };

@@ -7,7 +7,9 @@ import { chipTextToken } from "@/components/utils/luminance";
 import type { ThemeTokens } from "@/core/theme";
 import dayjs from "@/core/utils/dayjs";
 
-import { badgeName, type OtpRoute, type OtpStopTime, type StopDetails } from "./transit";
+import { shownRoute } from "../itinerary";
+
+import { type OtpRoute, type OtpStopTime, type StopDetails } from "./transit";
 
 export interface RouteChip {
   title: string;
@@ -78,7 +80,7 @@ export const carouselChips = (
     const color = route.color ?? theme["color-fill-secondary"];
     const white = route.color?.toUpperCase() === WHITE;
     return {
-      title: route.shortName ? badgeName(route.shortName) : (route.longName ?? ""),
+      title: route.shortName ? shownRoute(route.shortName) : (route.longName ?? ""),
       color,
       borderColor: white ? theme["border-default"] : color,
       borderWidth: white ? 1 : 0,
@@ -223,7 +225,7 @@ export const rowLook = (route: OtpRoute, theme: ThemeTokens): RowLook => {
   const badgeColour = route.color ?? theme["color-fill-secondary"];
   return {
     badgeColour,
-    badgeText: badgeName(route.shortName),
+    badgeText: shownRoute(route.shortName),
     badgeTextColour: theme[chipTextToken(badgeColour)],
   };
 };

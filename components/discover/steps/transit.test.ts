@@ -1,6 +1,8 @@
 import { log } from "@/platform/log";
 
-import { badgeName, blend, readBikeParks, readStopDetails, readableColour, withDistance } from "./transit";
+import { shownRoute as badgeName } from "../itinerary";
+
+import { blend, readBikeParks, readStopDetails, readableColour, withDistance } from "./transit";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));

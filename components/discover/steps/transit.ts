@@ -226,10 +226,6 @@ export const readStopDetails = (answer: unknown): StopDetails => {
   };
 };
 
-/** A line's short name on its badge: without the first five characters of a "DRUV_" name. */
-export const badgeName = (shortName: string | undefined): string =>
-  shortName === undefined ? "" : shortName.includes("DRUV_") ? shortName.slice(5) : shortName;
-
 /** Copies with `distance`: the whole metres from `reference` ([longitude, latitude]), halves upwards. */
 export const withDistance = <T extends { lat: number; lon: number }>(
   records: readonly T[],
