@@ -7,7 +7,7 @@ import { StyleSheet, View } from "react-native";
 import { Button } from "@/components/Button";
 import { Agency } from "@/components/ticket/Agency";
 import { Dates } from "@/components/ticket/Dates";
-import { deleteTravelAlert } from "@/components/ticket/DrtBody";
+import { deleteTravelAlert, timeWindow } from "@/components/ticket/DrtBody";
 import { resolveTicketRecord } from "@/components/ticket/heldTicket";
 import { GroupLabel } from "@/components/ticket/Labels";
 import { Text } from "@/components/Text";
@@ -19,15 +19,7 @@ import { log } from "@/platform/log";
 import { printHtml } from "@/platform/print";
 import { shareFile } from "@/platform/share";
 
-import {
-  bookingId,
-  dateAndTime,
-  passengerOf,
-  rideWindow,
-  servedName,
-  showsPrint,
-  type BookedRide,
-} from "./booked";
+import { bookingId, dateAndTime, passengerOf, servedName, showsPrint, type BookedRide } from "./booked";
 import { bookedPath, bookedPathLayers, pathCentre, pointOf } from "./offer";
 import { printoutHtml } from "./printout";
 import { RideEnds, RideMap, rideMarks, RideSheet } from "./RideMap";
@@ -108,8 +100,8 @@ const RideView = observer(
         >
           <RideEnds
             theme={theme}
-            from={{ name: servedName(ride?.origin), window: rideWindow(response?.pickup_time) }}
-            to={{ name: servedName(ride?.destination), window: rideWindow(response?.dropoff_time) }}
+            from={{ name: servedName(ride?.origin), window: timeWindow(response?.pickup_time) }}
+            to={{ name: servedName(ride?.destination), window: timeWindow(response?.dropoff_time) }}
           />
           <View style={styles.boxes}>
             <View

@@ -1,10 +1,9 @@
 // A booked ride as its details screen and its printout read it: the windows, dates, passenger, fare and sums.
+import { firstOption, firstProduct, priceText } from "@/components/ticket/rules";
 import type { TicketRecord } from "@/components/ticket/types";
 import { isRecord } from "@/core/utils/shape";
 
 import { endTimes, type RideEnd } from "./offer";
-
-const NO_TIME = "--:--";
 
 export interface RideResponse {
   request_id?: unknown;
@@ -33,12 +32,6 @@ const text = (value: unknown): string =>
       ? String(value)
       : "";
 
-/** "from - to" of a window the service sent as two clock texts; a window it did not send reads "--:--" twice. */
-export const rideWindow = (times: unknown): string => {
-  if (!Array.isArray(times)) return `${NO_TIME} - ${NO_TIME}`;
-  return `${text(times[0]) || NO_TIME} - ${text(times[1]) || NO_TIME}`;
-};
-
 /** The kilometres of the ride's pieces, summed, with two decimals; undefined without a list of numbers. */
 export const distanceSum = (distance: unknown): string | undefined => {
   if (!Array.isArray(distance)) return undefined;
@@ -49,19 +42,9 @@ export const distanceSum = (distance: unknown): string | undefined => {
 export const firstPassengers = (passengers: unknown): string =>
   Array.isArray(passengers) ? text(passengers[0]) : "";
 
-const firstProduct = (ride: BookedRide) =>
-  Array.isArray(ride.fareProducts) ? ride.fareProducts[0] : undefined;
-const firstOption = (ride: BookedRide) => {
-  const options = firstProduct(ride)?.options;
-  return Array.isArray(options) ? options[0] : undefined;
-};
-
-/** Cents and currency as "2.50€"; undefined without an amount. */
-export const ridePriceText = (ride: BookedRide): string | undefined => {
-  const option = firstOption(ride);
-  if (typeof option?.amount !== "number") return undefined;
-  return `${(option.amount / 100).toFixed(2)}${text(option.currency)}`;
-};
+/** The price of the ride's fare as "2.50€"; undefined without an amount. */
+export const ridePriceText = (ride: BookedRide): string | undefined =>
+  priceText(firstOption(firstProduct(ride)));
 
 export const riderCategoryOf = (ride: BookedRide): string => text(firstProduct(ride)?.riderCategoryId);
 

@@ -1,4 +1,6 @@
-import { dateAndTime, rideWindow, showsPrint, type BookedRide } from "./booked";
+import { timeWindow as rideWindow } from "@/components/ticket/DrtBody";
+
+import { dateAndTime, showsPrint, type BookedRide } from "./booked";
 import { escapeHtml, printoutHtml } from "./printout";
 
 const RIDE: BookedRide = {

@@ -1,10 +1,11 @@
 // The booking confirmation printed to PDF. Every text of the ride is escaped before it enters the page, and the
 // page needs nothing from outside: its icon glyphs travel with it.
+import { timeWindow } from "@/components/ticket/DrtBody";
+
 import {
   distanceSum,
   firstPassengers,
   passengerOf,
-  rideWindow,
   ridePriceText,
   riderCategoryOf,
   servedName,
@@ -77,8 +78,8 @@ export const printoutHtml = (ride: BookedRide): string => {
     section(
       PRINT_GLYPHS.map,
       "Percorso",
-      `<div class="box">${stop(PRINT_GLYPHS.arrowUp, GREEN, "Partenza", servedName(ride.origin), rideWindow(response.pickup_time))}` +
-        `${stop(PRINT_GLYPHS.arrowDown, RED, "Arrivo", servedName(ride.destination), rideWindow(response.dropoff_time))}</div>`,
+      `<div class="box">${stop(PRINT_GLYPHS.arrowUp, GREEN, "Partenza", servedName(ride.origin), timeWindow(response.pickup_time))}` +
+        `${stop(PRINT_GLYPHS.arrowDown, RED, "Arrivo", servedName(ride.destination), timeWindow(response.dropoff_time))}</div>`,
     ),
     section(
       PRINT_GLYPHS.user,

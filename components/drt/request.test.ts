@@ -1,7 +1,7 @@
+import { parseDate as formatDateTime } from "@/components/ticket/formatters";
 import type { DrtPlace, TenantArea } from "@/core/stores";
 
 import {
-  formatDateTime,
   openTimeSheet,
   passengerEntries,
   planRequest,

@@ -1,5 +1,6 @@
 // The ride request of the request form: passengers by rider category, the time choice and its sheet, the gates a
 // search passes, and the request body.
+import { parseDate } from "@/components/ticket/formatters";
 import type { DrtPlace, TenantArea } from "@/core/stores";
 import { isRecord } from "@/core/utils/shape";
 
@@ -67,11 +68,6 @@ export const openTimeSheet = (opened: Date): TimeSheet => {
   return { initial: choice, pending: choice, confirmed: choice, wasConfirmed: false, label: undefined };
 };
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
-export const formatDateTime = (at: Date): string =>
-  `${pad(at.getDate())}/${pad(at.getMonth() + 1)}/${at.getFullYear()} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
-
 export type SheetAction =
   | { type: "mode"; mode: TravelDateMode }
   | { type: "pick"; dateTime: Date }
@@ -104,7 +100,7 @@ export const timeSheet = (state: TimeSheet, action: SheetAction): TimeSheet => {
         ...state,
         confirmed: state.pending,
         wasConfirmed: true,
-        label: `${prefix} ${formatDateTime(state.pending.dateTime)}`,
+        label: `${prefix} ${parseDate(state.pending.dateTime)}`,
       };
     }
   }

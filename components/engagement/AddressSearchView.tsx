@@ -36,7 +36,6 @@ const AddressSearchView = observer(function AddressSearchView({ type }: AddressS
   const params = customParams.params;
   const [results, setResults] = useState<Place[]>([]);
   const [listShown, setListShown] = useState(false);
-  const [, setText] = useState("");
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const home = type === "home";
 
@@ -53,7 +52,6 @@ const AddressSearchView = observer(function AddressSearchView({ type }: AddressS
   const noResults = t("general.noResultsAvailable");
 
   const onChange = (text: string) => {
-    setText(text);
     if (text.length < MIN_LENGTH) return;
     clearTimeout(pending.current);
     pending.current = setTimeout(() => {
@@ -74,7 +72,6 @@ const AddressSearchView = observer(function AddressSearchView({ type }: AddressS
     const record = { ...place } as Record<string, unknown>;
     if (home) device.setHomeAddress(record);
     else device.setWorkAddress(record);
-    setText("");
     setResults([]);
     setListShown(false);
     params.utils.navigation.back();

@@ -31,7 +31,6 @@ import {
   answerOf,
   geocoderKinds,
   handleAnswer,
-  earnedPoints,
   parseQuestionnaire,
   presetTime,
   surveyLanguage,
@@ -230,7 +229,6 @@ const QuestionnaireView = observer(function QuestionnaireView(route: Questionnai
     2: undefined,
   });
   const [pickerStart, setPickerStart] = useState(() => new Date());
-  const [, setPoints] = useState(0);
   const library = useLazyModule(sheetLibrary, sheetOpen);
   const published = isPublished(params);
 
@@ -275,7 +273,6 @@ const QuestionnaireView = observer(function QuestionnaireView(route: Questionnai
       Alert.alert(t("errors.title"), t("questionnaire.error-sending"));
       return;
     }
-    setPoints(earnedPoints(answer));
     setSubmitted(true);
   };
 
