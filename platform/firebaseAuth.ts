@@ -1,7 +1,9 @@
 // The sign-in service (Firebase Authentication) that turns a provider's token into the ID token the backend
 // accepts. The library is large: it loads with the first provider sign-in, never at start-up, and the service is
-// set up once per configuration.
+// set up once.
 import type { AuthCredential, User } from "firebase/auth";
+
+import { lazyModule, type LazyModule } from "./lazy";
 
 export interface SignInServiceConfig {
   apiKey: string;
@@ -29,18 +31,13 @@ export interface SignInService {
   getIdToken: (user: ServiceUser, forceRefresh?: boolean) => Promise<string>;
 }
 
-let loading: Promise<SignInService> | undefined;
+let service: LazyModule<SignInService> | undefined;
 
-const load = async (config: SignInServiceConfig): Promise<SignInService> =>
-  (await import("./firebaseService")).createSignInService(config);
-
-/** The sign-in service, loaded and set up on the first call; a failed load is tried again on the next call. */
+/**
+ * The sign-in service, loaded and set up with the build's configuration on the first call (every caller passes
+ * the same); a failed load is tried again on the next call.
+ */
 export const loadSignInService = (config: SignInServiceConfig): Promise<SignInService> => {
-  if (!loading) {
-    loading = load(config);
-    loading.catch(() => {
-      loading = undefined;
-    });
-  }
-  return loading;
+  service ??= lazyModule(() => import("./firebaseService").then((m) => m.createSignInService(config)));
+  return service.load();
 };

@@ -1,5 +1,5 @@
 // What each choice of the appearance screen does to the palette, the choice record, the map style and storage.
-import { THEME_SELECTED_KEY } from "@/components/discover/themeRestore";
+import { restoredTheme, THEME_SELECTED_KEY } from "@/components/discover/themeRestore";
 import type { ThemeSelection } from "@/core/stores/types";
 import type { SystemScheme } from "@/core/theme/types";
 import { log } from "@/platform/log";
@@ -18,15 +18,13 @@ export interface ChoiceEffect {
 }
 
 /**
- * The device default follows the system scheme read at the press; a system that reports none gives light, as
- * the restore at start does.
+ * What the restore at start would make of the choice once stored: the device default follows the system scheme
+ * read at the press (light when it reports none).
  */
 export const choiceEffect = (choice: AppearanceChoice, system: SystemScheme): ChoiceEffect => {
-  if (choice === "default") {
-    const scheme = system ?? "light";
-    return { theme: scheme, themeSelected: { value: scheme, byUser: false }, mapStyle: scheme, stored: null };
-  }
-  return { theme: choice, themeSelected: { value: choice, byUser: true }, mapStyle: choice, stored: choice };
+  const stored: StoredChoice = choice === "default" ? null : choice;
+  const { selection, mode } = restoredTheme(stored, system);
+  return { theme: mode, themeSelected: selection, mapStyle: mode, stored };
 };
 
 /** Which mark is set for a choice record. */
