@@ -3,6 +3,7 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { View } from "react-native";
 
+import { lazyModule } from "@/platform/lazy";
 import { log } from "@/platform/log";
 
 import type { MapViewProps } from "./types";
@@ -16,24 +17,15 @@ type Module = typeof WebMapModule;
 
 /** A map view over a module loaded on first use, once for the page; a failed load is tried again by the next map. */
 export const createLazyMapView = (load: () => Promise<Module>) => {
-  let loaded: Module | undefined;
-  let loading: Promise<Module> | undefined;
-  const ensure = (): Promise<Module> => {
-    loading ??= load().then(
-      async (module) => {
-        await module.stylesheetReady;
-        return (loaded = module);
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // Ready once its style sheet is, so the map never draws unstyled.
+  const webMap = lazyModule(async () => {
+    const module = await load();
+    await module.stylesheetReady;
+    return module;
+  });
 
   return function MapView(props: MapViewProps): ReactElement {
-    const [module, setModule] = useState<Module | undefined>(loaded);
+    const [module, setModule] = useState<Module | undefined>(webMap.current);
 
     useEffect(() => {
       if (module) return;
@@ -42,7 +34,7 @@ export const createLazyMapView = (load: () => Promise<Module>) => {
       // A frame callback runs before the next paint; the timeout after it runs once that paint is done.
       const frame = requestAnimationFrame(() => {
         timer = setTimeout(() => {
-          ensure().then(
+          webMap.load().then(
             (m) => {
               if (live) setModule(m);
             },
