@@ -1,6 +1,6 @@
 // The user's purchases, ten at a time, in the order the backend sends them; a purchase opens its tickets.
 import { observer } from "mobx-react-lite";
-import { Fragment, useCallback, useContext, useEffect, useState } from "react";
+import { Fragment, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -26,7 +26,6 @@ import {
   onlyFreeCashPurchase,
   purchaseRow,
   type PurchaseHistory,
-  type PurchaseRecord,
 } from "./history";
 
 const HistoryView = observer(function HistoryView() {
@@ -35,7 +34,6 @@ const HistoryView = observer(function HistoryView() {
   const { theme } = useTheme();
   const [history, setHistory] = useState<PurchaseHistory | undefined>(undefined);
   const [loading, setLoading] = useState(false);
-  const [shown, setShown] = useState<PurchaseRecord[] | undefined>(undefined);
   const params = customParams.params;
   const api = isPublished(params) ? params.utils.Api : undefined;
   const settings = device.tenant;
@@ -54,17 +52,19 @@ const HistoryView = observer(function HistoryView() {
   );
 
   // Page 0, once, as soon as the backend client is there.
-  const [started, setStarted] = useState(false);
+  const started = useRef(false);
   useEffect(() => {
-    if (!api || started) return;
-    setStarted(true);
+    if (!api || started.current) return;
+    started.current = true;
     void getHistory(0);
-  }, [api, started, getHistory]);
+  }, [api, getHistory]);
 
-  // An empty history (or a failure) leaves the list shown before as it was.
-  useEffect(() => {
-    if (history && history.data.length > 0) setShown(editionPurchases(history.data, tenantFk));
-  }, [history, tenantFk]);
+  // Only a history that holds purchases is listed; an empty one or a failure has its own text.
+  const shown = useMemo(
+    () =>
+      history?.available && history.data.length > 0 ? editionPurchases(history.data, tenantFk) : undefined,
+    [history, tenantFk],
+  );
 
   if (!isPublished(params)) return null;
   const t = params.utils.translate;

@@ -19,6 +19,7 @@ import { PersonalData, type PersonalDataProps } from "@/components/ticket/Person
 import { StatusBanner } from "@/components/ticket/StatusBanner";
 import { SvgLogoVerdani } from "@/components/ticket/SvgLogoVerdani";
 import { useTicketRecord } from "@/components/ticket/heldTicket";
+import { validationProps } from "@/components/ticket/rules";
 import type { FareOption, FareProduct, TicketRecord } from "@/components/ticket/types";
 import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
 import { AuthContext } from "@/core/stores";
@@ -341,7 +342,7 @@ const Footer = ({
   const openValidation = () =>
     params.utils.navigation.navigate({
       pathname: "/validation",
-      params: { props: JSON.stringify({ ticketSelected: record.id, isFromShortcut: false }) },
+      params: { props: JSON.stringify(validationProps(record)) },
     });
   const main =
     footer.main.kind === "validate" ? (

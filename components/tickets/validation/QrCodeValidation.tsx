@@ -1,7 +1,7 @@
 // The validation by the QR code on board: the back camera, a frame to aim with, the torch; each code seen is
 // handed on at most once per lock period, however often the camera sees it.
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { Text } from "@/components/Text";
@@ -22,7 +22,6 @@ export const QrCodeValidation = ({ setCode, setShowValidationMethod, params }: M
   const t = params.utils.translate;
   const [permission, setPermission] = useState<CameraPermission | undefined>(undefined);
   const [torch, setTorch] = useState(false);
-  const [busy, setBusy] = useState(false);
   const locked = useRef(false);
   const unlock = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const deliver = useRef(setCode);
@@ -44,9 +43,7 @@ export const QrCodeValidation = ({ setCode, setShowValidationMethod, params }: M
   const onCode = (text: string) => {
     if (locked.current) return;
     locked.current = true;
-    setBusy(true);
     deliver.current(text);
-    setBusy(false);
     unlock.current = setTimeout(() => {
       locked.current = false;
     }, QR_LOCK_MS);
@@ -118,11 +115,6 @@ export const QrCodeValidation = ({ setCode, setShowValidationMethod, params }: M
             </View>
           </View>
         </View>
-        {busy ? (
-          <View style={styles.busy}>
-            <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel={t("general.loading")} />
-          </View>
-        ) : null}
       </View>
     </View>
   );
@@ -144,5 +136,4 @@ const styles = StyleSheet.create({
   frame: { width: FRAME, height: FRAME, borderWidth: 3, borderRadius: 15, opacity: 0.5 },
   torchRow: { position: "absolute", bottom: "10%", left: 0, right: 0, alignItems: "center" },
   torch: { width: 180 },
-  busy: { ...fill, backgroundColor: "rgba(0,0,0,0.6)", alignItems: "center", justifyContent: "center" },
 });

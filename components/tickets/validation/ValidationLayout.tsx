@@ -50,7 +50,6 @@ export interface ValidationLayoutProps extends Omit<MethodPageProps, "setShowVal
   preferredValidationMethod: unknown;
   setPreferredValidationMethod: (method: string | undefined) => void;
   replyEvent: ReplyEvent | undefined;
-  wasVoucherCodeInvalid: boolean;
   isLoading: boolean;
 }
 
@@ -62,7 +61,6 @@ export const ValidationLayout = observer((props: ValidationLayoutProps) => {
     preferredValidationMethod,
     setPreferredValidationMethod,
     replyEvent,
-    wasVoucherCodeInvalid,
     isLoading,
     params,
   } = props;
@@ -98,11 +96,10 @@ export const ValidationLayout = observer((props: ValidationLayoutProps) => {
   useEffect(() => {
     if (!replyEvent || replyEvent.count <= handled.current) return;
     handled.current = replyEvent.count;
-    if (wasVoucherCodeInvalid) return;
     const segment = replySegment(replyEvent.reply);
     if (segment === 1) vibrate();
     params.utils.navigation.push({ page: "my-activity", params: segment });
-  }, [replyEvent, wasVoucherCodeInvalid, params]);
+  }, [replyEvent, params]);
 
   if (isLoading) {
     return (

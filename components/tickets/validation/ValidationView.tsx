@@ -72,10 +72,6 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
   const [confirmValidation, setConfirmValidation] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
   const [replyEvent, setReplyEvent] = useState<ReplyEvent | undefined>(undefined);
-  const [voucherCode, setVoucherCode] = useState("");
-  const [wasVoucherCodeInvalid, setWasVoucherCodeInvalid] = useState(false);
-  const [, setConfirmPressed] = useState(false);
-  const [, setWithVoucher] = useState(false);
   const replies = useRef(0);
   // An attempt of the standard or position-stamped validation, position look-up included, is running.
   const attempt = useRef(false);
@@ -91,8 +87,6 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
   const reset2Init = () => {
     setCode("");
     setTicketFk("");
-    setVoucherCode("");
-    setWithVoucher(false);
     setConfirmValidation(true);
   };
 
@@ -176,14 +170,13 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
   const sendAutoValidation = async (type: string) => {
     let reply: unknown;
     try {
-      reply = await tickets.validateAuto(autoBody(type, code, voucherCode));
+      reply = await tickets.validateAuto(autoBody(type, code, ""));
     } catch (error) {
       log.error("validation: request failed", error instanceof Error ? error.message : String(error));
       showErrAlert();
       reset2Init();
       return;
     }
-    setWasVoucherCodeInvalid(false);
     if (!isApiError(reply)) {
       emit(reply);
       return;
@@ -214,15 +207,12 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
         emit(reply);
         break;
       case "voucher":
-        setWasVoucherCodeInvalid(true);
-        setVoucherCode("");
-        setConfirmPressed(false);
+        // A voucher refusal gets no generic error alert.
         break;
       case "paymentMethod": {
         const answer = await createPayments(params.utils.Api.fetch).addMethodAtDefaultGateway();
         const url = isApiError(answer) || !isRecord(answer) ? undefined : answer.url;
         if (!(await openPortal(url))) log.warn("validation: the card page was not opened");
-        setConfirmPressed(false);
         break;
       }
       default:
@@ -252,7 +242,7 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
       attempt.current = false;
     });
   };
-  useEffect(() => send.current(), [ticketFk, code, voucherCode, confirmValidation]);
+  useEffect(() => send.current(), [ticketFk, code, confirmValidation]);
 
   const decodeValidation = useCallback(
     async (body: unknown): Promise<unknown> => {
@@ -277,7 +267,6 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
       setPreferredValidationMethod={device.setPreferredValidationMethod}
       decodeValidation={decodeValidation}
       replyEvent={replyEvent}
-      wasVoucherCodeInvalid={wasVoucherCodeInvalid}
       isLoading={isLoading}
       isFromShortcut={opening.isFromShortcut}
       tenantFk={tenantFkOf(device.tenant)}
