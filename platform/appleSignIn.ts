@@ -1,10 +1,8 @@
 // Sign in with Apple, offered on iOS only: a sheet asking for the full name and the e-mail, whose answer carries
 // the identity token.
 import * as AppleAuthentication from "expo-apple-authentication";
-import { Platform } from "react-native";
 
 export const appleSignIn = {
-  available: Platform.OS === "ios",
   /** `nonce`: the SHA-256 of the raw nonce, which the identity token then carries. Rejects when cancelled. */
   signIn: async (nonce: string): Promise<string> => {
     const answer = await AppleAuthentication.signInAsync({

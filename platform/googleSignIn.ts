@@ -4,7 +4,6 @@ import { GoogleSignin, isErrorWithCode } from "@react-native-google-signin/googl
 export type GoogleSignInResult = { type: "success"; idToken: string } | { type: "cancelled" };
 
 export const googleSignIn = {
-  available: true,
   configure: (webClientId: string): void => {
     GoogleSignin.configure({ webClientId });
   },

@@ -8,7 +8,6 @@ const unavailable = (): never => {
 };
 
 export const googleSignIn = {
-  available: false,
   configure: (_webClientId: string): void => unavailable(),
   hasSignedInUser: (): boolean => false,
   signOut: async (): Promise<unknown> => unavailable(),

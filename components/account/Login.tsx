@@ -28,15 +28,13 @@ export const SECURE_PASSWORD = "password";
 export interface LoginProps {
   theme: ThemeTokens;
   isIOS: () => boolean;
-  icons?: unknown;
   screen: { width: number; height: number };
   translate: Translate;
   isLoading: boolean;
   externalLoginProviders?: readonly string[] | null;
-  setEmail: (text: string) => void;
   signInWithPassword: (email: string, password: string) => void;
   signInWithFirebase: ProviderSignIn;
-  storeUserData: () => void;
+  storeUserData: (email: string) => void;
 }
 
 /** The logo box of the header band by build tenant key, height × width. */
@@ -95,7 +93,6 @@ export const Login = ({
   translate,
   isLoading,
   externalLoginProviders,
-  setEmail,
   signInWithPassword,
   signInWithFirebase,
   storeUserData,
@@ -120,9 +117,8 @@ export const Login = ({
 
   const submit = () => {
     if (email === undefined || password === undefined) return;
-    setEmail(email);
     signInWithPassword(email, password);
-    storeUserData();
+    storeUserData(email);
   };
 
   const { shown, orLine } = providerButtons(externalLoginProviders, isIOS());

@@ -20,7 +20,6 @@ export interface ProfileProps {
   version?: string;
   theme: ThemeTokens;
   translate: Translate;
-  icons?: unknown;
   changeLanguage: () => void;
   supportHandler: () => void;
   logout: () => void;

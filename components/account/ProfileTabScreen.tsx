@@ -25,26 +25,10 @@ export const storeCredentials = async ({ type, data }: SignInOutcome): Promise<v
   }
 };
 
-const readRememberedEmail = async (): Promise<string | undefined> => {
-  try {
-    const text = await storage.getItem(LOGGED_IN_EMAIL_KEY);
-    if (text === null) return undefined;
-    const record: unknown = JSON.parse(text);
-    return typeof record === "object" &&
-      record !== null &&
-      typeof (record as { email?: unknown }).email === "string"
-      ? (record as { email: string }).email
-      : undefined;
-  } catch (error) {
-    log.warn("👤 remembered e-mail unreadable", String(error));
-    return undefined;
-  }
-};
-
 const Tab = observer(function Tab({ params }: { params: PublishedParams }) {
   const auth = useContext(params.contexts.AuthContext);
   const device = useContext(params.contexts.DeviceContext);
-  const { translate, navigation, libs } = params.utils;
+  const { translate, navigation } = params.utils;
   const { showActionSheetWithOptions } = params.components.useActionSheet();
   const look = params.config.useTheme();
   const host = useSignInHost(params, (outcome) => {
@@ -52,26 +36,15 @@ const Tab = observer(function Tab({ params }: { params: PublishedParams }) {
     device.setIsLoggedInUserDataStored(true);
     navigation.replace();
   });
-  const { setEmail } = host;
-
-  useEffect(() => {
-    void readRememberedEmail().then((email) => {
-      if (email !== undefined) setEmail(email);
-    });
-  }, [setEmail]);
-
   // A successful sign-in, here or in the login modal, ends the record of the attempt's e-mail.
   const stored = device.isLoggedInUserDataStored;
   useEffect(() => {
     if (!stored) return;
     storage
       .removeItem(LOGGED_IN_EMAIL_KEY)
-      .then(() => {
-        device.setIsLoggedInUserDataStored(false);
-        setEmail("");
-      })
+      .then(() => device.setIsLoggedInUserDataStored(false))
       .catch((error: unknown) => log.warn("👤 remembered e-mail not removed", String(error)));
-  }, [stored, device, setEmail]);
+  }, [stored, device]);
 
   const context: ActionContext = { params, auth, device, showActionSheetWithOptions, look };
   const tenant = device.tenant && !("err" in device.tenant) ? device.tenant : undefined;
@@ -81,7 +54,6 @@ const Tab = observer(function Tab({ params }: { params: PublishedParams }) {
       <Profile
         user={auth.user}
         avatar={auth.avatar}
-        icons={libs.icons}
         theme={look.theme}
         translate={translate}
         version={params.config.Config.version}

@@ -1,4 +1,4 @@
-// What the two hosts of the sign-in form share: the loading flag, the e-mail of the attempt, its record under
+// What the two hosts of the sign-in form share: the loading flag, the record of the attempt's e-mail under
 // "loggedInUserEmail", and one call of `login` for a password or a provider sign-in.
 import { useCallback, useContext, useRef, useState } from "react";
 
@@ -20,8 +20,7 @@ export interface SignInOutcome {
 
 export interface SignInHost {
   isLoading: boolean;
-  setEmail: (text: string) => void;
-  storeUserData: () => void;
+  storeUserData: (email: string) => void;
   signInWithPassword: (email: string, password: string) => void;
   signInWithFirebase: (credential: { token: string }, type: ProviderType) => void;
 }
@@ -35,8 +34,6 @@ export const useSignInHost = (
   const { Api, translate } = params.utils;
   const { Alert } = params.components;
   const [isLoading, setIsLoading] = useState(false);
-  // The form sets the e-mail and asks for it to be recorded in one go: the record reads it from here.
-  const email = useRef("");
   const signedIn = useRef(onSignedIn);
   signedIn.current = onSignedIn;
 
@@ -55,12 +52,9 @@ export const useSignInHost = (
 
   return {
     isLoading,
-    setEmail: useCallback((text: string) => {
-      email.current = text;
-    }, []),
-    storeUserData: useCallback(() => {
+    storeUserData: useCallback((email: string) => {
       storage
-        .setItem(LOGGED_IN_EMAIL_KEY, JSON.stringify({ email: email.current }))
+        .setItem(LOGGED_IN_EMAIL_KEY, JSON.stringify({ email }))
         .catch((error: unknown) => log.warn("👤 could not store the e-mail of the sign-in", String(error)));
     }, []),
     signInWithPassword: useCallback(
@@ -89,12 +83,10 @@ export const loginProps = (
   return {
     theme,
     isIOS: () => libs.device.os === "ios",
-    icons: libs.icons,
     screen: params.config.screen,
     translate,
     isLoading: host.isLoading,
     externalLoginProviders: Array.isArray(providers) ? (providers as string[]) : [],
-    setEmail: host.setEmail,
     storeUserData: host.storeUserData,
     signInWithPassword: host.signInWithPassword,
     signInWithFirebase: host.signInWithFirebase,

@@ -16,6 +16,7 @@ import { AuthContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { isRecord } from "@/core/utils/shape";
 
+import { errorRecordOf } from "./checkout";
 import { GiftExplanation } from "./GiftExplanation";
 import { giftDate, giftEmail, giftTitle, isReceived, sortFriends } from "./gifts";
 
@@ -31,7 +32,6 @@ const GiftView = observer(function GiftView() {
   const published = isPublished(params);
   const [gifts, setGifts] = useState<unknown>([]);
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState("");
 
   useEffect(() => {
     if (!isPublished(params)) return;
@@ -39,10 +39,6 @@ const GiftView = observer(function GiftView() {
     void (async () => {
       setLoading(true);
       const answer = await createTickets(params.utils.Api.fetch).gifts();
-      if (isApiError(answer)) {
-        const message = answer.errMsg.message;
-        setError(isRecord(message) && typeof message.error === "string" ? message.error : "");
-      }
       setGifts(answer);
       setLoading(false);
     })();
@@ -54,6 +50,7 @@ const GiftView = observer(function GiftView() {
   const { navigation } = params.utils;
   const friends = sortFriends(auth.friends);
   const list = Array.isArray(gifts) ? gifts.filter(isRecord) : [];
+  const error = errorRecordOf(gifts).message;
 
   const deleteFriendHandler = (friendId: unknown, email: string) => {
     params.components.showActionSheetWithOptions(
@@ -106,7 +103,7 @@ const GiftView = observer(function GiftView() {
             <Text type="h3">{t("profile.gift.items")}</Text>
             {loading ? (
               <Text>{t("general.loading")}</Text>
-            ) : error !== "" || isApiError(gifts) ? (
+            ) : isApiError(gifts) ? (
               <Text>{error}</Text>
             ) : list.length === 0 ? (
               <Text>{t("profile.gift.noGifts")}</Text>

@@ -157,10 +157,6 @@ const PaymentsView = observer(({ params }: { params: PublishedParams }) => {
           >
             {methods.map((method, index) => {
               const row = methodRow(method, t("general.expiry"));
-              const last4 =
-                isRecord(method.card) && typeof method.card.last4 === "string" ? method.card.last4 : "";
-              // A method without a card is named by its gateway in the question.
-              const shown = last4 !== "" ? `**** **** **** ${last4}` : row.label;
               return (
                 <View key={`${String(method.paymentMethodFk)}-${index}`}>
                   {index > 0 ? (
@@ -174,7 +170,9 @@ const PaymentsView = observer(({ params }: { params: PublishedParams }) => {
                     brand={row.brand}
                     label={row.label}
                     expirationDate={row.expiry}
-                    onPress={() => deleteCardHandler(shown, method.paymentGatewayFk, method.paymentMethodFk)}
+                    onPress={() =>
+                      deleteCardHandler(row.label, method.paymentGatewayFk, method.paymentMethodFk)
+                    }
                   />
                 </View>
               );

@@ -60,14 +60,6 @@ export const FIELD_ROWS: readonly (readonly Field[])[] = [
   [{ label: "Indirizzo e-mail", placeholder: "nome.cognome@esempio.it", keyboard: "email-address" }],
 ];
 
-const FIELD_COUNT = FIELD_ROWS.reduce((count, row) => count + row.length, 0);
-
-/** Each field with its place in the form's list of texts. */
-const NUMBERED_ROWS = FIELD_ROWS.map((row, rowIndex) => {
-  const before = FIELD_ROWS.slice(0, rowIndex).reduce((count, earlier) => count + earlier.length, 0);
-  return row.map((field, i) => ({ ...field, at: before + i }));
-});
-
 const Heading = ({ children, theme }: { children: string; theme: ThemeTokens }) => (
   <Text type="h3" color={theme["color-text-primary-title"]} accessibilityRole="header">
     {children}
@@ -140,13 +132,9 @@ const Notice = ({ back, theme }: { back: () => void; theme: ThemeTokens }) => {
 
 export const TovRequestNewCardView = () => {
   const { theme } = useTheme();
-  const [, setValues] = useState<string[]>(() => Array.from({ length: FIELD_COUNT }, () => ""));
   const [declared, setDeclared] = useState(false);
   const [consent, setConsent] = useState(false);
   const [sent, setSent] = useState(false);
-
-  const setValue = (index: number, text: string) =>
-    setValues((values) => values.map((value, i) => (i === index ? text : value)));
 
   return (
     <PublishedScreen>
@@ -161,7 +149,7 @@ export const TovRequestNewCardView = () => {
               contentContainerStyle={{ padding: theme["spacer-4"], gap: theme["spacer-4"] }}
             >
               <Heading theme={theme}>Dati personali (Intestatario della tessera)</Heading>
-              {NUMBERED_ROWS.map((row, rowIndex) => (
+              {FIELD_ROWS.map((row, rowIndex) => (
                 <View key={rowIndex} style={[styles.row, { gap: theme["spacer-3"] }]}>
                   {row.map((field) => (
                     <View key={field.label} style={{ flex: field.width ?? 1 }}>
@@ -171,7 +159,7 @@ export const TovRequestNewCardView = () => {
                       <_Input
                         placeholder={field.placeholder}
                         keyboardType={field.keyboard}
-                        onChangeText={(text) => setValue(field.at, text)}
+                        onChangeText={() => undefined}
                       />
                     </View>
                   ))}

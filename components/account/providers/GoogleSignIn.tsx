@@ -9,8 +9,6 @@ import { ProviderButton } from "./ProviderButton";
 export interface ProviderButtonProps {
   translate: Translate;
   signIn: ProviderSignIn;
-  icons?: unknown;
-  theme?: unknown;
 }
 
 export const GoogleSignIn = ({ translate, signIn }: ProviderButtonProps) => (
