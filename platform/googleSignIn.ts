@@ -4,6 +4,8 @@ import { GoogleSignin, isErrorWithCode } from "@react-native-google-signin/googl
 export type GoogleSignInResult = { type: "success"; idToken: string } | { type: "cancelled" };
 
 export const googleSignIn = {
+  /** Whether this platform offers the sign-in at all. */
+  offered: true,
   configure: (webClientId: string): void => {
     GoogleSignin.configure({ webClientId });
   },

@@ -8,6 +8,7 @@ const unavailable = (): never => {
 };
 
 export const googleSignIn = {
+  offered: false,
   configure: (_webClientId: string): void => unavailable(),
   hasSignedInUser: (): boolean => false,
   signOut: async (): Promise<unknown> => unavailable(),

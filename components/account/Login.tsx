@@ -10,6 +10,7 @@ import { Text } from "@/components/Text";
 import { config, type TenantKey } from "@/core/config";
 import type { Translate } from "@/core/params";
 import type { ThemeTokens } from "@/core/theme";
+import { googleSignIn } from "@/platform/googleSignIn";
 import { log } from "@/platform/log";
 import { secureStorage } from "@/platform/secureStorage";
 import { _KeyboardAvoidingWrapper as KeyboardAvoidingWrapper } from "@/ui/KeyboardAvoidingWrapper";
@@ -51,10 +52,17 @@ export const LOGO_BOX: Record<TenantKey | "other", { height: number; width: numb
 };
 
 /** The provider buttons the form shows, in order, and whether the "or" line stands above them. */
-export const providerButtons = (list: readonly string[] | null | undefined, ios: boolean) => {
+export const providerButtons = (
+  list: readonly string[] | null | undefined,
+  ios: boolean,
+  googleOffered = googleSignIn.offered,
+) => {
   const providers = Array.isArray(list) ? list : [];
   const shown = (["apple", "google", "facebook"] as const).filter(
-    (provider) => providers.includes(provider) && (provider !== "apple" || ios),
+    (provider) =>
+      providers.includes(provider) &&
+      (provider !== "apple" || ios) &&
+      (provider !== "google" || googleOffered),
   );
   // The tenant's list as given counts: an "apple" entry counts on Android too, where its button is absent.
   return { shown, orLine: providers.length > 1 };

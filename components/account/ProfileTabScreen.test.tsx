@@ -134,6 +134,13 @@ describe("the sign-in form", () => {
     expect(providerButtons(list, ios)).toEqual({ shown, orLine });
   });
 
+  it("leaves out Google where the platform does not offer its sign-in, as in the browser", () => {
+    expect(providerButtons(["google", "facebook"], false, false)).toEqual({
+      shown: ["facebook"],
+      orLine: true,
+    });
+  });
+
   it("links to recovery and registration", async () => {
     const { kit } = await open(<ProfileTabScreen />);
     press("Forgotten password?");
