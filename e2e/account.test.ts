@@ -4,11 +4,8 @@ import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
 
-import { DEMO_PASSWORDS } from "../server/fixtures/users";
 import { eventually, flow, STORAGE, type AppDriver } from "./harness";
-
-const GIULIA = { email: "giulia.ferrante@kelvora.test", password: DEMO_PASSWORDS.giulia, id: "u-1001" };
-const MARCO = { email: "marco.livieri@kelvora.test", password: DEMO_PASSWORDS.marco, id: "u-1002" };
+import { GIULIA, MARCO } from "./shopSteps";
 
 /** The browser's own alert dialog: waits for it, checks its texts and presses one of its buttons. */
 const answerAlert = async (page: Page, texts: { title: string; message?: string }, button: string) => {

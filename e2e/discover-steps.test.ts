@@ -5,14 +5,8 @@ import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
 
-import { eventually, flow, restingBox, STORAGE, type AppDriver } from "./harness";
-
-const openDiscover = async (app: AppDriver) => {
-  await app.seed({ local: { [STORAGE.alreadyOnboarded]: "true" } });
-  await app.open("/");
-  await app.waitForPath("/discover");
-  await app.page.getByText("Services near me").waitFor();
-};
+import { eventually, flow, restingBox } from "./harness";
+import { openDiscover } from "./mapSteps";
 
 const back = (page: Page) => page.getByRole("button", { name: "Back", exact: true }).click();
 

@@ -7,7 +7,8 @@ import path from "node:path";
 
 import type { Page } from "playwright-core";
 
-import { eventually, flow, restingBox, STORAGE, suiteTenant, type AppDriver } from "./harness";
+import { eventually, flow, restingBox, suiteTenant } from "./harness";
+import { openDiscover, pagePoint } from "./mapSteps";
 
 const ARTIFACTS = path.join(__dirname, "artifacts");
 
@@ -55,23 +56,6 @@ const renderedIds = (page: Page, layers: string[]): Promise<string[]> =>
     return map.queryRenderedFeatures({ layers: present }).map((f) => String(f.properties?.id ?? ""));
   }, layers);
 
-/** Where a place lies on the page, in CSS pixels. */
-const pagePoint = async (page: Page, lon: number, lat: number): Promise<{ x: number; y: number }> => {
-  const canvas = page.locator("canvas.maplibregl-canvas").first();
-  const box = await canvas.boundingBox();
-  assert.ok(box, "the map has a canvas");
-  const point = await page.evaluate(
-    ([x, y]) => {
-      const maps = (globalThis as unknown as { __openMaps?: unknown[] }).__openMaps;
-      const map = maps?.[maps.length - 1] as { project(p: [number, number]): { x: number; y: number } };
-      const p = map.project([x, y]);
-      return { x: p.x, y: p.y };
-    },
-    [lon, lat] as [number, number],
-  );
-  return { x: box.x + point.x, y: box.y + point.y };
-};
-
 /** The answers to the page's map requests (styles, tiles, glyphs), as they come. */
 const mapRequestsOf = (page: Page): { path: string; status: number }[] => {
   const seen: { path: string; status: number }[] = [];
@@ -80,13 +64,6 @@ const mapRequestsOf = (page: Page): { path: string; status: number }[] => {
     if (pathname.startsWith("/map/")) seen.push({ path: pathname, status: response.status() });
   });
   return seen;
-};
-
-const openDiscover = async (app: AppDriver, local: Record<string, string> = {}) => {
-  await app.seed({ local: { [STORAGE.alreadyOnboarded]: "true", ...local } });
-  await app.open("/");
-  await app.waitForPath("/discover");
-  await app.page.getByText("Services near me").waitFor();
 };
 
 /** Waits until the map has loaded its style and drawn the bus stops' icons. */

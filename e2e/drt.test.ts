@@ -6,16 +6,11 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 
 import { TENANTS } from "../server/fixtures/tenants";
-import { DEMO_PASSWORDS } from "../server/fixtures/users";
-import { eventually, flow, type AppDriver } from "./harness";
+import { eventually, flow } from "./harness";
+import { pagePoint } from "./mapSteps";
+import { dialog, portalOpenedBy, pressAtPortal, signedInAt } from "./shopSteps";
 
-const GIULIA = { email: "giulia.ferrante@kelvora.test", password: DEMO_PASSWORDS.giulia };
 const [, STATION, , HOSPITAL] = TENANTS.fendrik.network.stops;
-
-const signedInAt = async (app: AppDriver, path: string) => {
-  await app.restoreSignIn(await app.signInOverHttp(GIULIA.email, GIULIA.password));
-  await app.open(path);
-};
 
 /** Ids of the features the open map has drawn on these layers, once its style has loaded. */
 const drawnOn = (page: Page, layers: string[]): Promise<string[] | undefined> =>
@@ -36,21 +31,6 @@ const drawnOn = (page: Page, layers: string[]): Promise<string[] | undefined> =>
 
 const drawn = (page: Page, what: string, layers: string[]) =>
   eventually(what, async () => ((await drawnOn(page, layers))?.length ? true : undefined), 20_000);
-
-/** Where a place lies on the page, in CSS pixels. */
-const pagePoint = async (page: Page, lon: number, lat: number) => {
-  const box = await page.locator("canvas.maplibregl-canvas").first().boundingBox();
-  assert.ok(box, "the map has a canvas");
-  const point = await page.evaluate(
-    ([x, y]) => {
-      const maps = (globalThis as unknown as { __openMaps?: unknown[] }).__openMaps;
-      const map = maps?.[maps.length - 1] as { project(p: [number, number]): { x: number; y: number } };
-      return map.project([x, y]);
-    },
-    [lon, lat] as [number, number],
-  );
-  return { x: box.x + point.x, y: box.y + point.y };
-};
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
@@ -126,17 +106,12 @@ flow(
     await page.getByRole("button", { name: "Confirm", exact: true }).click();
     await page.getByText("**** **** **** 4242").click();
     await app.checkA11y("/drt-cart");
-    const [portal] = await Promise.all([
-      page.context().waitForEvent("page"),
+    const portal = await portalOpenedBy(page, () =>
       page.getByRole("button", { name: "Buy", exact: true }).click(),
-    ]);
-    await portal.waitForLoadState("domcontentloaded");
-    await portal.getByText("Demo Pay").first().waitFor();
-    const closed = portal.waitForEvent("close");
-    await portal.getByRole("button", { name: "Pay" }).click();
-    await closed;
+    );
+    await pressAtPortal(portal, "Pay");
 
-    const congratulations = page.getByRole("dialog", { name: "Congratulations" });
+    const congratulations = dialog(page, "Congratulations");
     await congratulations.waitFor();
     await app.waitForPath("/my-activity");
     await congratulations.getByRole("button", { name: "OK" }).click();
@@ -181,7 +156,7 @@ flow(
     assert.match(printed[0] ?? "", /Prenotazione Confermata[\s\S]*Giulia/);
 
     await page.getByRole("button", { name: "Annulla viaggio" }).click();
-    const confirm = page.getByRole("dialog", { name: "Cancel trip" });
+    const confirm = dialog(page, "Cancel trip");
     await confirm.waitFor();
     await app.checkA11y("/drt-ticket-details, cancel dialog");
     await confirm.getByRole("button", { name: "Cancel trip" }).click();

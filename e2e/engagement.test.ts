@@ -5,15 +5,8 @@ import assert from "node:assert/strict";
 import { RATINGS } from "../server/backend/chatbot";
 import { friendsOf } from "../server/backend/friends";
 import { submissionsOf } from "../server/backend/questionnaires/submissions";
-import { DEMO_PASSWORDS } from "../server/fixtures/users";
-import { eventually, flow, suiteTenant, STORAGE, type AppDriver } from "./harness";
-
-const GIULIA = { email: "giulia.ferrante@kelvora.test", password: DEMO_PASSWORDS.giulia, id: "u-1001" };
-
-const signedInAt = async (app: AppDriver, path: string) => {
-  await app.restoreSignIn(await app.signInOverHttp(GIULIA.email, GIULIA.password));
-  await app.open(path);
-};
+import { eventually, flow, suiteTenant, STORAGE } from "./harness";
+import { GIULIA, signedInAt } from "./shopSteps";
 
 const ASSISTANT_EDITIONS = new Set(["kelvora", "brastel", "mirvolt", "gestalo", "ostrum", "quorine"]);
 

@@ -3,10 +3,8 @@
 import assert from "node:assert/strict";
 
 import { FAULT_MODES } from "../server/control";
-import { DEMO_PASSWORDS } from "../server/fixtures/users";
 import { eventually, flow, STORAGE, type AppDriver } from "./harness";
-
-const GIULIA = { email: "giulia.ferrante@kelvora.test", password: DEMO_PASSWORDS.giulia, id: "u-1001" };
+import { GIULIA } from "./shopSteps";
 
 // The channel logs a payload that is no JSON text as "mqtt message dropped", and one whose shape does not fit
 // its topic as "message dropped"; the second must not be mistaken for the first.

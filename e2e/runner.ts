@@ -211,7 +211,8 @@ const buildExports = (editions: string[]): Map<string, { outDir: string } | { er
   return built;
 };
 
-const option = (argv: string[], name: string): string | undefined => {
+/** The value that follows `name` on the command line, if it is given. */
+export const option = (argv: string[], name: string): string | undefined => {
   const at = argv.indexOf(name);
   return at >= 0 ? argv[at + 1] : undefined;
 };

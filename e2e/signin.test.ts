@@ -2,10 +2,8 @@
 // the backend ends a sign-in (a refused connection, an expired session).
 import assert from "node:assert/strict";
 
-import { DEMO_PASSWORDS } from "../server/fixtures/users";
 import { eventually, flow, STORAGE, type AppDriver } from "./harness";
-
-const GIULIA = { email: "giulia.ferrante@kelvora.test", password: DEMO_PASSWORDS.giulia, id: "u-1001" };
+import { GIULIA } from "./shopSteps";
 
 const profileTab = (app: AppDriver) => eventually("the profile tab", () => app.tab("Profile"));
 

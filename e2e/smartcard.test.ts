@@ -5,17 +5,15 @@ import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
 
-import { DEMO_PASSWORDS } from "../server/fixtures/users";
 import { eventually, flow, type AppDriver } from "./harness";
+import { dialog, portalOpenedBy, pressAtPortal, signedInAt } from "./shopSteps";
 
-const GIULIA = { email: "giulia.ferrante@kelvora.test", password: DEMO_PASSWORDS.giulia };
 const CARD_NUMBER = "0401234567";
 const EDITION = { edition: "fendrik" };
 
 /** Opens the card tab signed in, once the user record has arrived. */
 const openCardTab = async (app: AppDriver, page: Page) => {
-  await app.restoreSignIn(await app.signInOverHttp(GIULIA.email, GIULIA.password));
-  await app.open("/");
+  await signedInAt(app, "/");
   await eventually("the profile tab enabled", async () => (await app.tab("Profile"))?.disabled === false);
   await page.getByRole("tab", { name: "Card" }).click();
   await app.waitForPath("/tov");
@@ -32,8 +30,6 @@ const linkCard = async (app: AppDriver, page: Page) => {
   await typeNumber(page, CARD_NUMBER);
   await page.getByTestId("tov-balance").getByText("12.50€").waitFor();
 };
-
-const dialog = (page: Page, title: string) => page.getByRole("dialog", { name: title });
 
 const back = (page: Page, title: string) => page.getByRole("button", { name: `Back, ${title}` }).click();
 
@@ -77,15 +73,9 @@ flow("a card top-up paid at the portal shows the new balance", EDITION, async ({
   await page.getByRole("radio", { name: "10€" }).click();
   await app.checkA11y("/tov-credit");
 
-  const [portal] = await Promise.all([
-    page.context().waitForEvent("page"),
-    page.getByRole("button", { name: "Continue" }).click(),
-  ]);
-  await portal.waitForLoadState("domcontentloaded");
+  const portal = await portalOpenedBy(page, () => page.getByRole("button", { name: "Continue" }).click());
   await portal.getByText("€ 10.00").waitFor();
-  const closed = portal.waitForEvent("close");
-  await portal.getByRole("button", { name: "Pay" }).click();
-  await closed;
+  await pressAtPortal(portal, "Pay");
 
   const paid = dialog(page, "Payment successful");
   await paid.waitFor();
@@ -164,8 +154,7 @@ flow("a card's route slot lists the renewals of its route", EDITION, async ({ ap
 });
 
 flow("the new-card form sends nothing and says so", EDITION, async ({ app, page, server }) => {
-  await app.restoreSignIn(await app.signInOverHttp(GIULIA.email, GIULIA.password));
-  await app.open("/tov-request-new-card");
+  await signedInAt(app, "/tov-request-new-card");
   await page.getByText("Richiesta tessera TOV").waitFor();
   await app.checkA11y("/tov-request-new-card");
   const before = server.control.requests.length;

@@ -7,7 +7,7 @@ import path from "node:path";
 
 import { chromium, type Page } from "playwright-core";
 
-import { CHROMIUM_FLAGS, findChromium } from "../e2e/runner";
+import { CHROMIUM_FLAGS, findChromium, option } from "../e2e/runner";
 import { startServer } from "../server/index";
 import { demoSettings, ensureWebExport, ROOT } from "../server/webExport";
 
@@ -73,11 +73,6 @@ const measure = async (page: Page, url: string, count: number): Promise<Round> =
     batches.push(await pressUntilDrawn(page, "Load more", stopName(last)));
   }
   return { firstRender, batches };
-};
-
-const option = (argv: string[], name: string): string | undefined => {
-  const at = argv.indexOf(name);
-  return at >= 0 ? argv[at + 1] : undefined;
 };
 
 const ms = (value: number | undefined) => (value === undefined ? "-" : `${Math.round(value)} ms`);

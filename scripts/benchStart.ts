@@ -7,7 +7,7 @@ import path from "node:path";
 
 import { chromium, type Browser } from "playwright-core";
 
-import { CHROMIUM_FLAGS, findChromium } from "../e2e/runner";
+import { CHROMIUM_FLAGS, findChromium, option } from "../e2e/runner";
 import { startServer, type RunningServer } from "../server/index";
 import { demoSettings, ensureWebExport, ROOT } from "../server/webExport";
 
@@ -122,11 +122,6 @@ export const summary = (name: string, rounds: Round[]): string => {
     `  main thread busy ${ms(of((r) => r.busy))}`,
     `  JS               ${kib(of((r) => r.jsRaw))} raw, ${kib(of((r) => r.jsWire))} over the wire, ${of((r) => r.jsFiles) ?? "-"} files`,
   ].join("\n");
-};
-
-const option = (argv: string[], name: string): string | undefined => {
-  const at = argv.indexOf(name);
-  return at >= 0 ? argv[at + 1] : undefined;
 };
 
 /** Every `--compare DIR`, each with the `--compare-text` that follows it (before the next `--compare`). */

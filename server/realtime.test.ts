@@ -4,8 +4,7 @@
 import { connect, type MqttClient } from "mqtt";
 import { WebSocket } from "ws";
 
-import { DEMO_PASSWORDS } from "./fixtures/users";
-import { appHeaders, GIULIA, send, signIn, withServer } from "./testing";
+import { GIULIA, MARCO, signIn, withServer } from "./testing";
 
 const t = withServer({ control: true });
 const PREFIX = `${GIULIA.mci}/kelvora/zib`;
@@ -222,15 +221,7 @@ describe("hostile devices", () => {
   it("another user cannot take a connected device's client id and so push it off", async () => {
     const giulia = await device();
     await connected(giulia.client);
-    const marcoAnswer = await send(t.server, "/api/auth/users/signin", {
-      method: "POST",
-      headers: appHeaders(),
-      body: {
-        type: "default",
-        data: { email: "marco.livieri@kelvora.test", password: DEMO_PASSWORDS.marco },
-      },
-    });
-    const marco = marcoAnswer.json() as { id: string; token: string };
+    const marco = await signIn(t.server, "kelvora", MARCO);
     const intruder = connect(`${t.server.url.replace(/^http/, "ws")}/mqtt`, {
       clientId: OWN_CLIENT_ID,
       username: marco.id,

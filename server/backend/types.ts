@@ -82,6 +82,10 @@ export const signedInRoute = (
 
 /** The `type` of a collection topic's {type, data} record that hands the device an item. */
 export const GET = 0;
+/** The `type` of a record that sends an item the device holds again in a new form. */
+export const UPDATE = 1;
+/** The `type` of a record that takes an item from the device. */
+export const DELETE = 2;
 
 /** One record the broker publishes: its topic below the user's prefix, and its payload. */
 export interface TopicRecord {

@@ -1,19 +1,12 @@
 /**
  * @jest-environment node
  */
-import { DEMO_PASSWORDS, DEMO_PHONE_CODE } from "../../fixtures/users";
-import { appHeaders, send, withServer } from "../../testing";
+import { DEMO_PHONE_CODE } from "../../fixtures/users";
+import { appHeaders, MARCO, send, signIn, withServer } from "../../testing";
 
 const t = withServer();
 
-const signInMarco = async () => {
-  const answer = await send(t.server, "/api/auth/users/signin", {
-    method: "POST",
-    headers: appHeaders("kelvora"),
-    body: { type: "default", data: { email: "marco.livieri@kelvora.test", password: DEMO_PASSWORDS.marco } },
-  });
-  return /authCookie=[^;]*/.exec(String(answer.headers["set-cookie"]))?.[0] ?? "";
-};
+const signInMarco = async () => (await signIn(t.server, "kelvora", MARCO)).cookie;
 
 const call = (method: string, path: string, body: unknown, cookie: string) =>
   send(t.server, `/api${path}`, { method, headers: { ...appHeaders("kelvora"), cookie }, body });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { appHeaders, GIULIA, send, signIn, withServer } from "../../testing";
+import { appHeaders, GIULIA, MARCO, send, signIn, withServer } from "../../testing";
 import { isWeakPassword } from "./passwordRule";
 
 const t = withServer();
@@ -128,18 +128,7 @@ describe("the terms", () => {
   });
 
   it("the mandatory screen's bare list must hold every mandatory item still owed", async () => {
-    const marco = await send(t.server, "/api/auth/users/signin", {
-      method: "POST",
-      headers: appHeaders("kelvora"),
-      body: {
-        type: "default",
-        data: {
-          email: "marco.livieri@kelvora.test",
-          password: process.env.DEMO_PASSWORD_MARCO || "Lunterra-2026",
-        },
-      },
-    });
-    const cookie = /authCookie=[^;]*/.exec(String(marco.headers["set-cookie"]))?.[0];
+    const { cookie } = await signIn(t.server, "kelvora", MARCO);
     expect((await call("POST", "/auth/users/tncs", [1], cookie)).status).toBe(409);
     expect((await call("POST", "/auth/users/tncs", [1, 2], cookie)).status).toBe(204);
   });

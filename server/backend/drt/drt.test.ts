@@ -2,24 +2,12 @@
  * @jest-environment node
  */
 import { TENANTS } from "../../fixtures/tenants";
-import { MARCO, send, signIn, withServer } from "../../testing";
+import { MARCO, recordPublished, send, signIn, withServer } from "../../testing";
 import { call, type Caller } from "../carts/cartTesting";
 
 const t = withServer();
 
-const published: [string, string, unknown][] = [];
-let original: typeof t.server.state.publisher;
-beforeEach(() => {
-  original = t.server.state.publisher;
-  t.server.state.publisher = (...message) => {
-    published.push(message);
-    original(...message);
-  };
-});
-afterEach(() => {
-  t.server.state.publisher = original;
-  published.length = 0;
-});
+const published = recordPublished(t);
 
 const AREA = 401;
 const stops = TENANTS.fendrik.network.stops;

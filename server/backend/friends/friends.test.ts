@@ -1,16 +1,12 @@
 /**
  * @jest-environment node
  */
-import { appHeaders, GIULIA, post, send, signIn, withServer } from "../../testing";
+import { appHeaders, GIULIA, post, recordPublished, send, signIn, withServer } from "../../testing";
 import { friendsOf } from ".";
 
 const t = withServer();
 
-const recording = () => {
-  const published: [string, string, unknown][] = [];
-  t.server.state.publisher = (userId, topic, payload) => void published.push([userId, topic, payload]);
-  return published;
-};
+const published = recordPublished(t);
 
 const remove = async (friendId: unknown, cookie: string) =>
   (
@@ -23,7 +19,6 @@ const remove = async (friendId: unknown, cookie: string) =>
 
 it("links an e-mail as a waiting account and tells the user's devices", async () => {
   const { cookie } = await signIn(t.server);
-  const published = recording();
   const answer = await post(t.server, "/api/friends/add", { email: " Anna.Neri@Example.test " }, cookie);
   expect(answer.status).toBe(200);
   const added = friendsOf(t.server.state, GIULIA.id).at(-1);
@@ -45,7 +40,6 @@ it.each([
 
 it("removes a link, tells the devices, and answers 404 for one it does not hold", async () => {
   const { cookie } = await signIn(t.server);
-  const published = recording();
   expect(await remove("u-1003", cookie)).toBe(200);
   expect(friendsOf(t.server.state, GIULIA.id).map((f) => f.id)).toEqual(["u-1002"]);
   expect(published).toEqual([[GIULIA.id, "friends/u-1003", { type: 2, data: { id: "u-1003" } }]]);

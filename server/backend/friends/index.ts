@@ -4,12 +4,14 @@ import { MAX_ID_LENGTH, tooMany } from "../limits";
 import { defineSlice, type ServerState } from "../state";
 import {
   badRequest,
+  DELETE,
   fail,
   GET,
   isRecord,
   ok,
   signedInRoute,
   textOf,
+  UPDATE,
   type Domain,
   type Route,
 } from "../types";
@@ -25,10 +27,6 @@ export interface Friend {
   avatar?: string;
   friends?: string[];
 }
-
-/** The change kinds of a collection topic record. */
-const UPDATE = 1;
-const DELETE = 2;
 
 export const MAX_FRIENDS = 50;
 const MAX_EMAIL = 254;

@@ -3,7 +3,7 @@
 // behind (the tickets, published on the user's tickets topic).
 import { randomUUID } from "node:crypto";
 
-import { media, ORIGIN_MARKER } from "../../fixtures/media";
+import { media } from "../../fixtures/media";
 import type { TenantKey } from "../../fixtures/types";
 import type { UserFixture } from "../../fixtures/users";
 import { amountToPay, findCart, markPaid, type StoredCart } from "../carts";
@@ -13,28 +13,14 @@ import { DECLINED_LAST4, DEMO_GATEWAY, methodsOf } from "../payment-methods/wall
 import type { ServerState } from "../state";
 import { termsToAccept } from "../terms";
 import { addBoughtTickets } from "../tickets";
-import {
-  badRequest,
-  fail,
-  isRecord,
-  ok,
-  signedInRoute,
-  textOf,
-  type Domain,
-  type Route,
-  type SignedInContext,
-} from "../types";
-import { openSession } from "./sessions";
+import { badRequest, fail, isRecord, ok, signedInRoute, textOf, type Domain, type Route } from "../types";
+import { isWeb, openSession, portalAddress } from "./sessions";
 
 /** The error text of a payment the gateway refused for the card. */
 export const PAYMENT_FAILURE_MARKER = "\u{1F9ED}\u{1F4B2}\u2049\uFE0F\u2795\u{1F534}";
 
 /** The payment answer when nothing is left to pay at the portal. */
 export const ALREADY_AUTHORIZED = "already_authorized";
-
-const portalAddress = (sessionId: string) => `${ORIGIN_MARKER}/portal/${sessionId}`;
-
-const isWeb = (ctx: SignedInContext) => ctx.headers.platform === "web";
 
 /** One held ticket per cart line, in the form of the tickets topic. */
 const ticketsOf = (

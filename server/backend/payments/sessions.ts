@@ -2,8 +2,10 @@
 // settled once.
 import { randomUUID } from "node:crypto";
 
+import { ORIGIN_MARKER } from "../../fixtures/media";
 import type { TenantKey } from "../../fixtures/types";
 import { defineSlice, type ServerState } from "../state";
+import type { SignedInContext } from "../types";
 
 export interface PortalSession {
   id: string;
@@ -20,6 +22,12 @@ export interface PortalSession {
   /** Cents the portal shows for a cart or a top-up. */
   amount?: number;
 }
+
+/** Where the app opens the portal for this session; the origin is filled in as the answer leaves. */
+export const portalAddress = (sessionId: string) => `${ORIGIN_MARKER}/portal/${sessionId}`;
+
+/** Whether the request came from the browser build, which the portal sends back on the page's origin. */
+export const isWeb = (ctx: Pick<SignedInContext, "headers">) => ctx.headers.platform === "web";
 
 /** A user's older waiting payments give way beyond this many. */
 const MAX_WAITING = 5;

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { QUIZ } from "../../fixtures/questionnaires";
-import { appHeaders, GIULIA, post, send, signIn, withServer } from "../../testing";
+import { appHeaders, GIULIA, post, recordPublished, send, signIn, withServer } from "../../testing";
 import { MAX_ANSWERS } from ".";
 
 const t = withServer();
@@ -12,11 +12,7 @@ const get = async (path: string, cookie: string) => {
   return { status: answer.status, body: answer.json() as Record<string, unknown> };
 };
 
-const recording = () => {
-  const published: [string, string, unknown][] = [];
-  t.server.state.publisher = (userId, topic, payload) => void published.push([userId, topic, payload]);
-  return published;
-};
+const published = recordPublished(t);
 
 it("serves a questionnaire with no earlier answers, then with the ones submitted", async () => {
   const { cookie } = await signIn(t.server);
@@ -43,7 +39,6 @@ it("serves a questionnaire with no earlier answers, then with the ones submitted
 
 it("a submission marks the questionnaire answered in the gamification and user records", async () => {
   const { cookie } = await signIn(t.server);
-  const published = recording();
   await post(t.server, "/api/questionnaires/submit?questionnaireId=32", { answers: [] }, cookie);
   const topics = published.map(([user, topic]) => [user, topic]);
   expect(topics).toEqual([

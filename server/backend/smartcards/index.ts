@@ -12,8 +12,7 @@ import {
   quentraFaresOf,
 } from "../../fixtures/smartcards";
 import type { UserFixture } from "../../fixtures/users";
-import { openSession, type PortalSession } from "../payments/sessions";
-import { ORIGIN_MARKER } from "../../fixtures/media";
+import { isWeb, openSession, portalAddress, type PortalSession } from "../payments/sessions";
 import { defineUserLists, type ServerState } from "../state";
 import {
   badRequest,
@@ -124,15 +123,12 @@ const routes: Route[] = [
     if (body.code.length > MAX_CODE_LENGTH) return fail(413, "Payload Too Large", "code is too long");
     if (!ownArea(ctx, body.tenantAreaFk)) return badRequest("tenantAreaFk must name the edition's area");
     const code = body.code.trim();
-    if (!findDemoCard(code)) {
+    const demo = findDemoCard(code);
+    if (!demo) {
       publish(state, user, { type: REFUSED });
       return ok({});
     }
-    const card: LinkedCard = {
-      id: `sc-${randomUUID()}`,
-      code,
-      balance: Math.round((findDemoCard(code)?.balance ?? 0) * 100),
-    };
+    const card: LinkedCard = { id: `sc-${randomUUID()}`, code, balance: Math.round(demo.balance * 100) };
     CARDS.set(state, user.id, [card]);
     publish(state, user, cardRecord(card, user, now));
     return ok({});
@@ -166,12 +162,12 @@ const routes: Route[] = [
       userId: user.id,
       tenant: tenantKey,
       lang: session.lang,
-      web: ctx.headers.platform === "web",
+      web: isWeb(ctx),
       kind: "topUp",
       smartcardId: card.id,
       amount: credit,
     });
-    return ok({ url: `${ORIGIN_MARKER}/portal/${opened.id}` });
+    return ok({ url: portalAddress(opened.id) });
   }),
   signedInRoute("GET", "/quentra/zones", (ctx) => {
     if (ctx.tenantKey !== CARD_TENANT) return notOffered();

@@ -9,16 +9,18 @@ import type { TenantKey } from "../../fixtures/types";
 import type { UserFixture } from "../../fixtures/users";
 import { VALID_VOUCHER, vehiclesFor } from "../../fixtures/vehicles";
 import { MAX_ID_LENGTH } from "../limits";
-import { methodsOf } from "../payment-methods/wallet";
+import { DEMO_GATEWAY_NAME, methodsOf } from "../payment-methods/wallet";
 import type { ServerState } from "../state";
 import {
   badRequest,
+  DELETE,
   fail,
   GET,
   isRecord,
   numberOf,
   ok,
   signedInRoute,
+  UPDATE,
   type Domain,
   type Reply,
   type Route,
@@ -38,13 +40,8 @@ import { isMethod, readRequest, validate, validatedTicket } from "./validation";
 
 type Ticket = Record<string, unknown>;
 
-/** The change kind of a ticket that is sent again in a new form. */
-const UPDATE = 1;
-/** The change kind of a ticket the user no longer holds. */
-const DELETE = 2;
 const MAX_DETAILS = 50;
 const MAX_PAGE_SIZE = 50;
-const DEMO_GATEWAY_NAME = "Demo Pay";
 
 const ticketRecord = (ticket: Ticket, kind = GET) => ({
   topic: `tickets/${String(ticket.id)}`,

@@ -3,26 +3,14 @@
  */
 import type { TenantKey } from "../../fixtures/types";
 import { FAULTY_CODE, vehiclesFor } from "../../fixtures/vehicles";
-import { GIULIA, MARCO, send, signIn, withServer } from "../../testing";
+import { GIULIA, MARCO, recordPublished, send, signIn, withServer } from "../../testing";
 import { call, createCart, type Caller } from "../carts/cartTesting";
 import { recordsFor } from "../records";
 import { validityEnd } from "./validation";
 
 const t = withServer();
 
-const published: [string, string, unknown][] = [];
-let original: typeof t.server.state.publisher;
-beforeEach(() => {
-  original = t.server.state.publisher;
-  t.server.state.publisher = (...message) => {
-    published.push(message);
-    original(...message);
-  };
-});
-afterEach(() => {
-  t.server.state.publisher = original;
-  published.length = 0;
-});
+const published = recordPublished(t);
 
 const signedIn = async (tenant: TenantKey = "kelvora", who = GIULIA): Promise<Caller> => ({
   server: t.server,
