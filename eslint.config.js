@@ -17,18 +17,16 @@ const SECRET_SELECTORS = [
   },
 ];
 
-// The app's layers, top first: a folder imports only from the folders after it.
-const LAYERS = ["routes", "components", "ui", "core", "i18n", "platform"];
+// The app's layers, top first: a folder imports only from the folders after it. A feature of features/ may use
+// another feature's module; test/imports.test.ts keeps them from forming a circle.
+const LAYERS = ["routes", "frame", "features", "components", "ui", "core", "i18n", "platform"];
 // Never part of the app.
 const APART = ["server", "e2e", "test"];
-// The feature folders of components/; the rest of it is the component library, which they build on.
-const FEATURES = ["frame", "account", "discover", "shop", "tickets", "drt", "smartcard", "engagement"];
 
 const APP_FILES = (folder) => [`${folder}/**/*.ts`, `${folder}/**/*.tsx`];
 const TEST_FILES = ["**/*.test.ts", "**/*.test.tsx"];
-const FEATURE_FILES = FEATURES.flatMap((feature) => APP_FILES(`components/${feature}`));
 
-const LAYER_ORDER = "imports run one way, routes → components → ui → core → i18n → platform";
+const LAYER_ORDER = `imports run one way, ${LAYERS.join(" → ")}`;
 
 /**
  * Rules that fail an import, re-export, dynamic import or require of any target. A target is a pattern over
@@ -75,27 +73,11 @@ const layerRules = (folder, { inTests, types = [] }) => {
   return closedTo(folderTargets(closed, { types }), message);
 };
 
-// A file at the top of components/ reaches a feature folder with "./"; deeper ones climb with "../" first.
-const libraryRules = (topLevel) =>
-  closedTo(
-    [
-      ...folderTargets(closedFolders("components", false)),
-      { regex: `^(@/components/|${topLevel ? "\\./" : "(\\.\\./)+"})(${FEATURES.join("|")})(/|$)` },
-    ],
-    `The component library may not import from routes, server, e2e, test or the feature folders (${FEATURES.join(", ")}): ${LAYER_ORDER}, and features build on the library.`,
-  );
-
 const layerConfigs = [
   ...LAYERS.flatMap((folder) => [
     { files: APP_FILES(folder), ignores: TEST_FILES, rules: layerRules(folder, { inTests: false }) },
     { files: TEST_FILES.map((glob) => `${folder}/${glob}`), rules: layerRules(folder, { inTests: true }) },
   ]),
-  { files: ["components/*.ts", "components/*.tsx"], ignores: TEST_FILES, rules: libraryRules(true) },
-  {
-    files: ["components/*/**/*.ts", "components/*/**/*.tsx"],
-    ignores: [...TEST_FILES, ...FEATURE_FILES],
-    rules: libraryRules(false),
-  },
   {
     // The published record's types name the icon and logo families; their values come from the frame.
     files: ["core/params/types.ts"],

@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from "fs";
+import { readdirSync, readFileSync, statSync } from "fs";
 import { join, relative } from "path";
 
 import { log } from "@/platform/log";
@@ -10,6 +10,7 @@ import {
   pathOfRouteFile,
   ROOT_STACK_SCREENS,
   ROUTE_FILES,
+  ROUTES,
   safeRoutePath,
   TAB_ROUTES,
 } from "./routeTable";
@@ -34,6 +35,19 @@ describe("the route table", () => {
     expect(onDisk).toEqual([...ROUTE_FILES].sort());
     expect(ROUTE_FILES.filter((file) => file.endsWith("_layout"))).toHaveLength(4);
     expect(ROUTE_FILES).toHaveLength(63);
+  });
+
+  it("names the folder whose screen each route file renders, and the file takes its screen from there alone", () => {
+    const root = join(__dirname, "../routes");
+    const misplaced = ROUTES.flatMap((route) => {
+      const source = readFileSync(join(root, `${route.file}.tsx`), "utf8");
+      const folders = [...source.matchAll(/"@\/(frame|features\/[^/"]+)\//g)].map(([, folder]) => folder);
+      const home = route.home === "frame" ? "frame" : `features/${route.home}`;
+      return folders.length > 0 && folders.every((folder) => folder === home)
+        ? []
+        : [`${route.file}: ${folders.join(", ")}`];
+    });
+    expect(misplaced).toEqual([]);
   });
 
   it.each([

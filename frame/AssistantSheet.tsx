@@ -11,7 +11,7 @@ import { Button } from "@/components/Button";
 import { Icon as AssistantIcon } from "@/components/chatbot/Avatar";
 import { Label } from "@/components/Label";
 import { Text } from "@/components/Text";
-import { _Chatbot } from "@/components/chatbot/Chatbot";
+import { _Chatbot } from "@/features/assistant/Chatbot";
 import { sheetLibrary } from "@/components/sheetLibrary";
 import type { ThemeTokens } from "@/core/theme";
 import { useLazyModule } from "@/platform/lazy";

@@ -8,6 +8,7 @@ import { useTranslation } from "react-i18next";
 import { useWindowDimensions } from "react-native";
 
 import { createApi, createRankings, createZones } from "@/core/api";
+import { zoneIdsOf } from "@/core/api/groups/zones";
 import { isApiError, type Api } from "@/core/api/types";
 import { config } from "@/core/config";
 import { log } from "@/platform/log";
@@ -22,7 +23,6 @@ import { buildParams } from "./buildParams";
 import { CustomParamsContext } from "@/core/params/context";
 import { FONTS } from "./fonts";
 import type { CustomParams, CustomParamsValue, PublishedParams } from "@/core/params/types";
-import { isId } from "@/core/utils/shape";
 
 export const APP_OPEN_COUNT_KEY = "appOpenCount";
 export const LOGINS_BADGE = "logins";
@@ -40,15 +40,6 @@ export const areaCentre = (area: TenantArea): { latitude: number; longitude: num
 };
 
 /** The ids of a "/zones/by-location" answer, in the order received; undefined when it is no list. */
-export const zoneIdsOf = (answer: unknown): (string | number)[] | undefined => {
-  if (!Array.isArray(answer)) return undefined;
-  return answer
-    .map((zone: unknown) =>
-      typeof zone === "object" && zone !== null ? (zone as { id?: unknown }).id : undefined,
-    )
-    .filter(isId);
-};
-
 /** The stored counter as a number; an absent or unreadable text counts as 0. */
 export const readCount = (text: string | null): number => {
   if (text === null) return 0;

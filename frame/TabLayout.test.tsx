@@ -59,7 +59,7 @@ function MockChat({ chatId, isOpen, mqttPublishNewMessage }: ChatScreenProps) {
   }, [isOpen, client, chatId, auth, mqttPublishNewMessage]);
   return <Text>{`chat ${chatId}`}</Text>;
 }
-jest.mock("@/components/chatbot/Chatbot", () => ({
+jest.mock("@/features/assistant/Chatbot", () => ({
   _Chatbot: (props: ChatScreenProps) => <MockChat {...props} />,
 }));
 

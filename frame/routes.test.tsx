@@ -17,7 +17,7 @@ jest.mock("@/core/nativeIntent", () => ({
 jest.mock("@/platform/fonts", () => ({ loadFonts: jest.fn(async () => undefined) }));
 jest.mock("expo-blur", () => ({ BlurView: () => null }));
 
-const ROUTES = join(__dirname, "../../routes");
+const ROUTES = join(__dirname, "../routes");
 
 let restoreFetch: (() => void) | undefined;
 beforeAll(() => log.silence(true));

@@ -40,7 +40,7 @@ export const tabPressEffect = (
 };
 
 /** What the tab layout lends the assistant's chat screen inside its sheet. */
-export type { ChatbotProps as ChatScreenProps } from "@/components/chatbot/Chatbot";
+export type { ChatbotProps as ChatScreenProps } from "@/features/assistant/Chatbot";
 
 /** What a tab's link click carries: the mouse button and the keys held with it. */
 export interface LinkClick {

@@ -1,4 +1,4 @@
-import { NotFoundScreen } from "@/components/frame/NotFoundScreen";
+import { NotFoundScreen } from "@/frame/NotFoundScreen";
 
 export default function NotFoundScreenRoute() {
   return <NotFoundScreen />;

@@ -1,4 +1,4 @@
-import { RootLayout } from "@/components/frame/RootLayout";
+import { RootLayout } from "@/frame/RootLayout";
 
 export default function RootLayoutRoute() {
   return <RootLayout />;

@@ -1,4 +1,4 @@
-import { AddFriendScreen } from "@/components/engagement/AddFriendScreen";
+import { AddFriendScreen } from "@/features/engagement/AddFriendScreen";
 
 export default function AddFriendScreenRoute() {
   return <AddFriendScreen />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { AddressSearchScreen } from "@/components/engagement/AddressSearchScreen";
+import { AddressSearchScreen } from "@/features/engagement/AddressSearchScreen";
 
 export default function AddressSearchScreenRoute() {
   const { type } = useLocalSearchParams<{ type?: string }>();

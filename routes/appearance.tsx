@@ -2,7 +2,7 @@ import { lazyNamedScreen } from "@/components/lazyScreen";
 
 // Off the landing path: the screen's module loads when it is first opened.
 const AppearanceScreen = lazyNamedScreen(
-  () => import("@/components/account/AppearanceScreen"),
+  () => import("@/features/account/AppearanceScreen"),
   "AppearanceScreen",
 );
 

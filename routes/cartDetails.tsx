@@ -2,7 +2,7 @@ import { lazyNamedScreen } from "@/components/lazyScreen";
 
 // Off the landing path: the screen's module loads when it is first opened.
 const CartDetailsScreen = lazyNamedScreen(
-  () => import("@/components/shop/CartDetailsScreen"),
+  () => import("@/features/shop/CartDetailsScreen"),
   "CartDetailsScreen",
 );
 

@@ -1,4 +1,4 @@
-import { DrtCartScreen } from "@/components/drt/DrtCartScreen";
+import { DrtCartScreen } from "@/features/drt/DrtCartScreen";
 
 export default function DrtCartScreenRoute() {
   return <DrtCartScreen />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { DrtGeocoderSearchScreen } from "@/components/drt/DrtGeocoderSearchScreen";
+import { DrtGeocoderSearchScreen } from "@/features/drt/DrtGeocoderSearchScreen";
 
 export default function DrtGeocoderSearchScreenRoute() {
   const { type, drtStops } = useLocalSearchParams<{ type?: string; drtStops?: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { DrtGeocoder } from "@/components/drt/DrtGeocoder";
+import { DrtGeocoder } from "@/features/drt/DrtGeocoder";
 
 export default function DrtGeocoderRoute() {
   const { tripPoint } = useLocalSearchParams<{ tripPoint?: string }>();

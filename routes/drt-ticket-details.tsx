@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { DrtTicketDetailsScreen } from "@/components/drt/DrtTicketDetailsScreen";
+import { DrtTicketDetailsScreen } from "@/features/drt/DrtTicketDetailsScreen";
 
 export default function DrtTicketDetailsScreenRoute() {
   const { item } = useLocalSearchParams<{ item?: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { DrtTravelDetailsScreen } from "@/components/drt/DrtTravelDetailsScreen";
+import { DrtTravelDetailsScreen } from "@/features/drt/DrtTravelDetailsScreen";
 
 export default function DrtTravelDetailsScreenRoute() {
   const { item } = useLocalSearchParams<{ item?: string }>();

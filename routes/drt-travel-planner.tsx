@@ -1,4 +1,4 @@
-import { DrtTravelPlannerScreen } from "@/components/drt/DrtTravelPlannerScreen";
+import { DrtTravelPlannerScreen } from "@/features/drt/DrtTravelPlannerScreen";
 
 export default function DrtTravelPlannerScreenRoute() {
   return <DrtTravelPlannerScreen />;

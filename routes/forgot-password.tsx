@@ -2,7 +2,7 @@ import { lazyNamedScreen } from "@/components/lazyScreen";
 
 // Off the landing path: the screen's module loads when it is first opened.
 const ForgotPasswordLayout = lazyNamedScreen(
-  () => import("@/components/account/ForgotPasswordLayout"),
+  () => import("@/features/account/ForgotPasswordLayout"),
   "ForgotPasswordLayout",
 );
 

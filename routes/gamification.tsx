@@ -1,4 +1,4 @@
-import { GamificationScreen } from "@/components/engagement/GamificationScreen";
+import { GamificationScreen } from "@/features/engagement/GamificationScreen";
 
 export default function GamificationScreenRoute() {
   return <GamificationScreen />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { Geocoder } from "@/components/discover/Geocoder";
+import { Geocoder } from "@/features/planning/Geocoder";
 
 export default function GeocoderRoute() {
   const { tripPoint } = useLocalSearchParams<{ tripPoint?: string }>();

@@ -1,4 +1,4 @@
-import { GiftScreen } from "@/components/shop/GiftScreen";
+import { GiftScreen } from "@/features/shop/GiftScreen";
 
 export default function GiftScreenRoute() {
   return <GiftScreen />;

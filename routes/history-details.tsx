@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { HistoryDetailsLayout } from "@/components/tickets/HistoryDetailsLayout";
+import { HistoryDetailsLayout } from "@/features/tickets/HistoryDetailsLayout";
 
 export default function HistoryDetailsLayoutRoute() {
   const { item } = useLocalSearchParams<{ item?: string }>();

@@ -1,4 +1,4 @@
-import { HistoryLayout } from "@/components/tickets/HistoryLayout";
+import { HistoryLayout } from "@/features/tickets/HistoryLayout";
 
 export default function HistoryLayoutRoute() {
   return <HistoryLayout />;

@@ -1,4 +1,4 @@
-import { StartScreen } from "@/components/frame/StartScreen";
+import { StartScreen } from "@/frame/StartScreen";
 
 export default function StartScreenRoute() {
   return <StartScreen />;

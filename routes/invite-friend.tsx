@@ -1,4 +1,4 @@
-import { InviteFriendScreen } from "@/components/engagement/InviteFriendScreen";
+import { InviteFriendScreen } from "@/features/engagement/InviteFriendScreen";
 
 export default function InviteFriendScreenRoute() {
   return <InviteFriendScreen />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { QuestionnaireScreen } from "@/components/engagement/QuestionnaireScreen";
+import { QuestionnaireScreen } from "@/features/engagement/QuestionnaireScreen";
 
 export default function QuestionnaireScreenRoute() {
   const { id, props } = useLocalSearchParams<{ id?: string; props?: string }>();

@@ -1,4 +1,4 @@
-import { OnboardingScreen } from "@/components/engagement/OnboardingScreen";
+import { OnboardingScreen } from "@/features/engagement/OnboardingScreen";
 
 export default function OnboardingScreenRoute() {
   return <OnboardingScreen />;

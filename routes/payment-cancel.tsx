@@ -1,4 +1,4 @@
-import { PaymentCancel } from "@/components/shop/PaymentCancel";
+import { PaymentCancel } from "@/features/shop/PaymentCancel";
 
 export default function PaymentCancelRoute() {
   return <PaymentCancel />;

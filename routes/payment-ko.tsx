@@ -1,4 +1,4 @@
-import { PaymentKo } from "@/components/shop/PaymentKo";
+import { PaymentKo } from "@/features/shop/PaymentKo";
 
 export default function PaymentKoRoute() {
   return <PaymentKo />;

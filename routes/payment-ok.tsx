@@ -1,4 +1,4 @@
-import { PaymentOk } from "@/components/shop/PaymentOk";
+import { PaymentOk } from "@/features/shop/PaymentOk";
 
 export default function PaymentOkRoute() {
   return <PaymentOk />;

@@ -1,4 +1,4 @@
-import { PelgrinProfileScreen } from "@/components/engagement/PelgrinProfileScreen";
+import { PelgrinProfileScreen } from "@/features/engagement/PelgrinProfileScreen";
 
 export default function PelgrinProfileScreenRoute() {
   return <PelgrinProfileScreen />;

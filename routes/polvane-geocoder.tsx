@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { PolvaneGeocoder } from "@/components/drt/PolvaneGeocoder";
+import { PolvaneGeocoder } from "@/features/drt/PolvaneGeocoder";
 
 export default function PolvaneGeocoderRoute() {
   const { tripPoint } = useLocalSearchParams<{ tripPoint?: string }>();

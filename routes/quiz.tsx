@@ -1,4 +1,4 @@
-import { QuizScreen } from "@/components/engagement/QuizScreen";
+import { QuizScreen } from "@/features/engagement/QuizScreen";
 
 export default function QuizScreenRoute() {
   return <QuizScreen />;

@@ -4,7 +4,7 @@ import { lazyNamedScreen } from "@/components/lazyScreen";
 
 // Off the landing path: the screen's module loads when it is first opened.
 const ShopFiltersScreen = lazyNamedScreen(
-  () => import("@/components/shop/ShopFiltersScreen"),
+  () => import("@/features/shop/ShopFiltersScreen"),
   "ShopFiltersScreen",
 );
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { SubscriptionDetailsLayout } from "@/components/tickets/SubscriptionDetailsLayout";
+import { SubscriptionDetailsLayout } from "@/features/tickets/SubscriptionDetailsLayout";
 
 export default function SubscriptionDetailsLayoutRoute() {
   const { ticket } = useLocalSearchParams<{ ticket?: string }>();

@@ -1,4 +1,4 @@
-import { SubscriptionsScreen } from "@/components/tickets/SubscriptionsScreen";
+import { SubscriptionsScreen } from "@/features/tickets/SubscriptionsScreen";
 
 export default function SubscriptionsScreenRoute() {
   return <SubscriptionsScreen />;

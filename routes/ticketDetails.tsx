@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { TicketDetailsScreen } from "@/components/tickets/TicketDetailsScreen";
+import { TicketDetailsScreen } from "@/features/tickets/TicketDetailsScreen";
 
 export default function TicketDetailsScreenRoute() {
   const { ticket } = useLocalSearchParams<{ ticket?: string }>();

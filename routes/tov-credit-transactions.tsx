@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { TovCreditTransactionsScreen } from "@/components/smartcard/TovCreditTransactionsScreen";
+import { TovCreditTransactionsScreen } from "@/features/smartcard/TovCreditTransactionsScreen";
 
 export default function TovCreditTransactionsScreenRoute() {
   const { creditTransactions } = useLocalSearchParams<{ creditTransactions?: string }>();

@@ -1,4 +1,4 @@
-import { TovCreditScreen } from "@/components/smartcard/TovCreditScreen";
+import { TovCreditScreen } from "@/features/smartcard/TovCreditScreen";
 
 export default function TovCreditScreenRoute() {
   return <TovCreditScreen />;

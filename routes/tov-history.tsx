@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { TovHistoryScreen } from "@/components/smartcard/TovHistoryScreen";
+import { TovHistoryScreen } from "@/features/smartcard/TovHistoryScreen";
 
 export default function TovHistoryScreenRoute() {
   const { historyTov, direction, quentraZones, isQuentra } = useLocalSearchParams<{

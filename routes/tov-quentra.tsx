@@ -1,4 +1,4 @@
-import { TovQuentraScreen } from "@/components/smartcard/TovQuentraScreen";
+import { TovQuentraScreen } from "@/features/smartcard/TovQuentraScreen";
 
 export default function TovQuentraScreenRoute() {
   return <TovQuentraScreen />;

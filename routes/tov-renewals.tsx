@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { TovRenewalsScreen } from "@/components/smartcard/TovRenewalsScreen";
+import { TovRenewalsScreen } from "@/features/smartcard/TovRenewalsScreen";
 
 export default function TovRenewalsScreenRoute() {
   const { renewals, direction, title } = useLocalSearchParams<{

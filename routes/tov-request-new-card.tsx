@@ -1,4 +1,4 @@
-import { TovRequestNewCardScreen } from "@/components/smartcard/TovRequestNewCardScreen";
+import { TovRequestNewCardScreen } from "@/features/smartcard/TovRequestNewCardScreen";
 
 export default function TovRequestNewCardScreenRoute() {
   return <TovRequestNewCardScreen />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { TovValidationScreen } from "@/components/smartcard/TovValidationScreen";
+import { TovValidationScreen } from "@/features/smartcard/TovValidationScreen";
 
 export default function TovValidationScreenRoute() {
   const { checks } = useLocalSearchParams<{ checks?: string }>();

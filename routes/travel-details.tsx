@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { TravelDetailsScreen } from "@/components/discover/TravelDetailsScreen";
+import { TravelDetailsScreen } from "@/features/planning/TravelDetailsScreen";
 
 export default function TravelDetailsScreenRoute() {
   const { details } = useLocalSearchParams<{ details?: string }>();

@@ -1,4 +1,4 @@
-import { TravelPlannerScreen } from "@/components/discover/TravelPlannerScreen";
+import { TravelPlannerScreen } from "@/features/planning/TravelPlannerScreen";
 
 export default function TravelPlannerScreenRoute() {
   return <TravelPlannerScreen />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { ValidationScreen } from "@/components/tickets/ValidationScreen";
+import { ValidationScreen } from "@/features/tickets/ValidationScreen";
 
 export default function ValidationScreenRoute() {
   const { props } = useLocalSearchParams<{ props?: string }>();

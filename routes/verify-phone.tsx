@@ -2,7 +2,7 @@ import { lazyNamedScreen } from "@/components/lazyScreen";
 
 // Off the landing path: the screen's module loads when it is first opened.
 const VerifyPhoneScreen = lazyNamedScreen(
-  () => import("@/components/account/VerifyPhoneScreen"),
+  () => import("@/features/account/VerifyPhoneScreen"),
   "VerifyPhoneScreen",
 );
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { WarningDetailsScreen } from "@/components/discover/WarningDetailsScreen";
+import { WarningDetailsScreen } from "@/features/planning/WarningDetailsScreen";
 
 export default function WarningDetailsScreenRoute() {
   const { details } = useLocalSearchParams<{ details?: string }>();

@@ -23,8 +23,8 @@ describe("the layer rule", () => {
     ["core/probe.ts", 'import { Button } from "@/components/Button";'],
     ["core/probe.ts", 'import { Text } from "@/ui";'],
     ["core/stores/probe.ts", 'import { logo } from "../../ui/logos";'],
-    ["core/probe.ts", 'export { RootLayout } from "@/components/frame/RootLayout";'],
-    ["core/probe.ts", 'export const later = () => import("@/components/frame/TabLayout");'],
+    ["core/probe.ts", 'export { RootLayout } from "@/frame/RootLayout";'],
+    ["core/probe.ts", 'export const later = () => import("@/frame/TabLayout");'],
     ["ui/probe.tsx", 'import { Label } from "@/components/Label";'],
     ["ui/probe.tsx", 'import type { Kit } from "@/routes/_layout";'],
     ["i18n/probe.ts", 'import { config } from "@/core/config";'],
@@ -33,16 +33,22 @@ describe("the layer rule", () => {
     ["components/probe.tsx", 'import Route from "@/routes/cart";'],
     ["routes/probe.tsx", 'import { testParams } from "@/test/fakeStores";'],
     ["components/probe.tsx", 'import { startServer } from "@/server/index";'],
-    ["core/probe.test.ts", 'import { TabLayout } from "@/components/frame/TabLayout";'],
-    ["components/ticket/probe.tsx", 'import { CartScreen } from "@/components/shop/CartScreen";'],
-    ["components/ticket/probe.tsx", 'import { TabLayout } from "../frame/TabLayout";'],
-    ["components/probe.tsx", 'export const later = () => import("./engagement/Chatbot");'],
+    ["core/probe.test.ts", 'import { TabLayout } from "@/frame/TabLayout";'],
+    ["components/ticket/probe.tsx", 'import { CartScreen } from "@/features/shop/CartScreen";'],
+    ["components/ticket/probe.tsx", 'import { TabLayout } from "../../frame/TabLayout";'],
+    ["components/probe.tsx", 'export const later = () => import("../features/assistant/Chatbot");'],
+    ["features/shop/probe.tsx", 'import { RoutePlaceholder } from "../../frame/RoutePlaceholder";'],
+    ["features/shop/probe.tsx", 'import { zoneIdsOf } from "@/frame/CustomParamsProvider";'],
+    ["features/drt/probe.tsx", 'import Route from "@/routes/drt-cart";'],
+    ["frame/probe.tsx", 'import Route from "@/routes/index";'],
+    ["ui/probe.tsx", 'export const later = () => import("@/features/discover/Map");'],
+    ["features/tickets/probe.tsx", 'import { testParams } from "@/test/fakeStores";'],
   ])("rejects in %s: %s", async (file, code) => {
     expect(await lint(file, code)).toHaveLength(1);
   });
 
   it.each([
-    ["routes/probe.tsx", 'import { CartScreen } from "@/components/shop/CartScreen";'],
+    ["routes/probe.tsx", 'import { CartScreen } from "@/features/shop/CartScreen";'],
     ["components/probe.tsx", 'import { Row } from "@/ui";'],
     ["ui/probe.tsx", 'import { useTheme } from "@/core/theme";'],
     ["core/probe.ts", 'import { i18n } from "@/i18n";'],
@@ -50,8 +56,12 @@ describe("the layer rule", () => {
     ["core/stores/probe.ts", 'import { checks } from "../stores/persistence";'],
     ["core/probe.test.ts", 'import { testParams } from "@/test/fakeStores";'],
     ["core/params/types.ts", 'import type { Logos } from "@/ui/logos";'],
-    ["components/frame/probe.tsx", 'import { Button } from "@/components/Button";'],
-    ["components/shop/probe.tsx", 'import { RoutePlaceholder } from "../frame/RoutePlaceholder";'],
+    ["routes/probe.tsx", 'import { RootLayout } from "@/frame/RootLayout";'],
+    ["frame/probe.tsx", 'import { Chatbot } from "@/features/assistant/Chatbot";'],
+    ["frame/probe.tsx", 'import { Button } from "@/components/Button";'],
+    ["features/drt/probe.tsx", 'import { CartParts } from "@/features/shop/CartParts";'],
+    ["features/drt/probe.tsx", 'import { rideCard } from "../shop/cartModel";'],
+    ["features/tickets/probe.test.tsx", 'import { testParams } from "@/test/fakeStores";'],
     ["components/ListItem/probe.tsx", 'import { AccountRow } from "./account";'],
   ])("accepts in %s: %s", async (file, code) => {
     expect(await lint(file, code)).toEqual([]);

@@ -9,7 +9,7 @@ import { createApi } from "@/core/api";
 import type { Api } from "@/core/api/types";
 import { config } from "@/core/config";
 import type { NavigationCustom } from "@/core/navigation";
-import { buildParams } from "@/components/frame/buildParams";
+import { buildParams } from "@/frame/buildParams";
 import { CustomParamsContext } from "@/core/params/context";
 import type { AlertButton, CustomParamsValue, PublishedParams } from "@/core/params/types";
 import { contexts, type AuthStore, type DeviceStore, type UserRecordInput } from "@/core/stores";

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Appearance } from "react-native";
 
 import { theme } from "@/core/theme";
-import { retrieveThemeSelected } from "@/components/discover/themeRestore";
+import { retrieveThemeSelected } from "@/features/discover/themeRestore";
 import { contexts } from "@/core/stores";
 import { Theme } from "@/core/theme";
 import { paletteFor } from "@/core/theme/palettes";

@@ -1,5 +1,5 @@
 // What each choice of the appearance screen does to the palette, the choice record, the map style and storage.
-import { restoredTheme, THEME_SELECTED_KEY } from "@/components/discover/themeRestore";
+import { restoredTheme, THEME_SELECTED_KEY } from "@/features/discover/themeRestore";
 import type { ThemeSelection } from "@/core/stores/types";
 import type { SystemScheme } from "@/core/theme/types";
 import { log } from "@/platform/log";

@@ -14,8 +14,8 @@ import { KitProvider, createKit, type Kit } from "@/test/render";
 import { render } from "@testing-library/react-native";
 
 import { _Chatbot, type ChatbotProps } from "./Chatbot";
-import { chipKeysFor } from "./MessageBubble";
-import { replyRenderer } from "./replyRenderer";
+import { chipKeysFor } from "@/components/chatbot/MessageBubble";
+import { replyRenderer } from "@/components/chatbot/replyRenderer";
 
 const TplView = (Tpl as unknown as { type: React.ComponentType }).type;
 const cards = () => screen.UNSAFE_queryAllByType(TplView);

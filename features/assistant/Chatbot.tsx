@@ -24,9 +24,9 @@ import {
   welcomeBubble,
   type ChatBubble,
 } from "./chat";
-import { Input } from "./Input";
-import { MessageBubble } from "./MessageBubble";
-import type { ChipRecord } from "./ShortcutChip";
+import { Input } from "@/components/chatbot/Input";
+import { MessageBubble } from "@/components/chatbot/MessageBubble";
+import type { ChipRecord } from "@/components/chatbot/ShortcutChip";
 
 const SCROLL_DELAY_MS = 100;
 

@@ -2,7 +2,7 @@
 import type { ChatMessage, ChatMessageId } from "@/core/realtime/types";
 import { log } from "@/platform/log";
 
-import type { ChipRecord } from "./ShortcutChip";
+import type { ChipRecord } from "@/components/chatbot/ShortcutChip";
 
 /** One entry of the chat screen's list, in the order shown. */
 export interface ChatBubble {

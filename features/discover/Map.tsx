@@ -50,7 +50,7 @@ import {
 } from "./userPosition";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const END_OF_TRIP = require("../../assets/images/location_end.png") as number;
+const END_OF_TRIP = require("@/assets/images/location_end.png") as number;
 
 export const CENTRE_REPORT_WAIT_MS = 500;
 export const MAP_ZOOM = 15;

@@ -8,9 +8,9 @@ export interface MapIcon {
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const KELVORA_BUS: MapBitmap = require("../../assets/images/means/kelvora/f-bus.png");
-const KELVORA_TRAIN: MapBitmap = require("../../assets/images/means/kelvora/f-train.png");
-const KELVORA_GONDOLA: MapBitmap = require("../../assets/images/means/kelvora/f-gondola.png");
+const KELVORA_BUS: MapBitmap = require("@/assets/images/means/kelvora/f-bus.png");
+const KELVORA_TRAIN: MapBitmap = require("@/assets/images/means/kelvora/f-train.png");
+const KELVORA_GONDOLA: MapBitmap = require("@/assets/images/means/kelvora/f-gondola.png");
 
 export const imageMap: Readonly<Record<string, Readonly<Record<string, MapIcon>>>> = {
   kelvora: {
@@ -19,41 +19,41 @@ export const imageMap: Readonly<Record<string, Readonly<Record<string, MapIcon>>
     "f-gondola": { id: "f-gondola-kelvora", src: KELVORA_GONDOLA },
     "f-bus-train": {
       id: "f-bus-train-kelvora",
-      src: require("../../assets/images/means/kelvora/f-bus-train.png"),
+      src: require("@/assets/images/means/kelvora/f-bus-train.png"),
     },
   },
   fendrik: {
-    "f-bus": { id: "f-bus-fendrik", src: require("../../assets/images/means/fendrik/f-bus.png") },
+    "f-bus": { id: "f-bus-fendrik", src: require("@/assets/images/means/fendrik/f-bus.png") },
   },
   brastel: {
-    "f-bus": { id: "f-bus-brastel", src: require("../../assets/images/means/brastel/f-bus.png") },
-    "f-ferry": { id: "f-ferry-brastel", src: require("../../assets/images/means/brastel/f-ferry.png") },
-    "f-tram": { id: "f-tram-brastel", src: require("../../assets/images/means/brastel/f-tram.png") },
+    "f-bus": { id: "f-bus-brastel", src: require("@/assets/images/means/brastel/f-bus.png") },
+    "f-ferry": { id: "f-ferry-brastel", src: require("@/assets/images/means/brastel/f-ferry.png") },
+    "f-tram": { id: "f-tram-brastel", src: require("@/assets/images/means/brastel/f-tram.png") },
     "f-bike-parks": {
       id: "f-bike-parks-brastel",
-      src: require("../../assets/images/means/brastel/f-bike-parks.png"),
+      src: require("@/assets/images/means/brastel/f-bike-parks.png"),
     },
-    "f-bicycle": { id: "f-bicycle-brastel", src: require("../../assets/images/means/brastel/f-bicycle.png") },
-    "f-scooter": { id: "f-scooter-brastel", src: require("../../assets/images/means/brastel/f-scooter.png") },
+    "f-bicycle": { id: "f-bicycle-brastel", src: require("@/assets/images/means/brastel/f-bicycle.png") },
+    "f-scooter": { id: "f-scooter-brastel", src: require("@/assets/images/means/brastel/f-scooter.png") },
     "f-tram-bus": {
       id: "f-tram-bus-brastel",
-      src: require("../../assets/images/means/brastel/f-tram-bus.png"),
+      src: require("@/assets/images/means/brastel/f-tram-bus.png"),
     },
   },
   mirvolt: {
     "f-train": { id: "f-train-kelvora", src: KELVORA_TRAIN },
-    "f-bus": { id: "f-bus-kelvora", src: require("../../assets/images/means/mirvolt/f-bus.png") },
+    "f-bus": { id: "f-bus-kelvora", src: require("@/assets/images/means/mirvolt/f-bus.png") },
     "f-gondola": { id: "f-gondola-kelvora", src: KELVORA_GONDOLA },
   },
   ostrum: {
-    "f-train": { id: "f-train-ostrum", src: require("../../assets/images/means/ostrum/f-train.png") },
-    "f-bus": { id: "f-bus-ostrum", src: require("../../assets/images/means/ostrum/f-bus.png") },
-    "f-gondola": { id: "f-gondola-ostrum", src: require("../../assets/images/means/ostrum/f-gondola.png") },
+    "f-train": { id: "f-train-ostrum", src: require("@/assets/images/means/ostrum/f-train.png") },
+    "f-bus": { id: "f-bus-ostrum", src: require("@/assets/images/means/ostrum/f-bus.png") },
+    "f-gondola": { id: "f-gondola-ostrum", src: require("@/assets/images/means/ostrum/f-gondola.png") },
   },
   polvane: {
-    "f-train": { id: "f-train-polvane", src: require("../../assets/images/means/polvane/f-train.png") },
-    "f-bus": { id: "f-bus-polvane", src: require("../../assets/images/means/polvane/f-bus.png") },
-    "f-gondola": { id: "f-gondola-polvane", src: require("../../assets/images/means/polvane/f-gondola.png") },
+    "f-train": { id: "f-train-polvane", src: require("@/assets/images/means/polvane/f-train.png") },
+    "f-bus": { id: "f-bus-polvane", src: require("@/assets/images/means/polvane/f-bus.png") },
+    "f-gondola": { id: "f-gondola-polvane", src: require("@/assets/images/means/polvane/f-gondola.png") },
   },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,6 +1,6 @@
 // The maker's edition presets the shop's origin from the user's position: the fare zones found there. Answers
 // can arrive out of order; only the one for the latest position is kept.
-import { zoneIdsOf } from "@/components/frame/CustomParamsProvider";
+import { zoneIdsOf } from "@/core/api/groups/zones";
 import { isApiError } from "@/core/api/types";
 import type { LocationRecord, ShopZoneFilter } from "@/core/stores/types";
 import { log } from "@/platform/log";

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View }
 
 import { Button } from "@/components/Button";
 import { Header } from "@/components/Header";
-import { BottomPanel, PaymentEntries, SectionTitle, ValidityPicker } from "@/components/shop/CartParts";
+import { BottomPanel, PaymentEntries, SectionTitle, ValidityPicker } from "@/features/shop/CartParts";
 import {
   creationBody,
   editionRules,
@@ -19,19 +19,19 @@ import {
   validityOperation,
   type Cart,
   type PaymentEntry,
-} from "@/components/shop/cartModel";
+} from "@/features/shop/cartModel";
 import {
   errorMessage,
   errorRecordOf,
   readPaymentAnswer,
   subscribeCartTopic,
   type ErrorRecord,
-} from "@/components/shop/checkout";
-import { discountedTotal, toCents } from "@/components/shop/money";
-import { usePaymentReturn, type PaymentReturn } from "@/components/shop/paymentReturn";
-import { BusyLayer, PublishedScreen } from "@/components/shop/PublishedScreen";
-import { TermsSheet } from "@/components/shop/TermsSheet";
-import { useCloseScreen } from "@/components/shop/useCloseScreen";
+} from "@/features/shop/checkout";
+import { discountedTotal, toCents } from "@/features/shop/money";
+import { usePaymentReturn, type PaymentReturn } from "@/features/shop/paymentReturn";
+import { BusyLayer, PublishedScreen } from "@/features/shop/PublishedScreen";
+import { TermsSheet } from "@/features/shop/TermsSheet";
+import { useCloseScreen } from "@/features/shop/useCloseScreen";
 import { Text } from "@/components/Text";
 import { Ticket } from "@/components/ticket/Ticket";
 import { Warning } from "@/components/WarningBox";

@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
-import { ActionsWrapper } from "@/components/discover/ActionsWrapper";
-import { getIconImageId, getImageObjectForMap } from "@/components/discover/mapIcons";
-import { readTripPoint, type TripPoint } from "@/components/discover/pickerRules";
+import { ActionsWrapper } from "@/features/discover/ActionsWrapper";
+import { getIconImageId, getImageObjectForMap } from "@/features/discover/mapIcons";
+import { readTripPoint, type TripPoint } from "@/features/planning/pickerRules";
 import { sheetLibrary } from "@/components/sheetLibrary";
 import { Text } from "@/components/Text";
 import { createDrt } from "@/core/api/groups/drt";

@@ -8,7 +8,7 @@ import { Button } from "@/components/Button";
 import { Agency } from "@/components/ticket/Agency";
 import { Dates } from "@/components/ticket/Dates";
 import { deleteTravelAlert, timeWindow } from "@/components/ticket/DrtBody";
-import { resolveTicketRecord } from "@/components/ticket/heldTicket";
+import { resolveTicketRecord } from "@/features/tickets/heldTicket";
 import { GroupLabel } from "@/components/ticket/Labels";
 import { Text } from "@/components/Text";
 import { parseJsonParam } from "@/core/navigation";

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { getIconImageId, getImageObjectForMap } from "@/components/discover/mapIcons";
+import { getIconImageId, getImageObjectForMap } from "@/features/discover/mapIcons";
 import { GroupLabel } from "@/components/ticket/Labels";
 import { Text } from "@/components/Text";
 import { parseJsonParam } from "@/core/navigation";

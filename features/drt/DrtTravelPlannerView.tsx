@@ -6,7 +6,7 @@ import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet,
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
-import { popToTabs } from "@/components/discover/popToTabs";
+import { popToTabs } from "@/features/planning/popToTabs";
 import { Header } from "@/components/Header";
 import { IconButton } from "@/components/IconButton";
 import { Input } from "@/components/Input";

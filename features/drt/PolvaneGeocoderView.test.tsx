@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { TextInput } from "react-native";
 
-import { RECENT_PLACES_KEY } from "@/components/discover/recentPlaces";
+import { RECENT_PLACES_KEY } from "@/features/planning/recentPlaces";
 import { log } from "@/platform/log";
 import type { FakeAnswer, FakeRequest } from "@/test/fakeFetch";
 import { rideSettings, STOPS } from "@/test/fixtures/drt";

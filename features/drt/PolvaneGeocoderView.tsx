@@ -3,9 +3,9 @@
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useMemo, useState } from "react";
 
-import GeocoderView, { type PickerTarget } from "@/components/discover/GeocoderView";
-import { getIconImageId, getImageObjectForMap } from "@/components/discover/mapIcons";
-import type { TripPoint } from "@/components/discover/pickerRules";
+import GeocoderView, { type PickerTarget } from "@/features/planning/GeocoderView";
+import { getIconImageId, getImageObjectForMap } from "@/features/discover/mapIcons";
+import type { TripPoint } from "@/features/planning/pickerRules";
 import { createDrt } from "@/core/api/groups/drt";
 import { isPublished, useCustomParams } from "@/core/params";
 import { DeviceContext, type DrtPlace, type LocationRecord } from "@/core/stores";

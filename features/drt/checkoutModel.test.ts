@@ -1,4 +1,4 @@
-import { creationBody, type Cart } from "@/components/shop/cartModel";
+import { creationBody, type Cart } from "@/features/shop/cartModel";
 
 import { passengerReference, rideCard, rideDateText, rideRuleMeta } from "./checkoutModel";
 

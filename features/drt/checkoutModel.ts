@@ -1,7 +1,7 @@
 // The ride's checkout as plain functions: the meta of each fare rule, the passenger reference it sends, and the
 // card it shows for each product.
-import type { CartProduct, Cart } from "@/components/shop/cartModel";
-import { inCartTicket } from "@/components/shop/cartModel";
+import type { CartProduct, Cart } from "@/features/shop/cartModel";
+import { inCartTicket } from "@/features/shop/cartModel";
 import type { TicketRecord } from "@/components/ticket/types";
 import { isRecord } from "@/core/utils/shape";
 

@@ -9,7 +9,7 @@ import {
   WATCH_DISTANCE_M,
   type LocationResult,
   type PositionDeps,
-} from "@/components/discover/userPosition";
+} from "@/features/discover/userPosition";
 import { config } from "@/core/config";
 import type { AlertService, Translate } from "@/core/params/types";
 import { DeviceContext } from "@/core/stores";

@@ -12,7 +12,7 @@ import { isPublished, useCustomParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
 import { _Input as KitInput } from "@/ui/Input";
 
-import { GiftExplanation } from "@/components/shop/GiftExplanation";
+import { GiftExplanation } from "@/features/shop/GiftExplanation";
 
 import { canAddFriend } from "./friends";
 

@@ -31,12 +31,12 @@ import {
 import { questionnairesOf } from "./questionnaire";
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const POINTS_PICTURE: ImageSourcePropType = require("../../assets/images/gamification/brastel/points.png");
+const POINTS_PICTURE: ImageSourcePropType = require("@/assets/images/gamification/brastel/points.png");
 const LOCKED_PICTURES: Record<string, ImageSourcePropType> = {
-  functionalities: require("../../assets/images/gamification/brastel/badge1.png"),
-  logins: require("../../assets/images/gamification/brastel/badge2.png"),
-  quiz: require("../../assets/images/gamification/brastel/badge3.png"),
-  friends: require("../../assets/images/gamification/brastel/badge4.png"),
+  functionalities: require("@/assets/images/gamification/brastel/badge1.png"),
+  logins: require("@/assets/images/gamification/brastel/badge2.png"),
+  quiz: require("@/assets/images/gamification/brastel/badge3.png"),
+  friends: require("@/assets/images/gamification/brastel/badge4.png"),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

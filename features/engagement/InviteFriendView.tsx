@@ -18,7 +18,7 @@ import { shareText } from "@/platform/share";
 import { inviteLink, inviteMessage } from "./friends";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const INVITE_PICTURE: ImageSourcePropType = require("../../assets/images/gamification/brastel/invite.png");
+const INVITE_PICTURE: ImageSourcePropType = require("@/assets/images/gamification/brastel/invite.png");
 
 const InviteFriendView = observer(function InviteFriendView() {
   const { customParams } = useCustomParams();

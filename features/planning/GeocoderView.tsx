@@ -23,7 +23,7 @@ import {
 import { _Input as KitInput } from "@/ui/Input";
 import { icons } from "@/ui/icons/themed";
 
-import { debounce } from "./debounce";
+import { debounce } from "@/features/discover/debounce";
 import {
   initialPoint,
   isNoResults,

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { log } from "@/platform/log";
 
-import { debounce } from "./debounce";
+import { debounce } from "@/features/discover/debounce";
 import {
   loadRecentPlaces,
   parseRecentPlaces,

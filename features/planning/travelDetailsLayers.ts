@@ -5,7 +5,7 @@ import polyline from "@mapbox/polyline";
 
 import type { LngLat, MapLayerSpec } from "@/platform/map";
 
-import { boundsOf, type DiscoverLayers, stopLabelLayer } from "./mapLayers";
+import { boundsOf, type DiscoverLayers, stopLabelLayer } from "@/features/discover/mapLayers";
 
 /** A leg as far as the map reads it. */
 export interface MapLeg {

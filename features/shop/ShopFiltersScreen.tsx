@@ -8,6 +8,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Header } from "@/components/Header";
 import { Text } from "@/components/Text";
 import { createZones } from "@/core/api/groups";
+import { zoneIdsOf } from "@/core/api/groups/zones";
 import { isApiError, type Place } from "@/core/api/types";
 import { isPublished, useCustomParams } from "@/core/params";
 import { DeviceContext, type LocationRecord } from "@/core/stores";
@@ -16,8 +17,6 @@ import { isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 import { icons } from "@/ui/icons/themed";
 import { _Input as Input } from "@/ui/Input";
-
-import { zoneIdsOf } from "./fares";
 
 export const SEARCH_DELAY_MS = 500;
 export const LIST_DELAY_MS = 1000;
@@ -99,7 +98,7 @@ export const ShopFiltersScreen = observer(function ShopFiltersScreen({ type }: {
       );
       return;
     }
-    const zonesIds = zoneIdsOf(answer);
+    const zonesIds = zoneIdsOf(answer) ?? [];
     if (zonesIds.length === 0) {
       params.components.Alert.alert(
         t("errors.notAvailableZoneTitle", { appName: params.config.Config.name }),

@@ -4,14 +4,14 @@
 import { useEffect, useState } from "react";
 import { Modal, ScrollView, StyleSheet, View } from "react-native";
 
-import { TncView } from "@/components/account/TncView";
+import { TncView } from "@/features/account/TncView";
 import {
   agreedIds,
   flipChoice,
   mandatoryRefused,
   toChoices,
   type TermsChoice,
-} from "@/components/account/tncs";
+} from "@/features/account/tncs";
 import { Button } from "@/components/Button";
 import { IconButton } from "@/components/IconButton";
 import { Text } from "@/components/Text";

@@ -46,7 +46,3 @@ export const parseFarePage = (answer: unknown): FarePage | undefined => {
   if (page === undefined || maxPage === undefined) return undefined;
   return { data: faresOf(answer.data), page, maxPage };
 };
-
-/** The zone ids of a zones answer, in its order. */
-export const zoneIdsOf = (answer: unknown[]): (string | number)[] =>
-  answer.flatMap((zone) => (isRecord(zone) && isId(zone.id) ? [zone.id] : []));

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Header } from "@/components/Header";
-import { PublishedScreen } from "@/components/shop/PublishedScreen";
+import { PublishedScreen } from "@/features/shop/PublishedScreen";
 import type { PublishedParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
 

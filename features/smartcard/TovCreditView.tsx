@@ -5,7 +5,7 @@ import { useContext, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
-import { usePaymentReturn, type PaymentReturn } from "@/components/shop/paymentReturn";
+import { usePaymentReturn, type PaymentReturn } from "@/features/shop/paymentReturn";
 import { Text } from "@/components/Text";
 import { createSmartcard } from "@/core/api/groups/smartcard";
 import { isApiError } from "@/core/api/types";

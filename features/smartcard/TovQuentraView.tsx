@@ -8,7 +8,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Button } from "@/components/Button";
 import { Checkbox } from "@/components/CheckMark";
 import { Header } from "@/components/Header";
-import { PublishedScreen } from "@/components/shop/PublishedScreen";
+import { PublishedScreen } from "@/features/shop/PublishedScreen";
 import { Text } from "@/components/Text";
 import { createSmartcard } from "@/core/api/groups/smartcard";
 import { isApiError } from "@/core/api/types";

@@ -1,6 +1,6 @@
 // "/tov-renewals": the fares handed over when it opened, those that renew a route slot of the card or those the
 // calculator priced for the chosen zones, each bought through the ticket card's buy action.
-import { faresOf } from "@/components/shop/fares";
+import { faresOf } from "@/features/shop/fares";
 import { Text } from "@/components/Text";
 import { Ticket } from "@/components/ticket/Ticket";
 import type { Translate } from "@/core/params";

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } fro
 import { Button } from "@/components/Button";
 import { Checkbox } from "@/components/CheckMark";
 import { Header } from "@/components/Header";
-import { PublishedScreen } from "@/components/shop/PublishedScreen";
+import { PublishedScreen } from "@/features/shop/PublishedScreen";
 import { Text } from "@/components/Text";
 import { discoverSettings } from "@/core/config";
 import { useTheme, type ThemeTokens } from "@/core/theme";

@@ -6,7 +6,7 @@ import { Animated, Easing, FlatList, Platform, Pressable, ScrollView, StyleSheet
 
 import { Button } from "@/components/Button";
 import { Header } from "@/components/Header";
-import { PublishedScreen } from "@/components/shop/PublishedScreen";
+import { PublishedScreen } from "@/features/shop/PublishedScreen";
 import { Text } from "@/components/Text";
 import { Warning } from "@/components/WarningBox";
 import { createSmartcard } from "@/core/api/groups/smartcard";

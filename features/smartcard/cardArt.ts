@@ -3,9 +3,9 @@
 import type { ImageSourcePropType } from "react-native";
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-export const REGION_LOGO: ImageSourcePropType = require("../../assets/images/fendrik/calvessa-logo.png");
-export const CARD_GREY_LOGO: ImageSourcePropType = require("../../assets/images/fendrik/tov-gray-logo.png");
-export const ZONE_MAP: ImageSourcePropType = require("../../assets/images/fendrik/mappa_quentra.png");
+export const REGION_LOGO: ImageSourcePropType = require("@/assets/images/fendrik/calvessa-logo.png");
+export const CARD_GREY_LOGO: ImageSourcePropType = require("@/assets/images/fendrik/tov-gray-logo.png");
+export const ZONE_MAP: ImageSourcePropType = require("@/assets/images/fendrik/mappa_quentra.png");
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Width over height of each picture, so that it keeps its shape at any height. */

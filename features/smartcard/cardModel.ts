@@ -1,6 +1,6 @@
 // The smart-card record as the card screens read it: which view the tab shows, the order and texts of the
 // subscription slots, the money and date texts, and what travels to the card's other screens.
-import { formatMoney, toCents } from "@/components/shop/money";
+import { formatMoney, toCents } from "@/features/shop/money";
 import { parseJsonParam } from "@/core/navigation";
 import dayjs from "@/core/utils/dayjs";
 import { isRecord } from "@/core/utils/shape";

@@ -7,7 +7,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Header } from "@/components/Header";
 import { Text } from "@/components/Text";
-import { lendTickets } from "@/components/ticket/heldTicket";
+import { lendTickets } from "@/features/tickets/heldTicket";
 import { Ticket } from "@/components/ticket/Ticket";
 import type { TicketRecord } from "@/components/ticket/types";
 import { createTickets } from "@/core/api/groups/tickets";

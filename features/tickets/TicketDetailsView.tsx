@@ -18,7 +18,7 @@ import { OriginDestination } from "@/components/ticket/OriginDestination";
 import { PersonalData, type PersonalDataProps } from "@/components/ticket/PersonalData";
 import { StatusBanner } from "@/components/ticket/StatusBanner";
 import { SvgLogoVerdani } from "@/components/ticket/SvgLogoVerdani";
-import { useTicketRecord } from "@/components/ticket/heldTicket";
+import { useTicketRecord } from "@/features/tickets/heldTicket";
 import { validationProps } from "@/components/ticket/rules";
 import type { FareOption, FareProduct, TicketRecord } from "@/components/ticket/types";
 import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";

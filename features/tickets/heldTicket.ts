@@ -11,7 +11,7 @@ import { AuthContext } from "@/core/stores";
 import { isId, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 
-import type { TicketRecord } from "./types";
+import type { TicketRecord } from "@/components/ticket/types";
 
 /** Members only a held ticket has: none of them is taken from a link. */
 const HELD_MEMBERS = ["status", "code", "checks", "gifts", "giftable", "profile", "lastValidation"] as const;

@@ -1,4 +1,4 @@
-import { TabLayout } from "@/components/frame/TabLayout";
+import { TabLayout } from "@/frame/TabLayout";
 
 export default function TabLayoutRoute() {
   return <TabLayout />;

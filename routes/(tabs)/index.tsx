@@ -1,4 +1,4 @@
-import { MoreScreen } from "@/components/frame/MoreScreen";
+import { MoreScreen } from "@/frame/MoreScreen";
 
 export default function MoreScreenRoute() {
   return <MoreScreen />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { MyActivityScreen } from "@/components/tickets/MyActivityScreen";
+import { MyActivityScreen } from "@/features/tickets/MyActivityScreen";
 
 export default function MyActivityScreenRoute() {
   const { props } = useLocalSearchParams<{ props?: string }>();

@@ -2,7 +2,7 @@ import { lazyNamedScreen } from "@/components/lazyScreen";
 
 // Off the landing path: the screen's module loads when it is first opened.
 const ProfileTabScreen = lazyNamedScreen(
-  () => import("@/components/account/ProfileTabScreen"),
+  () => import("@/features/account/ProfileTabScreen"),
   "ProfileTabScreen",
 );
 

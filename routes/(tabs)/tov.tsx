@@ -1,4 +1,4 @@
-import { TovTabScreen } from "@/components/smartcard/TovTabScreen";
+import { TovTabScreen } from "@/features/smartcard/TovTabScreen";
 
 export default function TovTabScreenRoute() {
   return <TovTabScreen />;

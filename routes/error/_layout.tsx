@@ -1,4 +1,4 @@
-import { StackLayout } from "@/components/frame/StackLayout";
+import { StackLayout } from "@/frame/StackLayout";
 
 export default function StackLayoutRoute() {
   return <StackLayout />;

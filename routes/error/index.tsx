@@ -1,4 +1,4 @@
-import { ErrorLayout } from "@/components/frame/ErrorLayout";
+import { ErrorLayout } from "@/frame/ErrorLayout";
 
 export default function ErrorLayoutRoute() {
   return <ErrorLayout />;

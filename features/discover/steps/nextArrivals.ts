@@ -3,11 +3,10 @@
 import "dayjs/locale/es";
 import "dayjs/locale/it";
 
+import { routeLabel as shownRoute } from "@/components/itinerary/Tpl";
 import { chipTextToken } from "@/components/utils/luminance";
 import type { ThemeTokens } from "@/core/theme";
 import dayjs from "@/core/utils/dayjs";
-
-import { shownRoute } from "../itinerary";
 
 import { type OtpRoute, type OtpStopTime, type StopDetails } from "./transit";
 

@@ -1,6 +1,6 @@
 import { log } from "@/platform/log";
 
-import { shownRoute as badgeName } from "../itinerary";
+import { shownRoute as badgeName } from "@/features/planning/itinerary";
 
 import { blend, readBikeParks, readStopDetails, readableColour, withDistance } from "./transit";
 

@@ -13,7 +13,7 @@ import { codeEntry, typedCode } from "./rules";
 const CELLS = 4;
 const PICTURE = { width: 298.75, height: 190.83 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const QUORINE_PICTURE = require("../../../assets/images/quorine/codeValidationNextBike.png") as number;
+const QUORINE_PICTURE = require("@/assets/images/quorine/codeValidationNextBike.png") as number;
 
 const subtitleOf = (tenantFk: string, t: MethodPageProps["params"]["utils"]["translate"]): string =>
   tenantFk === "kelvora"

@@ -13,7 +13,7 @@ import { isPublished, useCustomParams, type PublishedParams } from "@/core/param
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { isRecord } from "@/core/utils/shape";
 import { getUserLocationForValidation } from "@/components/utils/location";
-import { usePaymentReturn } from "@/components/shop/paymentReturn";
+import { usePaymentReturn } from "@/features/shop/paymentReturn";
 import { Linking } from "@/platform/linking";
 import { log } from "@/platform/log";
 

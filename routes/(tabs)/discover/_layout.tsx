@@ -1,4 +1,4 @@
-import { DiscoverLayout } from "@/components/discover/DiscoverLayout";
+import { DiscoverLayout } from "@/features/discover/DiscoverLayout";
 
 export default function DiscoverLayoutRoute() {
   return <DiscoverLayout />;

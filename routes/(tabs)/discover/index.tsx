@@ -1,4 +1,4 @@
-import { DiscoverScreen } from "@/components/discover/DiscoverScreen";
+import { DiscoverScreen } from "@/features/discover/DiscoverScreen";
 
 export default function DiscoverScreenRoute() {
   return <DiscoverScreen />;
