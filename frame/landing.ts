@@ -1,7 +1,8 @@
 // Opening the landing route in the start route's own place in the root stack.
 import { router, type Href } from "expo-router";
-import { getNavigateAction } from "expo-router/build/global-state/getNavigationAction";
 import { CommonActions, type NavigationAction, type NavigationState } from "expo-router/react-navigation";
+
+import { replaceActionFor } from "@/core/routerInternals";
 
 /** What the start route's screen knows of the root stack it is a screen of. */
 export interface StartRouteNavigation {
@@ -22,10 +23,10 @@ export const landInPlace = (navigation: StartRouteNavigation, startKey: string, 
     return;
   }
   // The action the router's replace would send, aimed at the start route instead of the top.
-  const action = getNavigateAction(path, {}, "REPLACE");
+  const action = replaceActionFor(path);
   if (action === undefined) return;
   if (action.target === state.key) {
-    navigation.dispatch({ ...action, source: startKey } as NavigationAction);
+    navigation.dispatch({ ...action, source: startKey });
     return;
   }
   // The landing route is the one already on top (the pushed route is a tab of the bar): the start route goes.

@@ -79,6 +79,20 @@ describe("imports of folder indexes", () => {
   });
 });
 
+describe("imports of the router's internals", () => {
+  it("go through core/routerInternals.ts alone, whose test fails when an update changes them", () => {
+    const files = APP_FOLDERS.flatMap((folder) => appFiles(join(ROOT, folder)));
+    const found = files
+      .filter((file) => relative(ROOT, file) !== "core/routerInternals.ts")
+      .flatMap((file) =>
+        specifiersOf(file)
+          .filter((specifier) => specifier.startsWith("expo-router/build/"))
+          .map((specifier) => `${relative(ROOT, file)}: "${specifier}"`),
+      );
+    expect(found).toEqual([]);
+  });
+});
+
 describe("imports of the icon fonts", () => {
   it("go through the app's font families only", () => {
     const files = APP_FOLDERS.flatMap((folder) => appFiles(join(ROOT, folder)));

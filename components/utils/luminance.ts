@@ -34,6 +34,10 @@ export const getLuminanceSafe = (color?: unknown): number => {
   return 1;
 };
 
+/** Whether a colour text is white ("#FFFFFF" in any case): a white line or badge would vanish on the page. */
+export const isWhite = (colour: unknown): boolean =>
+  typeof colour === "string" && colour.toUpperCase() === "#FFFFFF";
+
 export type ChipTextToken = "color-text-on-chip-light" | "color-text-on-chip-dark";
 
 /** Text on a chip filled with a line's colour: the light text token above brightness 0.5, else the dark one. */

@@ -14,6 +14,7 @@ import {
   pad,
   Screen,
 } from "./index";
+import { isWhite } from "./luminance";
 
 describe("getLuminance", () => {
   it.each([
@@ -58,6 +59,17 @@ describe("getLuminanceSafe and chip text", () => {
     ["not a colour", "color-text-on-chip-light"],
   ])("a chip in %s takes %s", (colour, token) => {
     expect(chipTextToken(colour)).toBe(token);
+  });
+
+  it.each([
+    ["#FFFFFF", true],
+    ["#ffffff", true],
+    ["#FFF", false],
+    ["#FFFFFE", false],
+    [undefined, false],
+    [0xffffff, false],
+  ])("%j is white: %s", (colour, white) => {
+    expect(isWhite(colour)).toBe(white);
   });
 });
 

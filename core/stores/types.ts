@@ -78,6 +78,12 @@ export interface TenantSettingsError {
   errMsg: { error: "Error"; message: string; statusCode: number };
 }
 
+/** The tenant settings unless they are missing or stand in for a failure: what a screen may read settings from. */
+export const tenantSettingsOf = (tenant: unknown): TenantSettings | undefined =>
+  typeof tenant === "object" && tenant !== null && !Array.isArray(tenant) && !("err" in tenant)
+    ? (tenant as TenantSettings)
+    : undefined;
+
 export interface DeviceSettings extends Open {
   here: unknown;
   otp: unknown;

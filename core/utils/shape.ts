@@ -15,3 +15,7 @@ export const isId = (value: unknown): value is string | number =>
 
 /** A text with at least one character. */
 export const isFilledText = (value: unknown): value is string => typeof value === "string" && value !== "";
+
+/** A number that is neither NaN nor infinite. */
+export const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === "number" && Number.isFinite(value);

@@ -2,7 +2,7 @@
 // each move on their own and in no fixed order, so "go back" could close another screen than this one.
 import { useCallback, useContext } from "react";
 // The router's own navigation contexts: unlike its hooks, they read as undefined outside a navigator.
-import { NavigationContext, NavigationRouteContext } from "expo-router/build/react-navigation/core";
+import { NavigationContext, NavigationRouteContext } from "expo-router/react-navigation";
 
 import { log } from "@/platform/log";
 

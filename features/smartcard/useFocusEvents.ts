@@ -1,7 +1,7 @@
 // A screen's focus and blur, told by its navigator; a screen drawn outside any navigator counts as focused once.
 import { useContext, useEffect, useRef } from "react";
 // The router's own navigation context: unlike its hooks, it reads as undefined outside a navigator.
-import { NavigationContext } from "expo-router/build/react-navigation/core";
+import { NavigationContext } from "expo-router/react-navigation";
 
 export const useFocusEvents = (onFocus: () => void, onBlur: () => void): void => {
   const navigation = useContext(NavigationContext);

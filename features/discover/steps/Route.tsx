@@ -7,6 +7,7 @@ import { StyleSheet, View } from "react-native";
 import { ListItem } from "@/components/ListItem/ListItem";
 import { Text } from "@/components/Text";
 import { AuthContext, DeviceContext } from "@/core/stores";
+import { useLatestRequest } from "@/core/hooks/screen";
 import { log } from "@/platform/log";
 
 import { endOfServiceToday } from "./nearby";
@@ -21,7 +22,7 @@ import {
   type RouteStopTime,
 } from "./route";
 import { pageColour } from "./trip";
-import { DayRow, Note, SheetList, stepPage, useLatestRequest, type PageProps } from "./parts";
+import { DayRow, Note, SheetList, stepPage, type PageProps } from "./parts";
 
 const TripRow = memo(function TripRow({
   item,

@@ -10,6 +10,7 @@ import { chipTextToken } from "@/components/utils/luminance";
 import type { Translate } from "@/core/params/types";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import type { ThemeTokens } from "@/core/theme";
+import { useLatest, useLatestRequest } from "@/core/hooks/screen";
 
 import {
   arrivalRows,
@@ -25,7 +26,7 @@ import {
   type CarouselChoice,
   type RouteChip,
 } from "./nextArrivals";
-import { DayRow, Note, SheetList, stepPage, useLatestRequest, useLatest, type PageProps } from "./parts";
+import { DayRow, Note, SheetList, stepPage, type PageProps } from "./parts";
 import { blend, readStopDetails, type OtpRoute, type StopDetails } from "./transit";
 import type { StepProps } from "./types";
 

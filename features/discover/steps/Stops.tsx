@@ -12,6 +12,7 @@ import { discoverSettings } from "@/core/config";
 import type { Translate } from "@/core/params/types";
 import { DeviceContext } from "@/core/stores";
 import type { ThemeTokens } from "@/core/theme";
+import { useLatest } from "@/core/hooks/screen";
 import { icons } from "@/ui/icons/themed";
 
 import { tenantFkOf } from "../discoverState";
@@ -30,7 +31,7 @@ import {
   sortBikeParks,
 } from "./nearby";
 import { PlaceholderCompo } from "./NearbySkeleton";
-import { Note, SheetList, stepPage, useLatest, type PageProps } from "./parts";
+import { Note, SheetList, stepPage, type PageProps } from "./parts";
 import type { BikePark, OtpRoute, OtpStop, RentalStation } from "./transit";
 import type { StepProps } from "./types";
 

@@ -1,7 +1,7 @@
 // Pieces the step pages share: the wait for the published parameters, the sheet's virtualised list, the
 // short notes in place of a list, and the day row of the stop and route pages.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type ComponentType, type ReactElement } from "react";
+import { type ComponentType, type ReactElement } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { Text } from "@/components/Text";
@@ -25,32 +25,6 @@ export const stepPage = (name: string, Page: ComponentType<PageProps>) => {
   });
   Step.displayName = name;
   return Step;
-};
-
-/** The value of the latest drawing, for callbacks that are made once (the screen's setters never change). */
-export const useLatest = <T,>(value: T): { readonly current: T } => {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
-};
-
-/**
- * Numbers a page's requests: an answer is used only while its number is the latest, so a late answer to a
- * superseded request, or one that comes after the page closed, is dropped.
- */
-export const useLatestRequest = () => {
-  const [counter] = useState(() => {
-    let latest = 0;
-    return {
-      start: () => ++latest,
-      isLatest: (request: number) => request === latest,
-      close: () => {
-        latest = -1;
-      },
-    };
-  });
-  useEffect(() => counter.close, [counter]);
-  return counter;
 };
 
 const gaps = new Map<number, () => ReactElement>();
