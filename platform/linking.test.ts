@@ -2,6 +2,7 @@ import * as ExpoLinking from "expo-linking";
 
 import { log } from "@/platform/log";
 
+import { webOriginOf } from "./linkAddress";
 import { appLinkPath, isOpenableAddress, openURL } from "./linking";
 
 beforeAll(() => log.silence(true));
@@ -23,6 +24,12 @@ describe("addresses the app opens", () => {
     "content://contacts/people/1",
     "otherapp://pay",
     "https://ok.example/\u0000",
+    "https://bank.example@evil.example/",
+    "https://bank.example:pin@evil.example/",
+    "https://bank.example\\@evil.example/",
+    "https://",
+    "https:///path",
+    "https://exa mple.org",
     "",
     42,
     undefined,
@@ -35,6 +42,15 @@ describe("addresses the app opens", () => {
     expect(open.mock.calls).toEqual([["https://pay.example/checkout"]]);
     open.mockRestore();
   });
+});
+
+describe("the origin of a web address", () => {
+  it.each([
+    ["HTTPS://Pay.Example:8443/checkout?id=1", "https://pay.example:8443"],
+    ["http://127.0.0.1:8081", "http://127.0.0.1:8081"],
+    ["https://bank.example@evil.example/", undefined],
+    ["mailto:help@example.test", undefined],
+  ])("of %p is %p", (url, origin) => expect(webOriginOf(url)).toBe(origin));
 });
 
 describe("the in-app part of a link", () => {

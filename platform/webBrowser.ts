@@ -1,11 +1,11 @@
 // The in-app browser: a web page over the app, closed by the user.
 import * as ExpoWebBrowser from "expo-web-browser";
 
-import { isOpenableAddress } from "./linkAddress";
+import { isWebAddress } from "./linkAddress";
 
 /** Opens a web address in the in-app browser; other addresses are refused. */
 export const openBrowserAsync = async (url: string): Promise<void> => {
-  if (!isOpenableAddress(url) || !/^https?:/i.test(url.trim())) throw new Error("not a web address");
+  if (!isWebAddress(url)) throw new Error("not a web address");
   await ExpoWebBrowser.openBrowserAsync(url.trim());
 };
 

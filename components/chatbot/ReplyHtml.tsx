@@ -3,8 +3,9 @@ import type { MixedStyleRecord } from "react-native-render-html";
 import { log } from "@/platform/log";
 import type { ThemeTokens } from "@/core/theme";
 import { HtmlView } from "@/platform/htmlRenderer";
+import { isWebAddress } from "@/platform/linkAddress";
 import { openURL } from "@/platform/linking";
-import { isWebAddress, sanitizeReplyHtml } from "./replyHtml";
+import { sanitizeReplyHtml } from "./replyHtml";
 
 const CONTENT_WIDTH = 300;
 

@@ -21,4 +21,4 @@ export type { MessageBubbleProps } from "./MessageBubble";
 export type { ChatInputProps } from "./Input";
 export type { IconProps } from "./Avatar";
 export type { FeedbackProps } from "./Feedback";
-export { sanitizeReplyHtml, isWebAddress } from "./replyHtml";
+export { sanitizeReplyHtml } from "./replyHtml";

@@ -1,4 +1,6 @@
-import { isWebAddress, sanitizeReplyHtml } from "./replyHtml";
+import { isWebAddress } from "@/platform/linkAddress";
+
+import { sanitizeReplyHtml } from "./replyHtml";
 
 describe("sanitizeReplyHtml", () => {
   it.each([
@@ -165,6 +167,7 @@ describe("isWebAddress", () => {
     ["https://exa\nmple.com", false],
     ["file:///etc/passwd", false],
     ["tel:+390000", false],
+    ["https://bank.example@evil.example/", false],
   ])("%p is %p", (href, expected) => {
     expect(isWebAddress(href)).toBe(expected);
   });

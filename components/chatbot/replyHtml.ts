@@ -3,6 +3,8 @@
 // carries one HTML stack.
 import { Parser } from "htmlparser2";
 
+import { isWebAddress } from "@/platform/linkAddress";
+
 const ALLOWED_TAGS = [
   "p",
   "br",
@@ -47,12 +49,6 @@ const DROPPED_WITH_CONTENT = [
   "audio",
   "canvas",
 ];
-
-const WEB_ADDRESS = /^https?:\/\/[^\s/]/i;
-
-/** Whether an address is an absolute http(s) address, the only kind a reply's link may open. */
-export const isWebAddress = (href: unknown): href is string =>
-  typeof href === "string" && WEB_ADDRESS.test(href) && ![...href].some((c) => c.charCodeAt(0) < 0x20);
 
 const ALLOWED = new Set(ALLOWED_TAGS);
 const DROPPED = new Set(DROPPED_WITH_CONTENT);

@@ -10,7 +10,9 @@ import { mapCalls, resetMap } from "@/test/mapStandIn";
 import { createKit, KitProvider, type Kit, type KitOptions } from "@/test/render";
 import { tenantSettings } from "@/test/fixtures/tenant";
 
-import { areaBounds, isWebAddress, widenHyphens } from "./travelDetails";
+import { isWebAddress } from "@/platform/linkAddress";
+
+import { areaBounds, widenHyphens } from "./travelDetails";
 import TravelDetailsView from "./TravelDetailsView";
 
 jest.mock("@/components/BottomSheet", () => jest.requireActual("@/test/bottomSheetStandIn"));

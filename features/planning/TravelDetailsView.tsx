@@ -15,6 +15,7 @@ import { isPublished, useCustomParams } from "@/core/params";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { useLazyModule } from "@/platform/lazy";
+import { isWebAddress } from "@/platform/linkAddress";
 import { log } from "@/platform/log";
 import { MapView, mapStyleUrl, type LngLat, type MapAnnotation } from "@/platform/map";
 import { icons } from "@/ui/icons/themed";
@@ -27,7 +28,6 @@ import {
   disruptionOf,
   editionNotices,
   isBuyDisabled,
-  isWebAddress,
   lineChips,
   showsSustainability,
   sustainabilityKey,

@@ -53,10 +53,6 @@ export const showsSustainability = (level: number | undefined, tenantFk: string 
 export const sustainabilityKey = (tenantFk: string | undefined): string =>
   tenantFk === "quorine" ? "means.info_url_quorine" : "means.info_url";
 
-/** Only a web page opens from the sustainability label; the address comes from the translation tables. */
-export const isWebAddress = (value: unknown): value is string =>
-  typeof value === "string" && /^https?:\/\/[^\s]+$/i.test(value.trim());
-
 export interface CoverageRow {
   key: string;
   name: string;

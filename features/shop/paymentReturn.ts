@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { config } from "@/core/config";
 import { safeRoutePath } from "@/core/routeTable";
+import { webOriginOf } from "@/platform/linkAddress";
 import { Linking } from "@/platform/linking";
 import { log } from "@/platform/log";
 
@@ -44,21 +45,11 @@ export const readReturnLink = (
   return outcome ? { outcome, isAddPayMethod: url.includes("isAddPayMethod=true"), url } : undefined;
 };
 
-/** Scheme and authority of an address, lower-cased; undefined for one that is not http or https. */
-const originOf = (address: string): { scheme: string; authority: string } | undefined => {
-  const match = /^(https?):\/\/([^/?#]*)/i.exec(address.trim());
-  if (!match || match[2] === undefined || match[2] === "" || match[2].includes("@")) return undefined;
-  return { scheme: (match[1] ?? "").toLowerCase(), authority: match[2].toLowerCase() };
-};
-
-/** A portal address the app opens: https, or http on the build's own backend origin. */
+/** A portal address the app opens: a web address over https, or over http on the build's own backend origin. */
 export const isPortalAddress = (url: unknown, backend: string = config.api): url is string => {
-  if (typeof url !== "string") return false;
-  const portal = originOf(url);
-  if (!portal) return false;
-  if (portal.scheme === "https") return true;
-  const own = originOf(backend);
-  return own !== undefined && own.scheme === portal.scheme && own.authority === portal.authority;
+  const portal = webOriginOf(url);
+  if (portal === undefined) return false;
+  return portal.startsWith("https://") || portal === webOriginOf(backend);
 };
 
 /** The flow whose portal is open, by the hook instance that opened it. */
