@@ -126,6 +126,19 @@ module.exports = tseslint.config(
   {
     languageOptions: { globals: { ...RUNTIME, ...NODE } },
     rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react",
+              importNames: ["useEffectEvent"],
+              message:
+                "It reads an earlier render's values in memoised components (every observer screen): use useEvent of core/hooks/screen.",
+            },
+          ],
+        },
+      ],
       "no-console": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "no-restricted-syntax": ["error", ...SECRET_SELECTORS],

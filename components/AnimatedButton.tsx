@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 
+import { useEvent } from "@/core/hooks/screen";
 import { navigation as coreNavigation } from "@/core/navigation";
 import { isPublished, useCustomParams } from "@/core/params";
 import type { ThemeTokens } from "@/core/theme";
@@ -47,8 +48,9 @@ export const AnimatedButton = ({ value, translate, theme }: AnimatedButtonProps)
     return () => fadeIn.stop();
   }, [first]);
 
-  // A new caption fades in moving up while the old one fades out moving down, both over 500 ms.
-  useEffect(() => {
+  // A new caption fades in moving up while the old one fades out moving down, both over 500 ms. The key alone
+  // starts a change; the caption shown then is the one that leaves.
+  const onKey = useEvent(() => {
     if (shownKey.current === key) return;
     shownKey.current = key;
     const incoming: Caption = { key, progress: new Animated.Value(0) };
@@ -63,9 +65,8 @@ export const AnimatedButton = ({ value, translate, theme }: AnimatedButtonProps)
       if (finished) setLeaving((now) => (now === outgoing ? undefined : now));
     });
     return () => animation.stop();
-    // `current` is read only to know what leaves; the key alone starts a change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  });
+  useEffect(() => onKey(), [onKey, key]);
 
   // Restarted each time the index is set; one key never changes.
   useEffect(() => {

@@ -20,5 +20,6 @@ type ScreenProps<C> = C extends ComponentType<infer P> ? P & object : never;
 /** The same for a module that exports its screen by name (a route file loading a feature's screen). */
 export const lazyNamedScreen = <M, K extends keyof M>(load: () => Promise<M>, name: K) =>
   lazyScreen<ScreenProps<M[K]>>(() =>
+    // The compiler cannot narrow a generic member to its own component type; ScreenProps is read from it.
     load().then((module) => ({ default: module[name] as unknown as ComponentType<ScreenProps<M[K]>> })),
   );

@@ -126,16 +126,6 @@ export interface AccountSettings {
   facebookMailDomain: string;
 }
 
-const FIREBASE_FIELDS: (keyof FirebaseConfig)[] = [
-  "apiKey",
-  "authDomain",
-  "databaseURL",
-  "projectId",
-  "storageBucket",
-  "messagingSenderId",
-  "appId",
-  "measurementId",
-];
 
 const record = (value: unknown): Record<string, unknown> =>
   typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
@@ -145,9 +135,16 @@ export const readAccountSettings = (extra: unknown, tenant: TenantKey): AccountS
   const given = record(extra);
   const configs = record(given.firebase);
   const chosen = record(tenant === "brastel" ? configs.brastel : configs.default);
-  const firebase = Object.fromEntries(
-    FIREBASE_FIELDS.map((field) => [field, text(chosen[field], "")]),
-  ) as unknown as FirebaseConfig;
+  const firebase: FirebaseConfig = {
+    apiKey: text(chosen.apiKey, ""),
+    authDomain: text(chosen.authDomain, ""),
+    databaseURL: text(chosen.databaseURL, ""),
+    projectId: text(chosen.projectId, ""),
+    storageBucket: text(chosen.storageBucket, ""),
+    messagingSenderId: text(chosen.messagingSenderId, ""),
+    appId: text(chosen.appId, ""),
+    measurementId: text(chosen.measurementId, ""),
+  };
   return {
     firebase,
     googleWebClientId: text(given.googleWebClientId, ""),

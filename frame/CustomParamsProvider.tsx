@@ -11,6 +11,7 @@ import { createApi, createRankings, createZones } from "@/core/api";
 import { zoneIdsOf } from "@/core/api/groups/zones";
 import { isApiError, type Api } from "@/core/api/types";
 import { config } from "@/core/config";
+import { useEvent } from "@/core/hooks/screen";
 import { log } from "@/platform/log";
 import { useNavigationCustom } from "@/core/navigation";
 import { AuthContext, DeviceContext, type DeviceStore } from "@/core/stores";
@@ -143,8 +144,9 @@ export const CustomParamsProvider = observer(function CustomParamsProvider({
     [navigation, t, loading, showActionSheetWithOptions, width, height, isLoggedIn],
   );
 
-  // 1. Client, tenant settings and publication.
-  useEffect(() => {
+  // 1. Client, tenant settings and publication. Only a new tenant record, the fonts or another language publish
+  // again (the lookup is fixed to the language it was made for); the rest of the render is read as it is then.
+  const onPublicationInputs = useEvent(() => {
     if (tenant === undefined || !apiRef.current || !fontsLoaded) {
       if (tenant !== undefined) return;
       // Fonts that arrive before the settings run this again: a second client replaces the first, and its
@@ -167,10 +169,8 @@ export const CustomParamsProvider = observer(function CustomParamsProvider({
       return;
     }
     setCustomParams({ params: publish() });
-    // Only a new tenant record, the fonts or another language publish again (the lookup is fixed to the
-    // language it was made for); `publish` reads the rest of this render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tenant, fontsLoaded, t]);
+  });
+  useEffect(() => onPublicationInputs(), [onPublicationInputs, tenant, fontsLoaded, t]);
 
   // 2. Broker connection of a signed-in user (a restored sign-in, or a client built after the sign-in).
   useEffect(() => {

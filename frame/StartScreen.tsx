@@ -81,7 +81,7 @@ export const StartScreen = observer(function StartScreen() {
   const device = useContext(DeviceContext);
   const decided = useRef(false);
   const stopListening = useRef<() => void>(() => undefined);
-  const navigation = useNavigation() as unknown as StartRouteNavigation;
+  const navigation: StartRouteNavigation = useNavigation();
   const { key: startKey } = useRoute();
 
   useEffect(() => {

@@ -43,7 +43,7 @@ import {
   showsTab,
   tabPressEffect,
   type ChatScreenProps,
-  type LinkClick,
+  linkClickOf,
 } from "./tabs";
 
 // The sheet's module and the sheet library it draws with, loaded together.
@@ -79,8 +79,7 @@ type TabButtonProps = PressableProps & { style?: StyleProp<ViewStyle>; children?
 const PlainTabButton = ({ style, children, onPress, ...rest }: TabButtonProps) => {
   const press = (event: GestureResponderEvent) => {
     if (Platform.OS === "web" && "href" in rest && rest.href != null) {
-      const click = event.nativeEvent as unknown as LinkClick;
-      if (!handledInApp(click)) return;
+      if (!handledInApp(linkClickOf(event.nativeEvent))) return;
       event.preventDefault();
     }
     onPress?.(event);

@@ -51,6 +51,20 @@ export interface LinkClick {
   shiftKey?: boolean;
 }
 
+/** The buttons and keys of a browser click, read from the event whatever type the toolkit gives it. */
+export const linkClickOf = (event: unknown): LinkClick => {
+  // Read in place: a browser event keeps these on its prototype, so a copy would lose them.
+  const fields = (typeof event === "object" && event !== null ? event : {}) as Record<string, unknown>;
+  const { button, metaKey, altKey, ctrlKey, shiftKey } = fields;
+  return {
+    button: typeof button === "number" ? button : null,
+    metaKey: metaKey === true,
+    altKey: altKey === true,
+    ctrlKey: ctrlKey === true,
+    shiftKey: shiftKey === true,
+  };
+};
+
 /**
  * A tab in the browser is a link. A plain left click must stay in the app: the bar navigates, the browser must
  * not load the page anew (that would start the whole app again and lose its state). A click with a modifier key

@@ -21,7 +21,9 @@ interface RowArgs {
 /** A colour input that names a theme token ("fill-extra") takes that token's colour; any other is used as is. */
 const colourOf = (theme: ThemeTokens, value: string | undefined, fallback: string): string => {
   if (!isFilledText(value)) return fallback;
-  const token = (theme as unknown as Record<string, unknown>)[value];
+  const token: unknown = Object.prototype.hasOwnProperty.call(theme, value)
+    ? theme[value as keyof ThemeTokens]
+    : undefined;
   return typeof token === "string" ? token : value;
 };
 

@@ -66,7 +66,7 @@ export const ModeLabel = ({ routeName, routeColor, mode, theme, width = 80 }: Mo
       ]}
     >
       <View style={styles.column}>
-        <Glyph name={icon.name as never} size={20} color={glyphColour} />
+        <Glyph name={icon.name} size={20} color={glyphColour} />
         {routeName ? <Text color={nameColour}>{routeName}</Text> : null}
       </View>
     </View>

@@ -1,8 +1,8 @@
 import { act, render } from "@testing-library/react-native";
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { Text } from "react-native";
 
-import { useIsOpen, useLatest, useLatestRequest, type LatestRequest } from "./screen";
+import { useEvent, useIsOpen, useLatest, useLatestRequest, type LatestRequest } from "./screen";
 
 describe("useLatest", () => {
   it("lets a callback made once read the props of the latest render", () => {
@@ -91,5 +91,26 @@ describe("useLatestRequest", () => {
     const id = requests.start();
     view.unmount();
     expect(requests.isLatest(id)).toBe(false);
+  });
+});
+
+describe("useEvent", () => {
+  it("runs the latest render's function from an effect of a memoised screen, with one identity", async () => {
+    const seen: string[] = [];
+    const identities = new Set<unknown>();
+    const Probe = memo(function Probe({ label, tick }: { label: string; tick: number }) {
+      const onTick = useEvent(() => seen.push(`${label} ${tick}`));
+      identities.add(onTick);
+      useEffect(() => {
+        onTick();
+      }, [onTick, tick]);
+      return null;
+    });
+    const view = render(<Probe label="a" tick={1} />);
+    view.rerender(<Probe label="b" tick={2} />);
+    view.rerender(<Probe label="c" tick={2} />);
+    view.rerender(<Probe label="d" tick={3} />);
+    expect(seen).toEqual(["a 1", "b 2", "d 3"]);
+    expect(identities.size).toBe(1);
   });
 });

@@ -15,6 +15,16 @@ export const useLatest = <T>(value: T): { readonly current: T } => {
 };
 
 /**
+ * A function that always runs the latest render's `fn`, with one identity for the component's life: effects and
+ * listeners call it without listing what it reads. (React's own useEffectEvent reads an earlier render's values
+ * in a memoised component, such as every observer screen, so the app does not use it.)
+ */
+export const useEvent = <A extends unknown[], R>(fn: (...args: A) => R): ((...args: A) => R) => {
+  const latest = useLatest(fn);
+  return useCallback((...args: A) => latest.current(...args), [latest]);
+};
+
+/**
  * Whether the screen is still open: the function answers false once the component has gone away, so an answer
  * that arrives after that is dropped instead of setting the state of a closed screen.
  */

@@ -15,7 +15,8 @@ const rgbOf = (colour: string): Rgb | undefined => {
   if (!match) return undefined;
   const digits = match[1] as string;
   const full = digits.length <= 4 ? [...digits].map((d) => d + d).join("") : digits;
-  return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)) as unknown as Rgb;
+  const part = (i: number) => parseInt(full.slice(i, i + 2), 16);
+  return [part(0), part(2), part(4)];
 };
 
 const channel = (value: number): number => {
@@ -47,7 +48,8 @@ export const legibleOn = (ink: string, fill: string, min = MIN_TEXT_CONTRAST): s
   const target = luminance(under) > 0.179 ? 0 : 255;
   for (let step = 1; step <= 20; step += 1) {
     const share = step / 20;
-    const mixed = text.map((c) => c + (target - c) * share) as unknown as Rgb;
+    const mix = (c: number) => c + (target - c) * share;
+    const mixed: Rgb = [mix(text[0]), mix(text[1]), mix(text[2])];
     if (ratioOf(mixed, under) >= min) return hexOf(mixed);
   }
   return hexOf([target, target, target]);

@@ -17,8 +17,8 @@ export const resolveTokens = (
   const table: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(palette)) {
     const member =
-      typeof value === "object" && value !== null
-        ? (value as unknown as Record<string, unknown>)[mode]
+      typeof value === "object" && value !== null && mode in value
+        ? value[mode as keyof typeof value]
         : undefined;
     table[name] = member !== undefined ? member : value;
   }
@@ -26,5 +26,6 @@ export const resolveTokens = (
   table.mode = mode;
   table.ANIMATION_LIST_ITEMS = "fadeInUp";
   table.ANIMATION_DELAY = 200;
-  return Object.freeze(table) as unknown as ThemeTokens;
+  // Built entry by entry from the palette, so the compiler cannot follow it: the palette's type fixes each entry.
+  return Object.freeze(table) as ThemeTokens;
 };

@@ -60,9 +60,9 @@ export const meansEntry = (name?: string | null): MeansEntry => {
 
 const FontGlyph = ({ font, glyph, size, color }: Glyph & { size?: number; color: string }) =>
   font === "material" ? (
-    <MaterialFont name={glyph as never} size={size} color={color} />
+    <MaterialFont name={glyph} size={size} color={color} />
   ) : (
-    <CommunityFont name={glyph as never} size={size} color={color} />
+    <CommunityFont name={glyph} size={size} color={color} />
   );
 
 const drt = UTILS_ART.drt;

@@ -38,6 +38,8 @@ type IconSet = ComponentType<FontGlyphProps> & {
 // An own-property test keeps names such as "constructor" from passing as glyphs.
 const hasOwn = (table: object, name: string): boolean => Object.prototype.hasOwnProperty.call(table, name);
 
+// The library types a set by the names of its whole glyph table; these sets carry the app's own subset, whose
+// names are checked at run time (useHasGlyph), so they are typed by the props the app gives them.
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler's asset references */
 const OwnMaterial = createIconSet(
   MATERIAL_GLYPHS,

@@ -2,14 +2,20 @@ import type { ComponentType } from "react";
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop, type SvgProps } from "react-native-svg";
 import { isAnimation, type SvgNode, type SvgTag, WEATHER_PICTURES, type WeatherPictureKey } from "./art";
 
-const COMPONENTS: Partial<Record<SvgTag, ComponentType<Record<string, unknown>>>> = {
-  defs: Defs as ComponentType<Record<string, unknown>>,
-  linearGradient: LinearGradient as unknown as ComponentType<Record<string, unknown>>,
-  stop: Stop as unknown as ComponentType<Record<string, unknown>>,
-  g: G as unknown as ComponentType<Record<string, unknown>>,
-  path: Path as unknown as ComponentType<Record<string, unknown>>,
-  circle: Circle as unknown as ComponentType<Record<string, unknown>>,
-  line: Line as unknown as ComponentType<Record<string, unknown>>,
+type Element = ComponentType<Record<string, unknown>>;
+
+// The drawings' attributes come from the app's own art table, read tag by tag (propsOf): each element takes them
+// as a plain record, which the drawing library's per-element prop types cannot express.
+const element = (component: unknown): Element => component as Element;
+
+const COMPONENTS: Partial<Record<SvgTag, Element>> = {
+  defs: element(Defs),
+  linearGradient: element(LinearGradient),
+  stop: element(Stop),
+  g: element(G),
+  path: element(Path),
+  circle: element(Circle),
+  line: element(Line),
 };
 
 /** "stroke-width" → "strokeWidth": the drawing library takes attribute names in camel case. */
