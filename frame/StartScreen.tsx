@@ -7,7 +7,7 @@ import { useContext, useEffect, useRef } from "react";
 
 import { log } from "@/platform/log";
 import { isPublished, useCustomParams } from "@/core/params";
-import { DeviceContext } from "@/core/stores";
+import { DeviceContext, tenantSettingsOf } from "@/core/stores";
 import { addNotificationRouteListener, getLaunchNotificationRoute } from "@/platform/notifications";
 import { hideSplash, holdSplashScreen } from "@/platform/splashScreen";
 import { storage } from "@/platform/storage";
@@ -100,8 +100,7 @@ export const StartScreen = observer(function StartScreen() {
   useEffect(() => {
     if (decided.current || !isPublished(customParams.params)) return;
     decided.current = true;
-    const tenant = device.tenant;
-    const failed = typeof tenant === "object" && tenant !== null && "err" in tenant && tenant.err === true;
+    const failed = device.tenant !== undefined && tenantSettingsOf(device.tenant) === undefined;
     // Start-up ends with the landing: a notification tapped later opens no route.
     void checkAndRedirect(failed, (path) => {
       stopListening.current();

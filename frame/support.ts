@@ -1,5 +1,6 @@
 // The error screen's support contacts, its sheet of options and the diagnostic mail.
 import type { BuildConfig, FrameSettings } from "@/core/config";
+import { tenantSettingsOf } from "@/core/stores/types";
 import type { DeviceInfo } from "@/platform/deviceInfo";
 
 export interface ContactRecord {
@@ -40,9 +41,8 @@ export const contactRecord = (
   frame: FrameSettings,
 ): ContactRecord => {
   const fallback = fallbackContact(build, frame);
-  if (typeof tenant !== "object" || tenant === null || (tenant as { err?: unknown }).err === true)
-    return fallback;
-  const settings = tenant as { support?: { phone?: unknown; email?: unknown }; tenantFk?: unknown };
+  const settings = tenantSettingsOf(tenant);
+  if (!settings) return fallback;
   const phone = settings.support?.phone;
   const email = settings.support?.email;
   return {

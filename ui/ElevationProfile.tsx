@@ -1,5 +1,7 @@
 import Svg, { Polyline } from "react-native-svg";
 
+import { isFiniteNumber } from "@/core/utils/shape";
+
 /** One elevation sample of a step: `first` the distance from the step's start, `second` the elevation there. */
 export interface ElevationSample {
   first: number;
@@ -24,8 +26,6 @@ export interface ElevationProfile {
 const PROFILE_HEIGHT = 30;
 const MARGIN = 25;
 
-const finite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
-
 /**
  * Folds the steps of a leg into one profile. Steps come from the planner's answer: a step whose distance is not a
  * number counts as 0 long and a sample without numbers is skipped, so a bad entry cannot turn the sums into NaN.
@@ -42,10 +42,10 @@ export const getElevationProfile = (steps?: readonly ElevationStep[] | null): El
   if (!Array.isArray(steps)) return profile;
   let previous: number | undefined;
   for (const step of steps) {
-    const distance = finite(step?.distance) ? step.distance : 0;
+    const distance = isFiniteNumber(step?.distance) ? step.distance : 0;
     const samples = Array.isArray(step?.elevation) ? step.elevation : [];
     for (const sample of samples) {
-      if (!finite(sample?.first) || !finite(sample?.second)) continue;
+      if (!isFiniteNumber(sample?.first) || !isFiniteNumber(sample?.second)) continue;
       const elevation = sample.second;
       if (previous !== undefined) {
         // The rise or fall across a step without samples is counted between the samples on either side of it.

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { createSettings } from "@/core/api/groups/settings";
 import { isApiError } from "@/core/api/types";
 import { isRecord } from "@/core/utils/shape";
+import { tenantSettingsOf } from "./types";
 import { log } from "@/platform/log";
 import { checks, type Persisted } from "./persistence";
 import type {
@@ -299,8 +300,7 @@ export const createDeviceClass = (params: StoreParams) =>
 
     /** Clears the planner's origin and destination when the tenant has areas, whichever area is named. */
     setAreaDefaultOriginAndDestination(_areaId?: string | number) {
-      const tenant = this.tenant;
-      const features: unknown = tenant && !("err" in tenant) ? tenant.areas?.features : undefined;
+      const features: unknown = tenantSettingsOf(this.tenant)?.areas?.features;
       const areas = Array.isArray(features) ? features.filter(isArea) : [];
       if (areas.length === 0) return;
       this.origin = undefined;
