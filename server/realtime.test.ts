@@ -25,9 +25,9 @@ const eventually = async (check: () => boolean, timeout = 3000) => {
 const OWN_CLIENT_ID = `kelvora_1.2.3_${GIULIA.mci}_zib_test_web`;
 
 /** A device of the signed-in user, collecting what arrives. */
-const device = async (password?: string, clientId = OWN_CLIENT_ID) => {
-  const session = await signIn(t.server);
-  const client = connect(`${t.server.url.replace(/^http/, "ws")}/mqtt`, {
+const device = async (password?: string, clientId = OWN_CLIENT_ID, server = t.server) => {
+  const session = await signIn(server);
+  const client = connect(`${server.url.replace(/^http/, "ws")}/mqtt`, {
     clientId,
     username: session.id,
     password: password ?? session.token,
@@ -365,19 +365,29 @@ describe("test switches", () => {
   });
 });
 
+describe("a record that cannot be sent", () => {
+  const lines: string[] = [];
+  const logged = withServer({ log: (line) => lines.push(line) });
+
+  it("is logged and dropped where it is written; the device's connection carries the next record", async () => {
+    const { client, messages } = await device(undefined, OWN_CLIENT_ID, logged.server);
+    await connected(client);
+    await subscribe(client, [`${PREFIX}/updates`]);
+    // JSON has no form for a BigInt: writing this record throws.
+    logged.server.state.publisher(GIULIA.id, "updates", { version: 1n });
+    logged.server.state.publisher(GIULIA.id, "updates", { version: 2 });
+    await eventually(() => messages.length > 0);
+    expect(messages.map((m) => m.text)).toEqual(['{"version":2}']);
+    expect(lines).toEqual([expect.stringMatching(/^broker record not sent on updates: TypeError/)]);
+    expect(client.connected).toBe(true);
+  });
+});
+
 describe("with a short request time-out", () => {
   const quick = withServer({ settings: { requestTimeoutMs: 300 } });
 
   it("a broker connection outlives the time-out", async () => {
-    const session = await signIn(quick.server);
-    const client = connect(`${quick.server.url.replace(/^http/, "ws")}/mqtt`, {
-      clientId: OWN_CLIENT_ID,
-      username: session.id,
-      password: session.token,
-      protocolVersion: 4,
-      reconnectPeriod: 0,
-    });
-    open.push(client);
+    const { client } = await device(undefined, OWN_CLIENT_ID, quick.server);
     await connected(client);
     expect(await closesWithin(client, 2000)).toBe(false);
   });

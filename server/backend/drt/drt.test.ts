@@ -2,8 +2,9 @@
  * @jest-environment node
  */
 import { TENANTS } from "../../fixtures/tenants";
-import { MARCO, recordPublished, send, signIn, withServer } from "../../testing";
+import { GIULIA, MARCO, recordPublished, send, signIn, withServer } from "../../testing";
 import { call, type Caller } from "../carts/cartTesting";
+import { offerOf } from "./offers";
 
 const t = withServer();
 
@@ -101,6 +102,31 @@ describe("ride offers", () => {
   ])("finds no ride for %s", async (_case, extra, status) => {
     const answer = await call<{ error: string }>(await giulia(), "POST", "/drt/plan", request(extra));
     expect(answer.status).toBe(status);
+  });
+
+  it("keeps of the request's places only their points and names, whatever else they carry", async () => {
+    const caller = await giulia();
+    const bulky = (index: number) => ({
+      ...point(index),
+      extra: "x".repeat(400_000),
+      properties: { name: `stop ${index}`, description: "by the fountain", notes: { deeper: ["y"] } },
+      geometry: { ...point(index).geometry, crs: { big: "z".repeat(40_000) } },
+    });
+    const answer = await call<Offer & { origin: { requested: unknown } }>(
+      caller,
+      "POST",
+      "/drt/plan",
+      request({ origin: bulky(1), destination: bulky(3) }),
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body.origin.requested).toEqual({
+      type: "Feature",
+      properties: { name: "stop 1", description: "by the fountain" },
+      geometry: { type: "Point", coordinates: [stops[1]!.lon, stops[1]!.lat] },
+    });
+    // A request of close to 900,000 bytes leaves an offer of a few thousand.
+    const kept = offerOf(t.server.state, GIULIA.id, answer.body.travelFk);
+    expect(JSON.stringify(kept).length).toBeLessThan(5_000);
   });
 
   it("asks for a verified phone", async () => {
