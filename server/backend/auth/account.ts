@@ -1,5 +1,6 @@
 // The account's own requests of the auth family: registration, language, password recovery and change, deletion.
 import { MANDATORY_TERMS } from "../../fixtures/terms";
+import { MAX_EMAIL_LENGTH } from "../limits";
 import { termsIds } from "../terms";
 import {
   badRequest,
@@ -52,7 +53,7 @@ export const accountRoutes: Route[] = [
   // The same answer whether or not the address has an account: the answer tells nobody who is registered.
   route("POST", "/auth/users/forgot-password", ({ body }) => {
     const email = isRecord(body) ? textOf(body.email) : undefined;
-    if (!email || email.length > 320) return badRequest("email is required");
+    if (!email || email.length > MAX_EMAIL_LENGTH) return badRequest("email is required");
     return ok({});
   }),
   signedInRoute("POST", "/auth/users/change-password", ({ body, user }) => {

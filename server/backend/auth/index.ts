@@ -1,6 +1,7 @@
 // Sign-in with a password or a provider's ID token, sign-out and the session check; the account's own requests
 // of the family are in account.ts.
 import type { ProviderType } from "../../fixtures/users";
+import { MAX_EMAIL_LENGTH } from "../limits";
 import { defineSlice, type ServerState } from "../state";
 import type { Account } from "../users";
 import { accountRoutes } from "./account";
@@ -48,6 +49,9 @@ const routes: Route[] = [
       const email = textOf(data.email);
       const password = textOf(data.password);
       if (!email || !password) return badRequest("email and password are required");
+      // No account has a longer name, and the throttle keeps a table entry per name it sees.
+      if (email.length > MAX_EMAIL_LENGTH)
+        return badRequest(`email is at most ${MAX_EMAIL_LENGTH} characters`);
       attempt = {
         account: email.trim().toLowerCase(),
         check: () => {
