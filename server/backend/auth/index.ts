@@ -7,7 +7,7 @@ import type { Account } from "../users";
 import { accountRoutes } from "./account";
 import { badRequest, fail, isRecord, ok, textOf, route, type Domain, type Route } from "../types";
 import { AUTH_COOKIE, sameText } from "./sessions";
-import { Throttle } from "./throttle";
+import { GuessThrottle, waitAnswer } from "./throttle";
 
 const PROVIDERS: readonly ProviderType[] = ["google", "apple", "facebook"];
 
@@ -17,21 +17,8 @@ export const authCookie = (value: string, maxAgeS: number): string =>
 
 const wrongCredentials = () => fail(401, "auth.wrongCredentials", "Wrong e-mail or password");
 
-const MINUTE = 60_000;
-
-/**
- * Failed sign-ins of one account name and of one address. An address gets more free tries: a household or an
- * office shares one, and guessing one account is already throttled by the account's own key.
- */
-const THROTTLES = defineSlice(() => ({
-  account: new Throttle({ free: 5, firstWaitMs: 1000, maxWaitMs: 5 * MINUTE, forgetAfterMs: 15 * MINUTE }),
-  address: new Throttle({ free: 20, firstWaitMs: 1000, maxWaitMs: 5 * MINUTE, forgetAfterMs: 15 * MINUTE }),
-}));
-
-const tooManyAttempts = (waitMs: number) => ({
-  ...fail(429, "auth.tooManyAttempts", "Too many failed sign-ins: try again later"),
-  headers: { "Retry-After": String(Math.ceil(waitMs / 1000)) },
-});
+/** Failed sign-ins of one account name and of one address. */
+const THROTTLE = defineSlice(() => new GuessThrottle());
 
 const findByProvider = (state: ServerState, type: ProviderType, token: string): Account | undefined =>
   state.users.all().find((user) => {
@@ -68,20 +55,17 @@ const routes: Route[] = [
       return badRequest("unknown sign-in type");
     }
     // The wait comes before the credentials are looked at: a waiting key learns nothing, right or wrong.
-    const throttles = state.slice(THROTTLES);
+    const throttle = state.slice(THROTTLE);
     const at = now.getTime();
-    const wait = Math.max(
-      throttles.address.waitFor(address, at),
-      attempt.account === undefined ? 0 : throttles.account.waitFor(attempt.account, at),
-    );
-    if (wait > 0) return tooManyAttempts(wait);
+    const wait = throttle.waitFor(attempt.account, address, at);
+    if (wait > 0)
+      return waitAnswer("auth.tooManyAttempts", "Too many failed sign-ins: try again later", wait);
     const user = attempt.check();
     if (!user) {
-      throttles.address.fail(address, at);
-      if (attempt.account !== undefined) throttles.account.fail(attempt.account, at);
+      throttle.fail(attempt.account, address, at);
       return wrongCredentials();
     }
-    if (attempt.account !== undefined) throttles.account.clear(attempt.account);
+    throttle.succeed(attempt.account);
     const lang = data.lang === "en" || data.lang === "it" ? data.lang : user.profile.lang;
     const session = state.sessions.create(user, tenantKey, lang);
     return {
