@@ -7,10 +7,8 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-import { connect } from "mqtt";
-
 import { TENANTS } from "./fixtures/tenants";
-import { appHeaders, GIULIA, send, type TestAnswer } from "./testing";
+import { appHeaders, connectDevice, eventually, GIULIA, send, type TestAnswer } from "./testing";
 
 const ROOT = path.resolve(__dirname, "..");
 
@@ -21,14 +19,6 @@ interface Child {
 }
 
 let child: Child;
-
-const eventually = async (check: () => boolean, timeout = 10_000) => {
-  const until = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > until) throw new Error("condition not met in time");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-};
 
 /** Starts the server the way main.ts does, with a line on stdin that makes a promise fail unhandled. */
 const startChild = async (): Promise<Child> => {
@@ -90,25 +80,16 @@ it("a ride asked for from a place nested thousands of levels deep, booked and se
     headers: appHeaders("fendrik"),
     body: { type: "default", data: { email: GIULIA.email, password: GIULIA.password } },
   });
-  const { id, token } = signedIn.json() as { id: string; token: string };
+  const session = signedIn.json() as { id: string; token: string; mqttClientIdentifier: string };
   const cookie = /authCookie=[^;]*/.exec(String(signedIn.headers["set-cookie"]))?.[0] ?? "";
   const headers = appHeaders("fendrik", { cookie });
 
-  const device = connect(`${child.url.replace(/^http/, "ws")}/mqtt`, {
-    clientId: `fendrik_1.2.3_${GIULIA.mci}_zib_test`,
-    username: id,
-    password: token,
-    protocolVersion: 4,
-    reconnectPeriod: 0,
-  });
+  const { client: device } = await connectDevice(child, session, "fendrik");
   const tickets: { data: { travelFk?: string; origin?: { requested?: unknown } } }[] = [];
   device.on("message", (topic, payload) => {
     if (topic.includes("/tickets/")) tickets.push(JSON.parse(payload.toString()) as (typeof tickets)[number]);
   });
-  await new Promise<void>((resolve, reject) => {
-    device.once("connect", () => device.subscribe(`${GIULIA.mci}/fendrik/zib/tickets/+`, () => resolve()));
-    device.once("error", reject);
-  });
+  await new Promise((resolve) => device.subscribe(`${GIULIA.mci}/fendrik/zib/tickets/+`, resolve));
 
   try {
     const stops = TENANTS.fendrik.network.stops;

@@ -4,7 +4,7 @@
 import { connect, type MqttClient } from "mqtt";
 import { WebSocket } from "ws";
 
-import { GIULIA, MARCO, signIn, withServer } from "./testing";
+import { eventually, GIULIA, MARCO, signIn, withServer } from "./testing";
 
 const t = withServer({ control: true });
 const PREFIX = `${GIULIA.mci}/kelvora/zib`;
@@ -13,14 +13,6 @@ const open: MqttClient[] = [];
 afterEach(() => {
   open.splice(0).forEach((client) => client.end(true));
 });
-
-const eventually = async (check: () => boolean, timeout = 3000) => {
-  const until = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > until) throw new Error("condition not met in time");
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-};
 
 const OWN_CLIENT_ID = `kelvora_1.2.3_${GIULIA.mci}_zib_test_web`;
 

@@ -56,7 +56,7 @@ export const accountRoutes: Route[] = [
     if (!email || email.length > MAX_EMAIL_LENGTH) return badRequest("email is required");
     return ok({});
   }),
-  signedInRoute("POST", "/auth/users/change-password", ({ body, user }) => {
+  signedInRoute("POST", "/auth/users/change-password", ({ body, user, session, state }) => {
     if (!isRecord(body) || typeof body.password !== "string" || typeof body.oldPassword !== "string")
       return badRequest("password and oldPassword are required");
     if (!sameText(body.oldPassword, user.password))
@@ -64,10 +64,13 @@ export const accountRoutes: Route[] = [
     if (isWeakPassword(body.password))
       return fail(412, "auth.weakPassword", "The password does not meet the rule");
     user.password = body.password;
+    // Whoever signed in with the old password is out, broker connections and all; this device stays in.
+    state.sessions.expire(user.id, session);
     return ok({});
   }),
   signedInRoute("DELETE", "/auth/users/delete", ({ user, state }) => {
     state.users.remove(user.id);
+    state.sessions.expire(user.id);
     return noContent();
   }),
 ];
