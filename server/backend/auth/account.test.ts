@@ -49,6 +49,9 @@ describe("registration", () => {
     ["an unknown term", { tncsAccepted: [1, 2, 99] }, 400, undefined],
     ["no name", { customData: { name: " ", surname: "U" } }, 400, undefined],
     ["an address that is no address", { email: "nobody" }, 400, undefined],
+    ["an address with a NUL", { email: `${GIULIA.email}\u0000` }, 400, undefined],
+    ["an address with an escape character", { email: "giulia\u001b.ferrante@kelvora.test" }, 400, undefined],
+    ["an address with a zero-width space", { email: "giulia.ferrante@kelvora\u200b.test" }, 400, undefined],
   ])("refuses %s", async (_case, change, status, tncs) => {
     const answer = await call("POST", "/auth/users/signup", { ...SIGN_UP, ...change });
     expect(answer.status).toBe(status);

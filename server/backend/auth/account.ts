@@ -17,6 +17,8 @@ import { isWeakPassword } from "./passwordRule";
 import { sameText } from "./sessions";
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{1,60}$/;
+/** Control and invisible format characters: an address holding one reads like another account's. */
+const UNSEEN = /[\p{Cc}\p{Cf}]/u;
 const MAX_NAME = 100;
 
 const nameOf = (value: unknown): string | undefined =>
@@ -30,7 +32,15 @@ export const accountRoutes: Route[] = [
     const name = nameOf(body.customData.name);
     const surname = nameOf(body.customData.surname);
     const accepted = termsIds(body.tncsAccepted ?? []);
-    if (!email || !EMAIL.test(email) || password === undefined || !name || !surname || !accepted)
+    if (
+      !email ||
+      !EMAIL.test(email) ||
+      UNSEEN.test(email) ||
+      password === undefined ||
+      !name ||
+      !surname ||
+      !accepted
+    )
       return badRequest("email, password, name, surname and tncsAccepted are required");
     if (isWeakPassword(password))
       return fail(412, "auth.weakPassword", "The password does not meet the rule");
