@@ -37,8 +37,25 @@ export const publishUserRecord = (state: ServerState, user: Account, lang: strin
   state.publisher(user.id, topic, payload);
 };
 
-/** The voucher credit of an account, in cents. */
-export const voucherCredit = (user: UserFixture): number => (user.id === "u-1001" ? 500 : 0);
+/** Voucher credit left by user, in cents, once a payment spent some. */
+const VOUCHERS = defineSlice(() => new Map<string, number>());
+
+/** The voucher credit of an account, in cents: the demo user starts with 500. */
+export const voucherCredit = (state: ServerState, user: UserFixture): number =>
+  state.slice(VOUCHERS).get(user.id) ?? (user.id === "u-1001" ? 500 : 0);
+
+const vouchersRecord = (state: ServerState, user: UserFixture) => ({
+  topic: "vouchers",
+  payload: { amount: voucherCredit(state, user), currency: "eur", expiresAt: null },
+});
+
+/** Takes the cents a payment used off the credit, and sends the credit left to the user's devices. */
+export const spendVoucher = (state: ServerState, user: UserFixture, cents: number): void => {
+  if (cents <= 0) return;
+  state.slice(VOUCHERS).set(user.id, Math.max(0, voucherCredit(state, user) - cents));
+  const { topic, payload } = vouchersRecord(state, user);
+  state.publisher(user.id, topic, payload);
+};
 
 const MAX_NAME = 100;
 const MAX_WRONG_CODES = 5;
@@ -106,11 +123,5 @@ const routes: Route[] = [
 
 export const account: Domain = {
   routes,
-  records: ({ state, user, lang }) => [
-    usersRecord(state, user, lang),
-    {
-      topic: "vouchers",
-      payload: { amount: voucherCredit(user), currency: "eur", expiresAt: null },
-    },
-  ],
+  records: ({ state, user, lang }) => [usersRecord(state, user, lang), vouchersRecord(state, user)],
 };

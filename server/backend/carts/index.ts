@@ -78,8 +78,13 @@ export const findCart = (state: ServerState, user: UserFixture, id: unknown): St
 export const cartTotal = (cart: StoredCart): number =>
   cart.lines.reduce((sum, line) => sum + line.amount * line.passengers, 0);
 
-/** What the payment charges once the voucher credit is spent. */
-export const amountToPay = (cart: StoredCart): number => Math.max(0, cartTotal(cart) - (cart.voucher ?? 0));
+/** The voucher credit a payment of the cart spends now: what the cart planned, as far as the credit still goes. */
+export const voucherToSpend = (state: ServerState, user: UserFixture, cart: StoredCart): number =>
+  Math.min(cart.voucher ?? 0, voucherCredit(state, user));
+
+/** What the payment charges once the voucher credit it spends is taken off. */
+export const amountToPay = (cart: StoredCart, voucher: number): number =>
+  Math.max(0, cartTotal(cart) - voucher);
 
 /** The cart as the app reads it, replaced whole after every change. */
 export const cartRecord = (cart: StoredCart): Open => ({
@@ -144,6 +149,7 @@ const createCart = (
   body: unknown,
   tenant: TenantFixture,
   user: UserFixture,
+  state: ServerState,
   now: Date,
 ): StoredCart | Reply => {
   if (!isRecord(body)) return badRequest("body must be a record");
@@ -189,7 +195,7 @@ const createCart = (
     voucher: null,
     paid: false,
   };
-  const credit = VOUCHER_EDITIONS.includes(tenant.key) ? voucherCredit(user) : 0;
+  const credit = VOUCHER_EDITIONS.includes(tenant.key) ? voucherCredit(state, user) : 0;
   cart.voucher = credit > 0 ? Math.min(credit, cartTotal(cart)) : null;
   return cart;
 };
@@ -276,7 +282,7 @@ const isReply = (value: StoredCart | Reply): value is Reply => "status" in value
 
 const routes: Route[] = [
   signedInRoute("POST", "/carts/create", ({ body, tenant, user, state, now }) => {
-    const made = createCart(body, tenant, user, now);
+    const made = createCart(body, tenant, user, state, now);
     if (isReply(made)) return made;
     CARTS.set(state, user.id, [...cartsOf(state, user), made].slice(-MAX_CARTS));
     return ok(cartRecord(made));
