@@ -7,6 +7,7 @@ import type { TenantFixture, TenantKey } from "../../fixtures/types";
 import type { UserFixture } from "../../fixtures/users";
 import { voucherCredit } from "../account";
 import { rideFares } from "../drt/fares";
+import { offerOf, offerRules, ruleKey } from "../drt/offers";
 import { MAX_ID_LENGTH } from "../limits";
 import { defineUserLists, type ServerState } from "../state";
 import {
@@ -64,6 +65,8 @@ export interface StoredCart {
   /** Voucher credit the payment spends, in cents, fixed when the cart is made; null when none. */
   voucher: number | null;
   details?: { name: string; surname: string; phone: string };
+  /** Made from one of the user's ride offers (its travelFk): the lines must stay the offer's. */
+  ride: boolean;
   paid: boolean;
 }
 
@@ -138,6 +141,29 @@ const validityRanges = (now: Date): DateRange[] =>
     return { id: `range-${i + 1}`, fromDate: from.toISOString(), toDate: to.toISOString(), selected: false };
   });
 
+const ruleOfLine = (line: CartLine): Open =>
+  Array.isArray(line.product.options) && isRecord(line.product.options[0]) ? line.product.options[0] : {};
+
+/** Whether the cart's lines and area are still exactly those of the user's offer it names. */
+const holdsOffer = (state: ServerState, user: UserFixture, cart: StoredCart): boolean => {
+  const offer = offerOf(state, user.id, cart.travelFk);
+  if (!offer || offer.tenant !== cart.tenant || offer.areaId !== cart.tenantAreaFk) return false;
+  const rules = offerRules(offer);
+  const lines = new Map(cart.lines.map((line) => [ruleKey(ruleOfLine(line)), line.passengers]));
+  const same =
+    lines.size === cart.lines.length &&
+    lines.size === rules.size &&
+    [...rules].every(([rule, passengers]) => lines.get(rule) === passengers);
+  return same;
+};
+
+/** Whether a payment may take the cart: a ride's cart must hold the offer's passengers and fares, no other. */
+export const payable = (state: ServerState, user: UserFixture, cart: StoredCart): boolean =>
+  !cart.ride || holdsOffer(state, user, cart);
+
+export const offerMismatch = () =>
+  fail(409, "cart.offerMismatch", "A ride's cart holds exactly its offer's passengers and fares");
+
 const passengersOfMeta = (meta: unknown): number | undefined => {
   const count = isRecord(meta) ? numberOf(meta.passengers) : undefined;
   return count !== undefined && Number.isInteger(count) && count >= 1 ? count : undefined;
@@ -163,6 +189,10 @@ const createCart = (
   if (!Array.isArray(rules) || rules.length === 0 || rules.length > MAX_LINES) {
     return badRequest(`fareProductsAndRules holds 1 to ${MAX_LINES} records`);
   }
+  // A ride's fares are sold with their offer only, for its passengers.
+  const offer = offerOf(state, user.id, travelFk);
+  const ride = offer !== undefined;
+  const rideFareIds = new Set(rideFares(tenant).map((fare) => fare.id));
   const lines: CartLine[] = [];
   let onlyPasses = true;
   for (const rule of rules) {
@@ -171,6 +201,7 @@ const createCart = (
     if (!productFk || !ruleFk) return badRequest("each record names fareProductFk and fareRuleIdentifier");
     const match = findRule(tenant, productFk, ruleFk);
     if (!match) return cartError(404, "cart.fareNotFound", `No fare rule ${ruleFk} of ${productFk}`);
+    if (!ride && rideFareIds.has(match.fare.id)) return offerMismatch();
     const amount = numberOf(match.option.amount) ?? 0;
     const { fareProducts: _products, zoneFks: _zones, ...fare } = match.fare;
     onlyPasses &&= match.fare.isSubscription === true;
@@ -179,7 +210,9 @@ const createCart = (
       fare,
       product: { ...match.product, options: [match.option] },
       amount,
-      passengers: Math.min(MAX_PASSENGERS, passengersOfMeta(isRecord(rule) ? rule.meta : undefined) ?? 1),
+      passengers: offer
+        ? (offerRules(offer).get(ruleKey(match.option)) ?? 0)
+        : Math.min(MAX_PASSENGERS, passengersOfMeta(isRecord(rule) ? rule.meta : undefined) ?? 1),
     });
   }
   const passes = onlyPasses && lines.length > 0;
@@ -193,8 +226,10 @@ const createCart = (
     passengers: { min: 1, max: passes ? 1 : MAX_PASSENGERS },
     ranges: passes && tenant.key === "fendrik" ? validityRanges(now) : [],
     voucher: null,
+    ride,
     paid: false,
   };
+  if (ride && !holdsOffer(state, user, cart)) return offerMismatch();
   const credit = VOUCHER_EDITIONS.includes(tenant.key) ? voucherCredit(state, user) : 0;
   cart.voucher = credit > 0 ? Math.min(credit, cartTotal(cart)) : null;
   return cart;

@@ -184,6 +184,22 @@ export const planRide = (
   return { offer };
 };
 
+/** "product|rule" of a fare option: the key a cart's line and an offer's product are matched by. */
+export const ruleKey = (option: Record<string, unknown>): string =>
+  `${String(option.fareProductFk)}|${String(option.fareRuleIdentifier)}`;
+
+/** The passengers of each fare rule the offer sells, by rule key. */
+export const offerRules = (stored: StoredOffer): Map<string, number> => {
+  const products = Array.isArray(stored.offer.fareProducts) ? stored.offer.fareProducts : [];
+  return new Map(
+    products.flatMap((product: Record<string, unknown>) =>
+      (Array.isArray(product.options) ? product.options : []).map(
+        (option: Record<string, unknown>) => [ruleKey(option), Number(product.passengers)] as const,
+      ),
+    ),
+  );
+};
+
 /** What a booked ride's ticket carries besides the fare: the request, the service's answer, places and path. */
 export const rideFields = (stored: StoredOffer, details: unknown): Record<string, unknown> => {
   const { offer } = stored;

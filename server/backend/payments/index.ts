@@ -7,7 +7,15 @@ import { media } from "../../fixtures/media";
 import type { TenantKey } from "../../fixtures/types";
 import type { UserFixture } from "../../fixtures/users";
 import { spendVoucher } from "../account";
-import { amountToPay, findCart, markPaid, voucherToSpend, type StoredCart } from "../carts";
+import {
+  amountToPay,
+  findCart,
+  markPaid,
+  offerMismatch,
+  payable,
+  voucherToSpend,
+  type StoredCart,
+} from "../carts";
 import { bookedRideFields } from "../drt";
 import { idLimits, overLength } from "../limits";
 import { DECLINED_LAST4, DEMO_GATEWAY, methodsOf } from "../payment-methods/wallet";
@@ -84,6 +92,7 @@ const routes: Route[] = [
     const cart = findCart(state, user, body.cartFk);
     if (!cart) return fail(404, "cart.notFound", "No such cart");
     if (cart.paid) return fail(409, "cart.paid", "The cart is paid");
+    if (!payable(state, user, cart)) return offerMismatch();
     const terms = termsToAccept(user);
     if (terms.length > 0) return { status: 449, body: terms };
     const methodFk = textOf(body.paymentMethodFk);

@@ -6,7 +6,7 @@ import { createHash } from "node:crypto";
 
 import { xml } from "../../outside/reply";
 import { publishUserRecord, voucherCredit } from "../account";
-import { findCart } from "../carts";
+import { findCart, payable } from "../carts";
 import { addDemoCard } from "../payment-methods/wallet";
 import { creditTopUp } from "../smartcards";
 import type { ServerState } from "../state";
@@ -119,7 +119,7 @@ const settle = (state: ServerState, session: PortalSession, button: string, now:
   const cart = findCart(state, user, session.cartId);
   // The portal charged the price less this credit: credit spent meanwhile on another cart cannot pay it twice.
   const voucher = session.voucher ?? 0;
-  if (!cart || voucherCredit(state, user) < voucher) return "payment-ko";
+  if (!cart || !payable(state, user, cart) || voucherCredit(state, user) < voucher) return "payment-ko";
   settleCart(state, user, session.tenant, cart, voucher, now);
   return "payment-ok";
 };
