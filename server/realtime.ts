@@ -121,6 +121,7 @@ export const attachRealtime = ({
             prefix,
             send: sendTo(client, prefix),
           });
+          DOMAINS.forEach((domain) => domain.connected?.({ state, user }));
         }
       }
       done(error, success);
