@@ -25,9 +25,10 @@ const pointsFor = (q: QuestionnaireFixture, answers: Answer[]): number => {
 
 const isValue = (value: unknown): boolean => {
   if (value === null || typeof value === "number" || typeof value === "boolean") return true;
-  if (typeof value === "string") return value.length <= MAX_ANSWER_TEXT;
+  const isText = (v: unknown) => typeof v === "string" && v.length <= MAX_ANSWER_TEXT;
+  if (typeof value === "string") return isText(value);
   if (Array.isArray(value))
-    return value.length <= MAX_CHOICES && value.every((v) => typeof v === "string" || typeof v === "number");
+    return value.length <= MAX_CHOICES && value.every((v) => isText(v) || typeof v === "number");
   return false;
 };
 

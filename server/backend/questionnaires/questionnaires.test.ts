@@ -116,6 +116,7 @@ describe("refusals", () => {
     ["an answer without a question", { answers: [{ value: "x" }] }, 400],
     ["an answer whose value is a record", { answers: [{ questionFk: 1, value: { a: 1 } }] }, 400],
     ["a text too long", { answers: [{ questionFk: 1, value: "x".repeat(501) }] }, 400],
+    ["a choice too long", { answers: [{ questionFk: 1, value: ["BUS", "x".repeat(501)] }] }, 400],
     [
       "more answers than a submission holds",
       { answers: Array.from({ length: MAX_ANSWERS + 1 }, (_, i) => ({ questionFk: i, value: "a" })) },
