@@ -62,7 +62,8 @@ export interface StoredCart {
   lines: CartLine[];
   passengers: { min: number; max: number };
   ranges: DateRange[];
-  /** Voucher credit the payment spends, in cents, fixed when the cart is made; null when none. */
+  /** Voucher credit the payment is to spend, in cents, planned when the cart is made (as far as the credit
+   * still goes when it is paid); null when none. */
   voucher: number | null;
   details?: { name: string; surname: string; phone: string };
   /** Made from one of the user's ride offers (its travelFk): the lines must stay the offer's. */
@@ -150,11 +151,11 @@ const holdsOffer = (state: ServerState, user: UserFixture, cart: StoredCart): bo
   if (!offer || offer.tenant !== cart.tenant || offer.areaId !== cart.tenantAreaFk) return false;
   const rules = offerRules(offer);
   const lines = new Map(cart.lines.map((line) => [ruleKey(ruleOfLine(line)), line.passengers]));
-  const same =
+  return (
     lines.size === cart.lines.length &&
     lines.size === rules.size &&
-    [...rules].every(([rule, passengers]) => lines.get(rule) === passengers);
-  return same;
+    [...rules].every(([rule, passengers]) => lines.get(rule) === passengers)
+  );
 };
 
 /** Whether a payment may take the cart: a ride's cart must hold the offer's passengers and fares, no other. */
@@ -192,6 +193,7 @@ const createCart = (
   // A ride's fares are sold with their offer only, for its passengers.
   const offer = offerOf(state, user.id, travelFk);
   const ride = offer !== undefined;
+  const offered = offer ? offerRules(offer) : undefined;
   const rideFareIds = new Set(rideFares(tenant).map((fare) => fare.id));
   const lines: CartLine[] = [];
   let onlyPasses = true;
@@ -210,8 +212,8 @@ const createCart = (
       fare,
       product: { ...match.product, options: [match.option] },
       amount,
-      passengers: offer
-        ? (offerRules(offer).get(ruleKey(match.option)) ?? 0)
+      passengers: offered
+        ? (offered.get(ruleKey(match.option)) ?? 0)
         : Math.min(MAX_PASSENGERS, passengersOfMeta(isRecord(rule) ? rule.meta : undefined) ?? 1),
     });
   }
