@@ -1,7 +1,7 @@
 // Local MQTT 3.1.1 broker over WebSocket for the demo server and the tests; never bundled into the app.
 import { createServer, type IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
-import { Duplex, Transform } from "node:stream";
+import type { Duplex } from "node:stream";
 
 import { Aedes, type AuthenticateError } from "aedes";
 import { createWebSocketStream, WebSocketServer } from "ws";
@@ -44,53 +44,46 @@ const toBuffer = (payload: unknown): Buffer =>
     : Buffer.from(typeof payload === "string" ? payload : JSON.stringify(payload), "utf8");
 
 /**
- * Passes MQTT bytes through and fails as soon as a packet's fixed header announces more than `maxBytes`: the
- * parser behind it would otherwise collect the whole packet, however many frames it spans.
+ * Follows the MQTT bytes of a connection, frame by frame, and answers false as soon as a packet's fixed header
+ * announces more than `maxBytes` (or a length that is no length): the parser would otherwise collect the whole
+ * packet, however many frames it spans.
  */
-export const packetLimit = (maxBytes: number): Transform => {
+export const packetLimit = (maxBytes: number): ((chunk: Buffer) => boolean) => {
   let at: "type" | "length" | "body" = "type";
   let remaining = 0;
   let multiplier = 1;
   let lengthBytes = 0;
-  return new Transform({
-    transform(chunk: Buffer, _encoding, done) {
-      let i = 0;
-      while (i < chunk.length) {
-        if (at === "body") {
-          const take = Math.min(remaining, chunk.length - i);
-          i += take;
-          remaining -= take;
-          if (remaining === 0) at = "type";
-          continue;
-        }
-        const byte = chunk[i] as number;
-        i += 1;
-        if (at === "type") {
-          at = "length";
-          remaining = 0;
-          multiplier = 1;
-          lengthBytes = 0;
-          continue;
-        }
-        remaining += (byte & 0x7f) * multiplier;
-        multiplier *= 128;
-        lengthBytes += 1;
-        if (byte & 0x80) {
-          if (lengthBytes === 4) {
-            done(new Error("malformed packet length"));
-            return;
-          }
-          continue;
-        }
-        if (1 + lengthBytes + remaining > maxBytes) {
-          done(new Error("packet too large"));
-          return;
-        }
-        at = remaining === 0 ? "type" : "body";
+  return (chunk) => {
+    let i = 0;
+    while (i < chunk.length) {
+      if (at === "body") {
+        const take = Math.min(remaining, chunk.length - i);
+        i += take;
+        remaining -= take;
+        if (remaining === 0) at = "type";
+        continue;
       }
-      done(null, chunk);
-    },
-  });
+      const byte = chunk[i] as number;
+      i += 1;
+      if (at === "type") {
+        at = "length";
+        remaining = 0;
+        multiplier = 1;
+        lengthBytes = 0;
+        continue;
+      }
+      remaining += (byte & 0x7f) * multiplier;
+      multiplier *= 128;
+      lengthBytes += 1;
+      if (byte & 0x80) {
+        if (lengthBytes === 4) return false;
+        continue;
+      }
+      if (1 + lengthBytes + remaining > maxBytes) return false;
+      at = remaining === 0 ? "type" : "body";
+    }
+    return true;
+  };
 };
 
 /** A broker with its WebSocket side, ready to be mounted on an HTTP server's upgrade event. */
@@ -114,11 +107,16 @@ export const createBroker = async ({
   });
   const wss = new WebSocketServer({ noServer: true, maxPayload: maxMessageBytes });
   wss.on("connection", (ws, request) => {
+    // Listens ahead of the stream, so the frame that announces an oversized packet ends the connection before
+    // the parser gets more of it. aedes reads the WebSocket stream itself: a stream piped through a transform
+    // and joined back into a duplex handed its parser bytes twice under backpressure.
+    const withinLimit = packetLimit(maxMessageBytes);
+    ws.on("message", (data: Buffer) => {
+      if (!withinLimit(data)) ws.terminate();
+    });
     const stream = createWebSocketStream(ws);
     stream.on("error", () => stream.destroy());
-    const limited = stream.pipe(packetLimit(maxMessageBytes));
-    limited.on("error", () => stream.destroy());
-    aedes.handle(Duplex.from({ readable: limited, writable: stream }), request);
+    aedes.handle(stream, request);
   });
 
   const handleUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) =>

@@ -7,7 +7,7 @@ import path from "node:path";
 
 import { FAULT_MODES } from "./control";
 import { startServer } from "./index";
-import { appHeaders, send, sendRaw, signIn, withServer } from "./testing";
+import { appHeaders, eventually, send, sendRaw, signIn, withServer } from "./testing";
 
 const dist = mkdtempSync(path.join(tmpdir(), "server-test-dist-"));
 mkdirSync(path.join(dist, "_expo", "static", "js"), { recursive: true });
@@ -23,14 +23,6 @@ const t = withServer({ distDir: dist, control: true, log: (line) => logged.push(
 beforeEach(() => {
   logged.length = 0;
 });
-
-const eventually = async (check: () => boolean, timeout = 3000) => {
-  const until = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > until) throw new Error("condition not met in time");
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-};
 
 describe("one origin", () => {
   it.each(["/", "/discover", "/ticketDetails", "/(tabs)/shop"])(

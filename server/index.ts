@@ -88,7 +88,7 @@ export const startServer = async (options: ServerOptions = {}): Promise<RunningS
     },
     maxMessageBytes: settings.maxMessageBytes,
   });
-  control.broker = attachRealtime({ broker, state, control, origin: () => selfOrigin, now });
+  control.broker = attachRealtime({ broker, state, control, origin: () => selfOrigin, now, log });
 
   const backend = createBackend({
     routes: [...(options.routes ?? []), ...API_ROUTES],

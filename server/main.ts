@@ -6,7 +6,20 @@ import path from "node:path";
 import { startServer } from "./index";
 import { settingsFromEnv } from "./settings";
 
+/**
+ * The last resort for a promise whose failure nobody handles: it is logged and the server runs on, where Node
+ * would end the process and every session with it.
+ */
+export const keepRunningOnUnhandledRejections = (log: (line: string) => void): void => {
+  process.on("unhandledRejection", (reason) => {
+    log(
+      `unhandled rejection: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`,
+    );
+  });
+};
+
 export const main = async (options: { distDir: string; tenant: string }): Promise<void> => {
+  keepRunningOnUnhandledRejections((line) => console.error(line));
   const port = Number(process.env.PORT ?? 8081);
   const server = await startServer({
     port: Number.isInteger(port) && port >= 0 ? port : 8081,

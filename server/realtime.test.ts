@@ -4,7 +4,7 @@
 import { connect, type MqttClient } from "mqtt";
 import { WebSocket } from "ws";
 
-import { GIULIA, MARCO, signIn, withServer } from "./testing";
+import { eventually, GIULIA, MARCO, signIn, withServer } from "./testing";
 
 const t = withServer({ control: true });
 const PREFIX = `${GIULIA.mci}/kelvora/zib`;
@@ -14,20 +14,12 @@ afterEach(() => {
   open.splice(0).forEach((client) => client.end(true));
 });
 
-const eventually = async (check: () => boolean, timeout = 3000) => {
-  const until = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > until) throw new Error("condition not met in time");
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-};
-
 const OWN_CLIENT_ID = `kelvora_1.2.3_${GIULIA.mci}_zib_test_web`;
 
 /** A device of the signed-in user, collecting what arrives. */
-const device = async (password?: string, clientId = OWN_CLIENT_ID) => {
-  const session = await signIn(t.server);
-  const client = connect(`${t.server.url.replace(/^http/, "ws")}/mqtt`, {
+const device = async (password?: string, clientId = OWN_CLIENT_ID, server = t.server) => {
+  const session = await signIn(server);
+  const client = connect(`${server.url.replace(/^http/, "ws")}/mqtt`, {
     clientId,
     username: session.id,
     password: password ?? session.token,
@@ -237,6 +229,87 @@ describe("hostile devices", () => {
   });
 });
 
+/** MQTT 3.1.1 packets written by hand, so that a test decides how they are framed. */
+const mqttPacket = (type: number, body: Buffer) => {
+  const length: number[] = [];
+  let left = body.length;
+  do {
+    length.push((left % 128) | (left >= 128 ? 0x80 : 0));
+    left = Math.floor(left / 128);
+  } while (left > 0);
+  return Buffer.concat([Buffer.from([type, ...length]), body]);
+};
+const mqttText = (text: string) => {
+  const bytes = Buffer.from(text, "utf8");
+  return Buffer.concat([Buffer.from([bytes.length >> 8, bytes.length & 0xff]), bytes]);
+};
+const connectPacket = (clientId: string, username: string, password: string) =>
+  mqttPacket(
+    0x10,
+    Buffer.concat([
+      mqttText("MQTT"),
+      // Level 4, user name, password and a clean session, keep-alive 60 s.
+      Buffer.from([4, 0xc2, 0, 60]),
+      mqttText(clientId),
+      mqttText(username),
+      mqttText(password),
+    ]),
+  );
+const publishPacket = (topic: string, payload: string) =>
+  mqttPacket(0x30, Buffer.concat([mqttText(topic), Buffer.from(payload, "utf8")]));
+const PINGREQ = Buffer.from([0xc0, 0]);
+
+describe("a burst from one device", () => {
+  it("1,000 publishes of 1 KB, split and merged across frames, each arrive once and in order", async () => {
+    const COUNT = 1000;
+    // What the broker takes from the device, as the domains behind it see it.
+    const arrived: string[] = [];
+    const onPublish = (packet: { topic: string; payload: Buffer | string }, client: unknown) => {
+      if (client && packet.topic === `${PREFIX}/chat/burst`) arrived.push(packet.payload.toString());
+    };
+    t.server.broker.aedes.on("publish", onPublish);
+
+    const { id, token } = await signIn(t.server);
+    const ws = new WebSocket(`${t.server.url.replace(/^http/, "ws")}/mqtt`, "mqtt");
+    const answers: Buffer[] = [];
+    ws.on("message", (data: Buffer) => answers.push(data));
+    let closed = false;
+    ws.once("close", () => (closed = true));
+    await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));
+    ws.send(connectPacket(OWN_CLIENT_ID, id, token));
+    const CONNACK = Buffer.from([0x20, 2, 0, 0]);
+    await eventually(() => Buffer.concat(answers).equals(CONNACK));
+
+    // Packets sent whole, cut in two, or joined to the next one's start, all without waiting.
+    const pad = "x".repeat(1000);
+    const packets = Array.from({ length: COUNT }, (_, n) =>
+      publishPacket(`${PREFIX}/chat/burst`, JSON.stringify({ n, pad })),
+    );
+    const bytes = Buffer.concat([...packets, PINGREQ]);
+    const cuts = [0];
+    let end = 0;
+    packets.forEach((packet, n) => {
+      end += packet.length;
+      if (n % 3 === 0) cuts.push(end);
+      else if (n % 3 === 1) cuts.push(end - 700, end);
+      else cuts.push(end + 5);
+    });
+    cuts.push(bytes.length);
+    for (let i = 1; i < cuts.length; i += 1) ws.send(bytes.subarray(cuts[i - 1], cuts[i]));
+
+    await eventually(() => arrived.length >= COUNT || closed, 20_000);
+    t.server.broker.aedes.off("publish", onPublish);
+    expect(closed).toBe(false);
+    expect(arrived.map((text) => (JSON.parse(text) as { n: number }).n)).toEqual(
+      Array.from({ length: COUNT }, (_, n) => n),
+    );
+    // The parser is still in step after the burst: the ping that follows it is answered.
+    await eventually(() => Buffer.concat(answers).length > CONNACK.length || closed);
+    expect(Buffer.concat(answers)).toEqual(Buffer.concat([CONNACK, Buffer.from([0xd0, 0])]));
+    ws.terminate();
+  });
+});
+
 describe("test switches", () => {
   it("a dropped connection closes while the session stays valid", async () => {
     const { client, session } = await device();
@@ -284,19 +357,29 @@ describe("test switches", () => {
   });
 });
 
+describe("a record that cannot be sent", () => {
+  const lines: string[] = [];
+  const logged = withServer({ log: (line) => lines.push(line) });
+
+  it("is logged and dropped where it is written; the device's connection carries the next record", async () => {
+    const { client, messages } = await device(undefined, OWN_CLIENT_ID, logged.server);
+    await connected(client);
+    await subscribe(client, [`${PREFIX}/updates`]);
+    // JSON has no form for a BigInt: writing this record throws.
+    logged.server.state.publisher(GIULIA.id, "updates", { version: 1n });
+    logged.server.state.publisher(GIULIA.id, "updates", { version: 2 });
+    await eventually(() => messages.length > 0);
+    expect(messages.map((m) => m.text)).toEqual(['{"version":2}']);
+    expect(lines).toEqual([expect.stringMatching(/^broker record not sent on updates: TypeError/)]);
+    expect(client.connected).toBe(true);
+  });
+});
+
 describe("with a short request time-out", () => {
   const quick = withServer({ settings: { requestTimeoutMs: 300 } });
 
   it("a broker connection outlives the time-out", async () => {
-    const session = await signIn(quick.server);
-    const client = connect(`${quick.server.url.replace(/^http/, "ws")}/mqtt`, {
-      clientId: OWN_CLIENT_ID,
-      username: session.id,
-      password: session.token,
-      protocolVersion: 4,
-      reconnectPeriod: 0,
-    });
-    open.push(client);
+    const { client } = await device(undefined, OWN_CLIENT_ID, quick.server);
     await connected(client);
     expect(await closesWithin(client, 2000)).toBe(false);
   });

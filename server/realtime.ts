@@ -38,6 +38,7 @@ export interface RealtimeOptions {
   control: Control;
   origin: () => string;
   now?: () => Date;
+  log?: (line: string) => void;
 }
 
 /** Wires the broker to the backend state; returns the broker's test controls. */
@@ -47,6 +48,7 @@ export const attachRealtime = ({
   control,
   origin,
   now = () => new Date(),
+  log = () => undefined,
 }: RealtimeOptions): BrokerControl => {
   const aedes: Aedes = broker.aedes;
   const links = new Map<string, Link>();
@@ -64,9 +66,17 @@ export const attachRealtime = ({
           resolve();
           return;
         }
-        const text = Buffer.isBuffer(payload)
-          ? payload
-          : Buffer.from(withOrigin(encode(payload).toString("utf8"), origin()), "utf8");
+        let text: Buffer;
+        try {
+          text = Buffer.isBuffer(payload)
+            ? payload
+            : Buffer.from(withOrigin(encode(payload).toString("utf8"), origin()), "utf8");
+        } catch (error) {
+          // A record that cannot be written as JSON is dropped here: nobody awaits this send.
+          log(`broker record not sent on ${relativeTopic}: ${String(error)}`);
+          resolve();
+          return;
+        }
         client.publish(
           {
             cmd: "publish",
@@ -111,6 +121,7 @@ export const attachRealtime = ({
             prefix,
             send: sendTo(client, prefix),
           });
+          DOMAINS.forEach((domain) => domain.connected?.({ state, user }));
         }
       }
       done(error, success);
@@ -156,7 +167,7 @@ export const attachRealtime = ({
         }
         await link.send(record.topic, record.payload);
       }
-    })();
+    })().catch((error: unknown) => log(`records after a subscription not sent: ${String(error)}`));
   });
 
   aedes.on("publish", (packet, client) => {

@@ -3,6 +3,8 @@
 import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
 import { connect as netConnect } from "node:net";
 
+import { connect as mqttConnect, type MqttClient } from "mqtt";
+
 import { DEMO_PASSWORDS } from "./fixtures/users";
 import { startServer, type RunningServer, type ServerOptions } from "./index";
 
@@ -139,6 +141,41 @@ export const signIn = async (
   const body = answer.json() as { token: string; mqttClientIdentifier: string; email: string; id: string };
   const cookie = /authCookie=[^;]*/.exec(String(answer.headers["set-cookie"] ?? ""))?.[0] ?? "";
   return { ...body, cookie, answer };
+};
+
+/** Resolves once `check` holds; fails after `timeout` ms. */
+export const eventually = async (check: () => boolean, timeout = 3000): Promise<void> => {
+  const until = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > until) throw new Error("condition not met in time");
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+};
+
+/**
+ * A broker connection of a signed-in user's device, without reconnection, once the broker accepted it; `closed`
+ * says whether it has closed since.
+ */
+export const connectDevice = async (
+  server: { url: string },
+  session: { id: string; token: string; mqttClientIdentifier: string },
+  tenant = "kelvora",
+  name = "test",
+): Promise<{ client: MqttClient; closed: () => boolean }> => {
+  const client = mqttConnect(`${server.url.replace(/^http/, "ws")}/mqtt`, {
+    clientId: `${tenant}_1.2.3_${session.mqttClientIdentifier}_zib_${name}`,
+    username: session.id,
+    password: session.token,
+    protocolVersion: 4,
+    reconnectPeriod: 0,
+  });
+  let closed = false;
+  client.on("close", () => (closed = true));
+  await new Promise<void>((resolve, reject) => {
+    client.once("connect", () => resolve());
+    client.once("error", reject);
+  });
+  return { client, closed: () => closed };
 };
 
 export const withServer = (options: ServerOptions = {}) => {

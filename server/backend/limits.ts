@@ -5,6 +5,9 @@ import { fail, type Reply } from "./types";
 /** The longest id, kind or key a user may store. */
 export const MAX_ID_LENGTH = 200;
 
+/** The longest e-mail address: 64 characters before the "@", 255 after. */
+export const MAX_EMAIL_LENGTH = 320;
+
 /** The named members, each bounded to the id length. */
 export const idLimits = (...names: string[]): Record<string, number> =>
   Object.fromEntries(names.map((name) => [name, MAX_ID_LENGTH]));

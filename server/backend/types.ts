@@ -129,6 +129,8 @@ export interface Domain {
   /** The user's records of this domain, sent to a device right after it subscribes. */
   records?: (ctx: RecordContext) => TopicRecord[];
   inbound?: Inbound;
+  /** A device of the user was let onto the broker: an opening of the app, or its reconnection. */
+  connected?: (ctx: { state: ServerState; user: Account }) => void;
 }
 
 /** The error body the app reads: `statusCode`, `error` (a code the screens compare) and `message`. */

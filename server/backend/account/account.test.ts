@@ -49,11 +49,20 @@ describe("the phone's confirmation", () => {
     ]);
   });
 
-  it("after five wrong codes a new code must be asked for", async () => {
+  it("after five wrong codes no code is taken, however often it is sent again, until a new number has its own", async () => {
     const cookie = await signInMarco();
-    for (let i = 0; i < 5; i += 1) await call("PUT", "/users/phone", { code: "1111" }, cookie);
-    expect((await call("PUT", "/users/phone", { code: DEMO_PHONE_CODE }, cookie)).status).toBe(429);
-    await call("GET", "/users/phone", undefined, cookie);
-    expect((await call("PUT", "/users/phone", { code: DEMO_PHONE_CODE }, cookie)).status).toBe(200);
+    const verify = async (code: string) => (await call("PUT", "/users/phone", { code }, cookie)).status;
+    const statuses: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      statuses.push((await call("GET", "/users/phone", undefined, cookie)).status);
+      for (let i = 0; i < 5; i += 1) statuses.push(await verify(`${round}${i}00`));
+    }
+    // Five tries of the one code in all: asking for it again gives none back.
+    expect(statuses).toEqual([
+      200, 400, 400, 400, 400, 400, 429, 429, 429, 429, 429, 429, 429, 429, 429, 429, 429, 429,
+    ]);
+    expect(await verify(DEMO_PHONE_CODE)).toBe(429);
+    await call("POST", "/users/update", { cellphone: "+393409999999" }, cookie);
+    expect(await verify(DEMO_PHONE_CODE)).toBe(200);
   });
 });

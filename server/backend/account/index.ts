@@ -37,13 +37,32 @@ export const publishUserRecord = (state: ServerState, user: Account, lang: strin
   state.publisher(user.id, topic, payload);
 };
 
-/** The voucher credit of an account, in cents. */
-export const voucherCredit = (user: UserFixture): number => (user.id === "u-1001" ? 500 : 0);
+/** Voucher credit left by user, in cents, once a payment spent some. */
+const VOUCHERS = defineSlice(() => new Map<string, number>());
+
+/** The voucher credit of an account, in cents: the demo user starts with 500. */
+export const voucherCredit = (state: ServerState, user: UserFixture): number =>
+  state.slice(VOUCHERS).get(user.id) ?? (user.id === "u-1001" ? 500 : 0);
+
+const vouchersRecord = (state: ServerState, user: UserFixture) => ({
+  topic: "vouchers",
+  payload: { amount: voucherCredit(state, user), currency: "eur", expiresAt: null },
+});
+
+/** Takes the cents a payment used off the credit, and sends the credit left to the user's devices. */
+export const spendVoucher = (state: ServerState, user: UserFixture, cents: number): void => {
+  if (cents <= 0) return;
+  state.slice(VOUCHERS).set(user.id, Math.max(0, voucherCredit(state, user) - cents));
+  const { topic, payload } = vouchersRecord(state, user);
+  state.publisher(user.id, topic, payload);
+};
 
 const MAX_NAME = 100;
 const MAX_WRONG_CODES = 5;
+/** Wrong tries of the code of each user's current number. */
 const WRONG_CODES = defineSlice(() => new Map<string, number>());
 const MAX_PHONE = 30;
+const tooManyCodes = () => fail(429, "users.phone.tooManyCodes", "Too many wrong codes for this number");
 const PHONE = /^\+?[0-9 ]{3,29}$/;
 
 const routes: Route[] = [
@@ -68,16 +87,19 @@ const routes: Route[] = [
       user.profile.cellphone = cellphone.replace(/\s+/g, "");
       user.profile.cellphoneVerified = false;
       needCellphoneVerification = cellphone !== "";
+      // A new number gets a new code, with tries of its own.
+      state.slice(WRONG_CODES).delete(user.id);
     }
     // The demo keeps the pictures it has: a picked one is acknowledged, not stored.
     const picture = isRecord(avatar) && typeof avatar.base64 === "string" ? user.profile.avatar : undefined;
     publishUserRecord(state, user, session.lang);
     return ok({ needCellphoneVerification, ...(picture && { avatar: picture }) });
   }),
-  // Sends a new code by text message; the demo server sends none and always takes its one code.
+  // Sends the number's code again by text message (the demo server sends none and has one code). The same code
+  // sent again gets no new tries: once they are used up only a new number's code is taken.
   signedInRoute("GET", "/users/phone", ({ user, state }) => {
     if (user.profile.cellphone === "") return fail(400, "users.phone.missing", "No phone number to confirm");
-    state.slice(WRONG_CODES).delete(user.id);
+    if ((state.slice(WRONG_CODES).get(user.id) ?? 0) >= MAX_WRONG_CODES) return tooManyCodes();
     return ok({});
   }),
   signedInRoute("PUT", "/users/phone", ({ user, body, state, session }) => {
@@ -87,7 +109,7 @@ const routes: Route[] = [
     // Each code sent allows a few wrong tries; then the user must ask for a new one.
     const wrong = state.slice(WRONG_CODES);
     const tries = wrong.get(user.id) ?? 0;
-    if (tries >= MAX_WRONG_CODES) return fail(429, "users.phone.tooManyCodes", "Ask for a new code");
+    if (tries >= MAX_WRONG_CODES) return tooManyCodes();
     if (!sameText(code, DEMO_PHONE_CODE)) {
       wrong.set(user.id, tries + 1);
       return fail(400, "Bad Request", "users.phone.invalidCode");
@@ -101,11 +123,5 @@ const routes: Route[] = [
 
 export const account: Domain = {
   routes,
-  records: ({ state, user, lang }) => [
-    usersRecord(state, user, lang),
-    {
-      topic: "vouchers",
-      payload: { amount: voucherCredit(user), currency: "eur", expiresAt: null },
-    },
-  ],
+  records: ({ state, user, lang }) => [usersRecord(state, user, lang), vouchersRecord(state, user)],
 };

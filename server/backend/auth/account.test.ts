@@ -1,7 +1,16 @@
 /**
  * @jest-environment node
  */
-import { appHeaders, GIULIA, MARCO, send, signIn, withServer } from "../../testing";
+import {
+  appHeaders,
+  connectDevice,
+  eventually,
+  GIULIA,
+  MARCO,
+  send,
+  signIn,
+  withServer,
+} from "../../testing";
 import { isWeakPassword } from "./passwordRule";
 
 const t = withServer();
@@ -40,6 +49,9 @@ describe("registration", () => {
     ["an unknown term", { tncsAccepted: [1, 2, 99] }, 400, undefined],
     ["no name", { customData: { name: " ", surname: "U" } }, 400, undefined],
     ["an address that is no address", { email: "nobody" }, 400, undefined],
+    ["an address with a NUL", { email: `${GIULIA.email}\u0000` }, 400, undefined],
+    ["an address with an escape character", { email: "giulia\u001b.ferrante@kelvora.test" }, 400, undefined],
+    ["an address with a zero-width space", { email: "giulia.ferrante@kelvora\u200b.test" }, 400, undefined],
   ])("refuses %s", async (_case, change, status, tncs) => {
     const answer = await call("POST", "/auth/users/signup", { ...SIGN_UP, ...change });
     expect(answer.status).toBe(status);
@@ -82,6 +94,47 @@ describe("the signed-in account", () => {
       data: { email: GIULIA.email, password: GIULIA.password },
     });
     expect(again.status).toBe(401);
+  });
+
+  describe("ends the account's other sessions and their broker connections", () => {
+    const status = async (cookie: string) =>
+      (await call("GET", "/auth/users/status", undefined, cookie)).status;
+
+    it("a password change: every session but the one that changed it", async () => {
+      const current = await signIn(t.server);
+      const other = await signIn(t.server);
+      const device = await connectDevice(t.server, other);
+      expect(
+        (
+          await call(
+            "POST",
+            "/auth/users/change-password",
+            { password: "Xy1!ab", oldPassword: GIULIA.password },
+            current.cookie,
+          )
+        ).status,
+      ).toBe(200);
+      expect([await status(current.cookie), await status(other.cookie)]).toEqual([200, 401]);
+      expect(t.server.state.sessions.byToken(other.token)).toBeUndefined();
+      await eventually(device.closed);
+      device.client.end(true);
+    });
+
+    it("a deletion: every session of the account", async () => {
+      const current = await signIn(t.server);
+      const other = await signIn(t.server);
+      const devices = [
+        await connectDevice(t.server, current, "kelvora", "a"),
+        await connectDevice(t.server, other, "kelvora", "b"),
+      ];
+      expect((await call("DELETE", "/auth/users/delete", {}, current.cookie)).status).toBe(204);
+      expect([await status(current.cookie), await status(other.cookie)]).toEqual([401, 401]);
+      for (const device of devices) {
+        await eventually(device.closed);
+        device.client.end(true);
+      }
+      expect(t.server.control.broker.connectedClients(GIULIA.id)).toEqual([]);
+    });
   });
 
   it("recovery answers alike for known and unknown addresses", async () => {

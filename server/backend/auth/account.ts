@@ -1,5 +1,6 @@
 // The account's own requests of the auth family: registration, language, password recovery and change, deletion.
 import { MANDATORY_TERMS } from "../../fixtures/terms";
+import { MAX_EMAIL_LENGTH } from "../limits";
 import { termsIds } from "../terms";
 import {
   badRequest,
@@ -16,6 +17,8 @@ import { isWeakPassword } from "./passwordRule";
 import { sameText } from "./sessions";
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{1,60}$/;
+/** Control and invisible format characters: an address holding one reads like another account's. */
+const UNSEEN = /[\p{Cc}\p{Cf}]/u;
 const MAX_NAME = 100;
 
 const nameOf = (value: unknown): string | undefined =>
@@ -29,7 +32,15 @@ export const accountRoutes: Route[] = [
     const name = nameOf(body.customData.name);
     const surname = nameOf(body.customData.surname);
     const accepted = termsIds(body.tncsAccepted ?? []);
-    if (!email || !EMAIL.test(email) || password === undefined || !name || !surname || !accepted)
+    if (
+      !email ||
+      !EMAIL.test(email) ||
+      UNSEEN.test(email) ||
+      password === undefined ||
+      !name ||
+      !surname ||
+      !accepted
+    )
       return badRequest("email, password, name, surname and tncsAccepted are required");
     if (isWeakPassword(password))
       return fail(412, "auth.weakPassword", "The password does not meet the rule");
@@ -52,10 +63,10 @@ export const accountRoutes: Route[] = [
   // The same answer whether or not the address has an account: the answer tells nobody who is registered.
   route("POST", "/auth/users/forgot-password", ({ body }) => {
     const email = isRecord(body) ? textOf(body.email) : undefined;
-    if (!email || email.length > 320) return badRequest("email is required");
+    if (!email || email.length > MAX_EMAIL_LENGTH) return badRequest("email is required");
     return ok({});
   }),
-  signedInRoute("POST", "/auth/users/change-password", ({ body, user }) => {
+  signedInRoute("POST", "/auth/users/change-password", ({ body, user, session, state }) => {
     if (!isRecord(body) || typeof body.password !== "string" || typeof body.oldPassword !== "string")
       return badRequest("password and oldPassword are required");
     if (!sameText(body.oldPassword, user.password))
@@ -63,10 +74,13 @@ export const accountRoutes: Route[] = [
     if (isWeakPassword(body.password))
       return fail(412, "auth.weakPassword", "The password does not meet the rule");
     user.password = body.password;
+    // Whoever signed in with the old password is out, broker connections and all; this device stays in.
+    state.sessions.expire(user.id, session);
     return ok({});
   }),
   signedInRoute("DELETE", "/auth/users/delete", ({ user, state }) => {
     state.users.remove(user.id);
+    state.sessions.expire(user.id);
     return noContent();
   }),
 ];

@@ -179,6 +179,18 @@ describe("throttled sign-in", () => {
     expect((await attempt(GIULIA.email.toUpperCase(), GIULIA.password)).status).toBe(200);
   });
 
+  it("refuses an account name longer than any e-mail address before the throttle counts it", async () => {
+    // 320 characters is the longest address there is; a name one longer is no account's.
+    const longest = `${"a".repeat(64)}@${"b".repeat(250)}.test`;
+    expect(longest).toHaveLength(320);
+    expect((await attempt(longest, "nope")).status).toBe(401);
+    const statuses = [(await attempt(`${"m".repeat(900_000)}@kelvora.test`, "nope")).status];
+    for (let i = 1; i < 30; i += 1) statuses.push((await attempt(`${i}${longest}`, "nope")).status);
+    expect(new Set(statuses)).toEqual(new Set([400]));
+    // Thirty refusals from one address made it wait for nothing: 20 failures would have.
+    expect((await attempt(GIULIA.email, GIULIA.password)).status).toBe(200);
+  });
+
   it("many accounts tried from one address make that address wait", async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 21; i += 1) statuses.push((await attempt(`guess${i}@kelvora.test`, "nope")).status);

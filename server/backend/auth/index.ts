@@ -1,12 +1,13 @@
 // Sign-in with a password or a provider's ID token, sign-out and the session check; the account's own requests
 // of the family are in account.ts.
 import type { ProviderType } from "../../fixtures/users";
+import { MAX_EMAIL_LENGTH } from "../limits";
 import { defineSlice, type ServerState } from "../state";
 import type { Account } from "../users";
 import { accountRoutes } from "./account";
 import { badRequest, fail, isRecord, ok, textOf, route, type Domain, type Route } from "../types";
 import { AUTH_COOKIE, sameText } from "./sessions";
-import { Throttle } from "./throttle";
+import { GuessThrottle, waitAnswer } from "./throttle";
 
 const PROVIDERS: readonly ProviderType[] = ["google", "apple", "facebook"];
 
@@ -16,21 +17,8 @@ export const authCookie = (value: string, maxAgeS: number): string =>
 
 const wrongCredentials = () => fail(401, "auth.wrongCredentials", "Wrong e-mail or password");
 
-const MINUTE = 60_000;
-
-/**
- * Failed sign-ins of one account name and of one address. An address gets more free tries: a household or an
- * office shares one, and guessing one account is already throttled by the account's own key.
- */
-const THROTTLES = defineSlice(() => ({
-  account: new Throttle({ free: 5, firstWaitMs: 1000, maxWaitMs: 5 * MINUTE, forgetAfterMs: 15 * MINUTE }),
-  address: new Throttle({ free: 20, firstWaitMs: 1000, maxWaitMs: 5 * MINUTE, forgetAfterMs: 15 * MINUTE }),
-}));
-
-const tooManyAttempts = (waitMs: number) => ({
-  ...fail(429, "auth.tooManyAttempts", "Too many failed sign-ins: try again later"),
-  headers: { "Retry-After": String(Math.ceil(waitMs / 1000)) },
-});
+/** Failed sign-ins of one account name and of one address. */
+const THROTTLE = defineSlice(() => new GuessThrottle());
 
 const findByProvider = (state: ServerState, type: ProviderType, token: string): Account | undefined =>
   state.users.all().find((user) => {
@@ -48,6 +36,9 @@ const routes: Route[] = [
       const email = textOf(data.email);
       const password = textOf(data.password);
       if (!email || !password) return badRequest("email and password are required");
+      // No account has a longer name, and the throttle keeps a table entry per name it sees.
+      if (email.length > MAX_EMAIL_LENGTH)
+        return badRequest(`email is at most ${MAX_EMAIL_LENGTH} characters`);
       attempt = {
         account: email.trim().toLowerCase(),
         check: () => {
@@ -64,20 +55,17 @@ const routes: Route[] = [
       return badRequest("unknown sign-in type");
     }
     // The wait comes before the credentials are looked at: a waiting key learns nothing, right or wrong.
-    const throttles = state.slice(THROTTLES);
+    const throttle = state.slice(THROTTLE);
     const at = now.getTime();
-    const wait = Math.max(
-      throttles.address.waitFor(address, at),
-      attempt.account === undefined ? 0 : throttles.account.waitFor(attempt.account, at),
-    );
-    if (wait > 0) return tooManyAttempts(wait);
+    const wait = throttle.waitFor(attempt.account, address, at);
+    if (wait > 0)
+      return waitAnswer("auth.tooManyAttempts", "Too many failed sign-ins: try again later", wait);
     const user = attempt.check();
     if (!user) {
-      throttles.address.fail(address, at);
-      if (attempt.account !== undefined) throttles.account.fail(attempt.account, at);
+      throttle.fail(attempt.account, address, at);
       return wrongCredentials();
     }
-    if (attempt.account !== undefined) throttles.account.clear(attempt.account);
+    throttle.succeed(attempt.account);
     const lang = data.lang === "en" || data.lang === "it" ? data.lang : user.profile.lang;
     const session = state.sessions.create(user, tenantKey, lang);
     return {

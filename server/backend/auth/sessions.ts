@@ -83,9 +83,11 @@ export class SessionStore {
     this.onEnd(session);
   }
 
-  /** Ends every session of a user (or of everybody); returns how many ended. */
-  expire(userId?: string): number {
-    const ending = [...this.sessions.values()].filter((s) => userId === undefined || s.userId === userId);
+  /** Ends every session of a user (or of everybody) but the one kept; returns how many ended. */
+  expire(userId?: string, keep?: Session): number {
+    const ending = [...this.sessions.values()].filter(
+      (s) => (userId === undefined || s.userId === userId) && s !== keep,
+    );
     ending.forEach((session) => this.end(session));
     return ending.length;
   }

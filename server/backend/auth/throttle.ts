@@ -1,6 +1,8 @@
-// Throttling of failed sign-ins: after a few free failures each further one makes the key wait, twice as long
-// as the last time up to a ceiling. A key is an account name as typed or an address, so an account that does
-// not exist is throttled exactly like one that does.
+// Throttling of failed guesses (sign-ins, smart-card numbers): after a few free failures each further one makes
+// the key wait, twice as long as the last time up to a ceiling. A key is what the guesser controls (an account
+// name as typed, a user) or an address, so a name that does not exist is throttled exactly like one that does.
+import { fail, type Reply } from "../types";
+
 export interface ThrottleRule {
   /** Failures allowed before any wait. */
   free: number;
@@ -56,3 +58,48 @@ export class Throttle {
     return entry;
   }
 }
+
+const MINUTE = 60_000;
+
+/**
+ * Failed guesses by key (an account name, a user) and by address. An address gets more free tries: a household
+ * or an office shares one, and guessing through one key is already throttled by the key's own entry.
+ */
+export class GuessThrottle {
+  private readonly byKey = new Throttle({
+    free: 5,
+    firstWaitMs: 1000,
+    maxWaitMs: 5 * MINUTE,
+    forgetAfterMs: 15 * MINUTE,
+  });
+  private readonly byAddress = new Throttle({
+    free: 20,
+    firstWaitMs: 1000,
+    maxWaitMs: 5 * MINUTE,
+    forgetAfterMs: 15 * MINUTE,
+  });
+
+  /** Milliseconds to wait before the next guess of the key from the address; 0 when it may go now. */
+  waitFor(key: string | undefined, address: string, now: number): number {
+    return Math.max(
+      this.byAddress.waitFor(address, now),
+      key === undefined ? 0 : this.byKey.waitFor(key, now),
+    );
+  }
+
+  fail(key: string | undefined, address: string, now: number): void {
+    this.byAddress.fail(address, now);
+    if (key !== undefined) this.byKey.fail(key, now);
+  }
+
+  /** A right guess: the key starts afresh (the address keeps its count). */
+  succeed(key: string | undefined): void {
+    if (key !== undefined) this.byKey.clear(key);
+  }
+}
+
+/** The answer to a guess that must wait, saying how long. */
+export const waitAnswer = (error: string, message: string, waitMs: number): Reply => ({
+  ...fail(429, error, message),
+  headers: { "Retry-After": String(Math.ceil(waitMs / 1000)) },
+});

@@ -7,6 +7,7 @@ import type { TenantFixture, TenantKey } from "../../fixtures/types";
 import type { UserFixture } from "../../fixtures/users";
 import { voucherCredit } from "../account";
 import { rideFares } from "../drt/fares";
+import { offerOf, offerRules, ruleKey } from "../drt/offers";
 import { MAX_ID_LENGTH } from "../limits";
 import { defineUserLists, type ServerState } from "../state";
 import {
@@ -61,9 +62,12 @@ export interface StoredCart {
   lines: CartLine[];
   passengers: { min: number; max: number };
   ranges: DateRange[];
-  /** Voucher credit the payment spends, in cents, fixed when the cart is made; null when none. */
+  /** Voucher credit the payment is to spend, in cents, planned when the cart is made (as far as the credit
+   * still goes when it is paid); null when none. */
   voucher: number | null;
   details?: { name: string; surname: string; phone: string };
+  /** Made from one of the user's ride offers (its travelFk): the lines must stay the offer's. */
+  ride: boolean;
   paid: boolean;
 }
 
@@ -78,8 +82,13 @@ export const findCart = (state: ServerState, user: UserFixture, id: unknown): St
 export const cartTotal = (cart: StoredCart): number =>
   cart.lines.reduce((sum, line) => sum + line.amount * line.passengers, 0);
 
-/** What the payment charges once the voucher credit is spent. */
-export const amountToPay = (cart: StoredCart): number => Math.max(0, cartTotal(cart) - (cart.voucher ?? 0));
+/** The voucher credit a payment of the cart spends now: what the cart planned, as far as the credit still goes. */
+export const voucherToSpend = (state: ServerState, user: UserFixture, cart: StoredCart): number =>
+  Math.min(cart.voucher ?? 0, voucherCredit(state, user));
+
+/** What the payment charges once the voucher credit it spends is taken off. */
+export const amountToPay = (cart: StoredCart, voucher: number): number =>
+  Math.max(0, cartTotal(cart) - voucher);
 
 /** The cart as the app reads it, replaced whole after every change. */
 export const cartRecord = (cart: StoredCart): Open => ({
@@ -133,6 +142,29 @@ const validityRanges = (now: Date): DateRange[] =>
     return { id: `range-${i + 1}`, fromDate: from.toISOString(), toDate: to.toISOString(), selected: false };
   });
 
+const ruleOfLine = (line: CartLine): Open =>
+  Array.isArray(line.product.options) && isRecord(line.product.options[0]) ? line.product.options[0] : {};
+
+/** Whether the cart's lines and area are still exactly those of the user's offer it names. */
+const holdsOffer = (state: ServerState, user: UserFixture, cart: StoredCart): boolean => {
+  const offer = offerOf(state, user.id, cart.travelFk);
+  if (!offer || offer.tenant !== cart.tenant || offer.areaId !== cart.tenantAreaFk) return false;
+  const rules = offerRules(offer);
+  const lines = new Map(cart.lines.map((line) => [ruleKey(ruleOfLine(line)), line.passengers]));
+  return (
+    lines.size === cart.lines.length &&
+    lines.size === rules.size &&
+    [...rules].every(([rule, passengers]) => lines.get(rule) === passengers)
+  );
+};
+
+/** Whether a payment may take the cart: a ride's cart must hold the offer's passengers and fares, no other. */
+export const payable = (state: ServerState, user: UserFixture, cart: StoredCart): boolean =>
+  !cart.ride || holdsOffer(state, user, cart);
+
+export const offerMismatch = () =>
+  fail(409, "cart.offerMismatch", "A ride's cart holds exactly its offer's passengers and fares");
+
 const passengersOfMeta = (meta: unknown): number | undefined => {
   const count = isRecord(meta) ? numberOf(meta.passengers) : undefined;
   return count !== undefined && Number.isInteger(count) && count >= 1 ? count : undefined;
@@ -144,6 +176,7 @@ const createCart = (
   body: unknown,
   tenant: TenantFixture,
   user: UserFixture,
+  state: ServerState,
   now: Date,
 ): StoredCart | Reply => {
   if (!isRecord(body)) return badRequest("body must be a record");
@@ -157,6 +190,11 @@ const createCart = (
   if (!Array.isArray(rules) || rules.length === 0 || rules.length > MAX_LINES) {
     return badRequest(`fareProductsAndRules holds 1 to ${MAX_LINES} records`);
   }
+  // A ride's fares are sold with their offer only, for its passengers.
+  const offer = offerOf(state, user.id, travelFk);
+  const ride = offer !== undefined;
+  const offered = offer ? offerRules(offer) : undefined;
+  const rideFareIds = new Set(rideFares(tenant).map((fare) => fare.id));
   const lines: CartLine[] = [];
   let onlyPasses = true;
   for (const rule of rules) {
@@ -165,6 +203,7 @@ const createCart = (
     if (!productFk || !ruleFk) return badRequest("each record names fareProductFk and fareRuleIdentifier");
     const match = findRule(tenant, productFk, ruleFk);
     if (!match) return cartError(404, "cart.fareNotFound", `No fare rule ${ruleFk} of ${productFk}`);
+    if (!ride && rideFareIds.has(match.fare.id)) return offerMismatch();
     const amount = numberOf(match.option.amount) ?? 0;
     const { fareProducts: _products, zoneFks: _zones, ...fare } = match.fare;
     onlyPasses &&= match.fare.isSubscription === true;
@@ -173,7 +212,9 @@ const createCart = (
       fare,
       product: { ...match.product, options: [match.option] },
       amount,
-      passengers: Math.min(MAX_PASSENGERS, passengersOfMeta(isRecord(rule) ? rule.meta : undefined) ?? 1),
+      passengers: offered
+        ? (offered.get(ruleKey(match.option)) ?? 0)
+        : Math.min(MAX_PASSENGERS, passengersOfMeta(isRecord(rule) ? rule.meta : undefined) ?? 1),
     });
   }
   const passes = onlyPasses && lines.length > 0;
@@ -187,9 +228,11 @@ const createCart = (
     passengers: { min: 1, max: passes ? 1 : MAX_PASSENGERS },
     ranges: passes && tenant.key === "fendrik" ? validityRanges(now) : [],
     voucher: null,
+    ride,
     paid: false,
   };
-  const credit = VOUCHER_EDITIONS.includes(tenant.key) ? voucherCredit(user) : 0;
+  if (ride && !holdsOffer(state, user, cart)) return offerMismatch();
+  const credit = VOUCHER_EDITIONS.includes(tenant.key) ? voucherCredit(state, user) : 0;
   cart.voucher = credit > 0 ? Math.min(credit, cartTotal(cart)) : null;
   return cart;
 };
@@ -276,7 +319,7 @@ const isReply = (value: StoredCart | Reply): value is Reply => "status" in value
 
 const routes: Route[] = [
   signedInRoute("POST", "/carts/create", ({ body, tenant, user, state, now }) => {
-    const made = createCart(body, tenant, user, now);
+    const made = createCart(body, tenant, user, state, now);
     if (isReply(made)) return made;
     CARTS.set(state, user.id, [...cartsOf(state, user), made].slice(-MAX_CARTS));
     return ok(cartRecord(made));

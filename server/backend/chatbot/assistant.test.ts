@@ -54,3 +54,38 @@ it("stop ends the stream: nothing more goes out", () => {
   expect(sent).toHaveLength(count);
   assistant.release(device);
 });
+
+describe("the chats a user keeps", () => {
+  const otherDevice = { ...device, clientId: "d" } as Device;
+  const say = (assistant: ReturnType<typeof startAssistant>, on: Device, chat: number, record: unknown) =>
+    assistant.receive(on, `chat/c-${chat}`, Buffer.from(JSON.stringify(record)));
+  const lastReply = (chat: number) =>
+    sent.filter(([topic]) => topic === `chatbot/messages/c-${chat}`).at(-1)?.[1].message;
+
+  it("are at most 20: one more ends the chat used longest ago, with its language", () => {
+    const assistant = startAssistant({ now: () => new Date("2026-03-10T09:00:00Z") });
+    for (let chat = 0; chat <= 20; chat += 1) say(assistant, device, chat, { start: true, language: "it" });
+    // Chat 0 ended: its prompt is answered in the session's language. Chat 1 still speaks Italian.
+    say(assistant, device, 1, { prompt: "hello" });
+    say(assistant, device, 0, { prompt: "hello" });
+    jest.runAllTimers();
+    expect(lastReply(1)).toMatch(/^Ciao Giulia!/);
+    expect(lastReply(0)).toMatch(/^Hi Giulia!/);
+    assistant.release(device);
+  });
+
+  it("count every device of the user, and a device that goes ends only its own", () => {
+    const assistant = startAssistant({ now: () => new Date("2026-03-10T09:00:00Z") });
+    // 30 replies streaming at once, 15 from each device: only the newest 20 chats go on.
+    for (let chat = 0; chat < 15; chat += 1) say(assistant, device, chat, { prompt: "hello" });
+    for (let chat = 15; chat < 30; chat += 1) say(assistant, otherDevice, chat, { prompt: "hello" });
+    expect(jest.getTimerCount()).toBe(20);
+    assistant.release(otherDevice);
+    expect(jest.getTimerCount()).toBe(5);
+    jest.runAllTimers();
+    expect(new Set(sent.map(([topic]) => topic))).toEqual(
+      new Set([10, 11, 12, 13, 14].map((chat) => `chatbot/messages/c-${chat}`)),
+    );
+    assistant.release(device);
+  });
+});

@@ -7,11 +7,16 @@ import type { Device, InboundHandler } from "../types";
 
 const STREAM_STEP_MS = 60;
 
-interface Conversation {
-  /** Streams of replies still running, by chat id. */
-  streams: Map<string, NodeJS.Timeout>;
+/** Chats a user keeps at once, over all devices; one more ends the chat used longest ago. */
+const MAX_CHATS_PER_USER = 20;
+
+interface Chat {
+  /** The device that wrote to the chat last, which its replies go to. */
+  device: Device;
   /** Language asked for by the chat's start record. */
-  chatLanguage: Map<string, string>;
+  language?: string;
+  /** The reply still streaming. */
+  stream?: NodeJS.Timeout;
 }
 
 const clock = (seconds: number) => {
@@ -20,21 +25,40 @@ const clock = (seconds: number) => {
 };
 
 export const startAssistant = ({ now }: { now: () => Date }): InboundHandler => {
-  const conversations = new Map<Device, Conversation>();
+  /** Each user's chats by id, the one used longest ago first. */
+  const chats = new Map<string, Map<string, Chat>>();
 
-  const conversationOf = (device: Device): Conversation => {
-    let found = conversations.get(device);
-    if (!found) {
-      found = { streams: new Map(), chatLanguage: new Map() };
-      conversations.set(device, found);
+  const chatsOf = (device: Device): Map<string, Chat> => {
+    let own = chats.get(device.user.id);
+    if (!own) {
+      own = new Map();
+      chats.set(device.user.id, own);
     }
-    return found;
+    return own;
   };
 
-  const stopStream = (conversation: Conversation, chatId: string) => {
-    const timer = conversation.streams.get(chatId);
-    if (timer) clearTimeout(timer);
-    conversation.streams.delete(chatId);
+  const stopStream = (chat: Chat | undefined) => {
+    if (chat?.stream) clearTimeout(chat.stream);
+    if (chat) chat.stream = undefined;
+  };
+
+  const endChat = (own: Map<string, Chat>, chatId: string) => {
+    stopStream(own.get(chatId));
+    own.delete(chatId);
+  };
+
+  /** The chat, made when new and moved to the newest place; beyond the bound the oldest ends. */
+  const takeChat = (device: Device, chatId: string): Chat => {
+    const own = chatsOf(device);
+    const chat = own.get(chatId) ?? { device };
+    chat.device = device;
+    own.delete(chatId);
+    own.set(chatId, chat);
+    for (const oldest of own.keys()) {
+      if (own.size <= MAX_CHATS_PER_USER) break;
+      endChat(own, oldest);
+    }
+    return chat;
   };
 
   /** Whether the prompt asks for a trip: the reply then comes with itineraries. */
@@ -107,9 +131,9 @@ export const startAssistant = ({ now }: { now: () => Date }): InboundHandler => 
 
   /** Streams the reply in parts, each holding the text so far, then the finished reply. */
   const answerPrompt = (device: Device, chatId: string, prompt: string) => {
-    const conversation = conversationOf(device);
-    stopStream(conversation, chatId);
-    const lang = conversation.chatLanguage.get(chatId) ?? device.session.lang;
+    const chat = takeChat(device, chatId);
+    stopStream(chat);
+    const lang = chat.language ?? device.session.lang;
     const words = replyTo(device, prompt.slice(0, 500), lang).split(" ");
     const messageId = `msg-${Date.now().toString(36)}`;
     const topic = `chatbot/messages/${chatId}`;
@@ -132,10 +156,9 @@ export const startAssistant = ({ now }: { now: () => Date }): InboundHandler => 
           ? { messageId, status: "completed", message, endOfMessage: true }
           : { messageId, status: "streaming", chunkId, message },
       );
-      if (done) conversation.streams.delete(chatId);
-      else conversation.streams.set(chatId, setTimeout(step, STREAM_STEP_MS));
+      chat.stream = done ? undefined : setTimeout(step, STREAM_STEP_MS);
     };
-    conversation.streams.set(chatId, setTimeout(step, STREAM_STEP_MS));
+    chat.stream = setTimeout(step, STREAM_STEP_MS);
   };
 
   return {
@@ -150,18 +173,20 @@ export const startAssistant = ({ now }: { now: () => Date }): InboundHandler => 
       if (typeof record !== "object" || record === null) return;
       const r = record as Record<string, unknown>;
       if (r.start === true) {
-        conversationOf(device).chatLanguage.set(chatId, r.language === "en" ? "en" : "it");
+        takeChat(device, chatId).language = r.language === "en" ? "en" : "it";
       } else if (typeof r.prompt === "string") {
         answerPrompt(device, chatId, r.prompt);
-      } else if (r.stop === true || r.end === true) {
-        const conversation = conversationOf(device);
-        stopStream(conversation, chatId);
-        if (r.end === true) conversation.chatLanguage.delete(chatId);
+      } else if (r.stop === true) {
+        stopStream(chatsOf(device).get(chatId));
+      } else if (r.end === true) {
+        endChat(chatsOf(device), chatId);
       }
     },
     release: (device) => {
-      conversations.get(device)?.streams.forEach((timer) => clearTimeout(timer));
-      conversations.delete(device);
+      const own = chats.get(device.user.id);
+      if (!own) return;
+      for (const [chatId, chat] of own) if (chat.device === device) endChat(own, chatId);
+      if (own.size === 0) chats.delete(device.user.id);
     },
   };
 };

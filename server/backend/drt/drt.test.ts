@@ -2,8 +2,9 @@
  * @jest-environment node
  */
 import { TENANTS } from "../../fixtures/tenants";
-import { MARCO, recordPublished, send, signIn, withServer } from "../../testing";
+import { GIULIA, MARCO, recordPublished, send, signIn, withServer } from "../../testing";
 import { call, type Caller } from "../carts/cartTesting";
+import { offerOf } from "./offers";
 
 const t = withServer();
 
@@ -103,6 +104,31 @@ describe("ride offers", () => {
     expect(answer.status).toBe(status);
   });
 
+  it("keeps of the request's places only their points and names, whatever else they carry", async () => {
+    const caller = await giulia();
+    const bulky = (index: number) => ({
+      ...point(index),
+      extra: "x".repeat(400_000),
+      properties: { name: `stop ${index}`, description: "by the fountain", notes: { deeper: ["y"] } },
+      geometry: { ...point(index).geometry, crs: { big: "z".repeat(40_000) } },
+    });
+    const answer = await call<Offer & { origin: { requested: unknown } }>(
+      caller,
+      "POST",
+      "/drt/plan",
+      request({ origin: bulky(1), destination: bulky(3) }),
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body.origin.requested).toEqual({
+      type: "Feature",
+      properties: { name: "stop 1", description: "by the fountain" },
+      geometry: { type: "Point", coordinates: [stops[1]!.lon, stops[1]!.lat] },
+    });
+    // A request of close to 900,000 bytes leaves an offer of a few thousand.
+    const kept = offerOf(t.server.state, GIULIA.id, answer.body.travelFk);
+    expect(JSON.stringify(kept).length).toBeLessThan(5_000);
+  });
+
   it("asks for a verified phone", async () => {
     const caller = {
       server: t.server,
@@ -160,4 +186,87 @@ describe("booking and cancelling a ride", () => {
     ]);
     expect((await call(caller, "DELETE", `/drt/travel/${ticket.data.meta.request.id}`, {})).status).toBe(404);
   });
+});
+
+describe("a ride's cart holds its offer", () => {
+  type Rule = { fareProductFk: string; fareRuleIdentifier: string };
+  const ruleOf = (offer: Offer, index: number): Rule => {
+    const { fareProductFk, fareRuleIdentifier } = offer.fareProducts[index]!.options[0]!;
+    return { fareProductFk, fareRuleIdentifier };
+  };
+  const subscriberRule = async (caller: Caller): Promise<Rule> =>
+    ruleOf(
+      (await call<Offer>(caller, "POST", "/drt/plan", request({ passengers: { subscriber: 1 } }))).body,
+      0,
+    );
+  const cartOf = (caller: Caller, travelFk: string, rules: unknown[]) =>
+    call<{
+      id: string;
+      amount: number;
+      travels: { fareProducts: { bookingFk: string; passengers: number }[] }[];
+    }>(caller, "POST", "/carts/create", { travelFk, tenantAreaFk: AREA, fareProductsAndRules: rules });
+  const pay = (caller: Caller, cartFk: string) =>
+    call<{ url: string }>(caller, "POST", "/payments", { cartFk, paymentGatewayFk: "demo-gateway" });
+  const ticketsPublished = () => published.filter(([, topic]) => topic.startsWith("tickets/"));
+
+  it("carries the offer's passengers and fares, whatever the request says of them", async () => {
+    const caller = await giulia();
+    const offer = (await call<Offer>(caller, "POST", "/drt/plan", request({ passengers: { regular: 6 } })))
+      .body;
+    // One free line for a ride of six: not the offer's fare.
+    const free = await cartOf(caller, offer.travelFk, [
+      { ...(await subscriberRule(caller)), meta: { passengers: 1 } },
+    ]);
+    expect([free.status, free.body]).toEqual([409, expect.objectContaining({ error: "cart.offerMismatch" })]);
+    // The offer's fare for one rider: the cart is for the offer's six.
+    const cart = await cartOf(caller, offer.travelFk, [{ ...ruleOf(offer, 0), meta: { passengers: 1 } }]);
+    expect(cart.status).toBe(200);
+    expect(cart.body.travels[0]?.fareProducts.map((line) => line.passengers)).toEqual([6]);
+    expect(cart.body.amount).toBe(6 * 250);
+  });
+
+  it("sells a ride's fares with their offer only", async () => {
+    const caller = await giulia();
+    const answer = await cartOf(caller, "tr-no-offer", [await subscriberRule(caller)]);
+    expect(answer.status).toBe(409);
+  });
+
+  it.each<[string, (cart: { id: string; lines: { bookingFk: string }[] }, travelFk: string) => unknown]>([
+    [
+      "a line taken out",
+      (cart, travelFk) => ({
+        type: "delete",
+        travelFk,
+        fareProducts: [{ bookingFk: cart.lines[1]?.bookingFk }],
+      }),
+    ],
+    [
+      "fewer passengers on a line",
+      (cart) => ({ type: "update", fareProducts: [{ bookingFk: cart.lines[0]?.bookingFk, passengers: 1 }] }),
+    ],
+  ])(
+    "refuses to take a payment for the cart once its lines differ from the offer's: %s",
+    async (_case, change) => {
+      const caller = await giulia();
+      const offer = (
+        await call<Offer>(caller, "POST", "/drt/plan", request({ passengers: { regular: 2, disabled: 1 } }))
+      ).body;
+      const made = await cartOf(caller, offer.travelFk, [ruleOf(offer, 0), ruleOf(offer, 1)]);
+      const lines = made.body.travels[0]?.fareProducts ?? [];
+      // At the portal already, then changed: the portal's Pay fails too.
+      const portal = new URL((await pay(caller, made.body.id)).body.url).pathname;
+      const changed = await call(caller, "PATCH", `/carts/${made.body.id}`, [
+        change({ id: made.body.id, lines }, offer.travelFk),
+      ]);
+      expect(changed.status).toBe(200);
+      const refused = await pay(caller, made.body.id);
+      expect([refused.status, refused.body]).toEqual([
+        409,
+        expect.objectContaining({ error: "cart.offerMismatch" }),
+      ]);
+      const pressed = await send(t.server, `${portal}/pay`, { method: "POST" });
+      expect(pressed.headers.location).toContain("/payment-ko");
+      expect(ticketsPublished()).toEqual([]);
+    },
+  );
 });

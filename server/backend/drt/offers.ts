@@ -39,12 +39,32 @@ export const stopRecord = (stop: Stop) => ({
   coordinates: { latitude: stop.lat, longitude: stop.lon },
 });
 
-const pointOf = (endpoint: unknown): Position | undefined => {
+/** The longest place name an offer keeps from the request. */
+const MAX_PLACE_NAME = 200;
+
+interface Place {
+  point: Position;
+  /** The place as the offer hands it back: its point and its names, nothing else of what was sent. */
+  requested: Record<string, unknown>;
+}
+
+const placeOf = (endpoint: unknown): Place | undefined => {
   const coordinates =
     isRecord(endpoint) && isRecord(endpoint.geometry) ? endpoint.geometry.coordinates : undefined;
   if (!Array.isArray(coordinates) || coordinates.length !== 2) return undefined;
   const [lon, lat] = coordinates.map(numberOf);
-  return lon === undefined || lat === undefined ? undefined : [lon, lat];
+  if (lon === undefined || lat === undefined) return undefined;
+  const properties = isRecord(endpoint) && isRecord(endpoint.properties) ? endpoint.properties : {};
+  const names = Object.fromEntries(
+    (["name", "description"] as const).flatMap((key) => {
+      const text = properties[key];
+      return typeof text === "string" ? [[key, text.slice(0, MAX_PLACE_NAME)]] : [];
+    }),
+  );
+  return {
+    point: [lon, lat],
+    requested: { type: "Feature", properties: names, geometry: { type: "Point", coordinates: [lon, lat] } },
+  };
 };
 
 const nearestStop = (stops: Stop[], [lon, lat]: Position): Stop | undefined =>
@@ -95,9 +115,10 @@ export const planRide = (
   area: AreaFixture,
   body: Record<string, unknown>,
 ): PlanOutcome => {
-  const from = pointOf(body.origin);
-  const to = pointOf(body.destination);
-  if (!from || !to) return { refused: "origin and destination are points" };
+  const start = placeOf(body.origin);
+  const end = placeOf(body.destination);
+  if (!start || !end) return { refused: "origin and destination are points" };
+  const [from, to] = [start.point, end.point];
   if (!contains(area.geometry, from) || !contains(area.geometry, to))
     return { refused: "origin and destination lie inside the area" };
   const wished = momentOf(body.date);
@@ -133,8 +154,8 @@ export const planRide = (
     travelFk,
     tenantAreaFk: area.id,
     fareProducts: passengers.flatMap(([id, count]) => rideProduct(tenant, area.id, id, count) ?? []),
-    origin: { requested: body.origin, returned: returned(pickUp, pickUpWindow) },
-    destination: { requested: body.destination, returned: returned(dropOff, dropOffWindow) },
+    origin: { requested: start.requested, returned: returned(pickUp, pickUpWindow) },
+    destination: { requested: end.requested, returned: returned(dropOff, dropOffWindow) },
     geometries: [
       { style: "dotted", polyline: line(from, [pickUp.lon, pickUp.lat]) },
       {
@@ -161,6 +182,22 @@ export const planRide = (
   };
   keepOffer(state, userId, { travelFk, tenant: tenant.key, areaId: area.id, offer });
   return { offer };
+};
+
+/** "product|rule" of a fare option: the key a cart's line and an offer's product are matched by. */
+export const ruleKey = (option: Record<string, unknown>): string =>
+  `${String(option.fareProductFk)}|${String(option.fareRuleIdentifier)}`;
+
+/** The passengers of each fare rule the offer sells, by rule key. */
+export const offerRules = (stored: StoredOffer): Map<string, number> => {
+  const products = Array.isArray(stored.offer.fareProducts) ? stored.offer.fareProducts : [];
+  return new Map(
+    products.flatMap((product: Record<string, unknown>) =>
+      (Array.isArray(product.options) ? product.options : []).map(
+        (option: Record<string, unknown>) => [ruleKey(option), Number(product.passengers)] as const,
+      ),
+    ),
+  );
 };
 
 /** What a booked ride's ticket carries besides the fare: the request, the service's answer, places and path. */

@@ -1,8 +1,8 @@
 // Badges, points and questionnaires of a user: unlocking a badge, and the gamification record on the broker.
 import { media } from "../../fixtures/media";
 import type { UserFixture } from "../../fixtures/users";
-import { submissionsOf, summariesOf } from "../questionnaires/submissions";
-import { defineUserLists, type ServerState } from "../state";
+import { earnedOf, summariesOf } from "../questionnaires/submissions";
+import { defineSlice, defineUserLists, type ServerState } from "../state";
 import { badRequest, fail, isRecord, ok, textOf, signedInRoute, type Domain, type Route } from "../types";
 
 export interface Badge {
@@ -52,24 +52,26 @@ const initialBadges = (): Badge[] => [
 
 export const BADGES = defineUserLists({ max: initialBadges().length, initial: initialBadges });
 
-/** Returns false for a badge the user cannot have. */
-const unlockBadge = (state: ServerState, userId: string, badgeId: string): boolean => {
-  const badge = BADGES.of(state, userId).find((b) => b.badgeId === badgeId);
-  if (!badge) return false;
-  badge.active = true;
-  return true;
-};
-
 /** Points every account starts with, so that the demo user is close to the quiz badge. */
 const BASE_SCORE = 1840;
-const POINTS_PER_SUBMISSION = 100;
 
 const scoreOf = (state: ServerState, userId: string): number =>
   BASE_SCORE +
   BADGES.of(state, userId)
     .filter((b) => b.active)
     .reduce((sum, b) => sum + b.points, 0) +
-  submissionsOf(state, userId).size * POINTS_PER_SUBMISSION;
+  [...earnedOf(state, userId).values()].reduce((sum, points) => sum + points, 0);
+
+/** Broker connections of each user's devices: the openings of the app the server sees. */
+const OPENINGS = defineSlice(() => new Map<string, number>());
+
+const openingsOf = (state: ServerState, userId: string): number => state.slice(OPENINGS).get(userId) ?? 0;
+
+/** The badges a device may ask for, each with the server's own rule; the backend grants the others itself. */
+const EARNED_BY: Record<string, (state: ServerState, userId: string) => boolean> = {
+  logins: (state, userId) => openingsOf(state, userId) >= 100,
+  quiz: (state, userId) => scoreOf(state, userId) > 2000,
+};
 
 export const gamificationOf = (state: ServerState, user: UserFixture): Record<string, unknown> => {
   const badges = BADGES.of(state, user.id);
@@ -125,7 +127,12 @@ const routes: Route[] = [
   signedInRoute("POST", "/rankings/addBadge", ({ body, user, state }) => {
     const badgeId = isRecord(body) ? textOf(body.badgeId) : undefined;
     if (!badgeId) return badRequest("badgeId is required");
-    if (!unlockBadge(state, user.id, badgeId)) return fail(404, "badge.notFound", "No such badge");
+    const badge = BADGES.of(state, user.id).find((b) => b.badgeId === badgeId);
+    if (!badge) return fail(404, "badge.notFound", "No such badge");
+    const earned = EARNED_BY[badgeId];
+    if (!earned) return fail(403, "badge.notRequestable", "This badge is granted by the backend only");
+    if (!earned(state, user.id)) return fail(403, "badge.notEarned", "The badge's rule does not hold yet");
+    badge.active = true;
     // The device learns of it the way it learns of every gamification change: on the broker.
     publishGamification(state, user);
     return ok({ badgeId, active: true });
@@ -134,5 +141,8 @@ const routes: Route[] = [
 
 export const gamification: Domain = {
   routes,
+  connected: ({ state, user }) => {
+    state.slice(OPENINGS).set(user.id, openingsOf(state, user.id) + 1);
+  },
   records: ({ state, user }) => [{ topic: `gamification/${user.id}`, payload: gamificationOf(state, user) }],
 };

@@ -6,7 +6,16 @@ import { randomUUID } from "node:crypto";
 import { media } from "../../fixtures/media";
 import type { TenantKey } from "../../fixtures/types";
 import type { UserFixture } from "../../fixtures/users";
-import { amountToPay, findCart, markPaid, type StoredCart } from "../carts";
+import { spendVoucher } from "../account";
+import {
+  amountToPay,
+  findCart,
+  markPaid,
+  offerMismatch,
+  payable,
+  voucherToSpend,
+  type StoredCart,
+} from "../carts";
 import { bookedRideFields } from "../drt";
 import { idLimits, overLength } from "../limits";
 import { DECLINED_LAST4, DEMO_GATEWAY, methodsOf } from "../payment-methods/wallet";
@@ -55,19 +64,21 @@ const ticketsOf = (
     };
   });
 
-/** Settles a cart: paid once, its tickets stored and sent to the user's devices. */
+/** Settles a cart: paid once, the voucher credit it used spent, its tickets stored and sent to the user's devices. */
 export const settleCart = (
   state: ServerState,
   user: UserFixture,
   tenant: TenantKey,
   cart: StoredCart,
+  voucher: number,
   now: Date,
 ): void => {
   if (cart.paid) return;
   const paid = markPaid(state, user, cart);
+  spendVoucher(state, user, voucher);
   addBoughtTickets(state, user, tenant, ticketsOf(paid, user, now, bookedRideFields(state, user.id, paid)), {
     cartFk: paid.id,
-    amount: amountToPay(paid),
+    amount: amountToPay(paid, voucher),
   });
   state.publisher(user.id, `carts/${paid.id}`, { id: paid.id, status: "paid" });
 };
@@ -81,6 +92,7 @@ const routes: Route[] = [
     const cart = findCart(state, user, body.cartFk);
     if (!cart) return fail(404, "cart.notFound", "No such cart");
     if (cart.paid) return fail(409, "cart.paid", "The cart is paid");
+    if (!payable(state, user, cart)) return offerMismatch();
     const terms = termsToAccept(user);
     if (terms.length > 0) return { status: 449, body: terms };
     const methodFk = textOf(body.paymentMethodFk);
@@ -91,9 +103,10 @@ const routes: Route[] = [
         return fail(402, PAYMENT_FAILURE_MARKER, "The gateway declined the card");
       }
     }
-    const amount = amountToPay(cart);
+    const voucher = voucherToSpend(state, user, cart);
+    const amount = amountToPay(cart, voucher);
     if (amount === 0) {
-      settleCart(state, user, tenantKey, cart, now);
+      settleCart(state, user, tenantKey, cart, voucher, now);
       return ok({ url: ALREADY_AUTHORIZED });
     }
     const opened = openSession(state, {
@@ -104,6 +117,7 @@ const routes: Route[] = [
       kind: "cart",
       cartId: cart.id,
       amount,
+      voucher,
     });
     return ok({ url: portalAddress(opened.id) });
   }),

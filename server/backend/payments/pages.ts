@@ -5,8 +5,8 @@
 import { createHash } from "node:crypto";
 
 import { xml } from "../../outside/reply";
-import { publishUserRecord } from "../account";
-import { findCart } from "../carts";
+import { publishUserRecord, voucherCredit } from "../account";
+import { findCart, payable } from "../carts";
 import { addDemoCard } from "../payment-methods/wallet";
 import { creditTopUp } from "../smartcards";
 import type { ServerState } from "../state";
@@ -117,8 +117,10 @@ const settle = (state: ServerState, session: PortalSession, button: string, now:
   }
   if (session.kind === "topUp") return creditTopUp(state, user, session, now) ? "payment-ok" : "payment-ko";
   const cart = findCart(state, user, session.cartId);
-  if (!cart) return "payment-ko";
-  settleCart(state, user, session.tenant, cart, now);
+  // The portal charged the price less this credit: credit spent meanwhile on another cart cannot pay it twice.
+  const voucher = session.voucher ?? 0;
+  if (!cart || !payable(state, user, cart) || voucherCredit(state, user) < voucher) return "payment-ko";
+  settleCart(state, user, session.tenant, cart, voucher, now);
   return "payment-ok";
 };
 

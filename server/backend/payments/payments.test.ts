@@ -151,6 +151,53 @@ describe("paying a cart at the portal", () => {
   });
 });
 
+describe("voucher credit", () => {
+  const credits = () =>
+    published
+      .filter(([, topic]) => topic === "vouchers")
+      .map(([, , payload]) => (payload as { amount: number }).amount);
+
+  it("is spent by the payments that use it: 500 cents pay for 500 cents of tickets over five carts, no more", async () => {
+    const caller = await signedIn();
+    // Five carts of 400 cents, each made while the whole credit was still there.
+    const carts = [];
+    for (let i = 0; i < 5; i += 1) carts.push(await createCart(caller, ["kel-urban-day"]));
+    expect(carts.map((cart) => cart.defaultPaymentGateway.voucherAmountToBeUsed)).toEqual([
+      400, 400, 400, 400, 400,
+    ]);
+    const charged: string[] = [];
+    for (const cart of carts) {
+      const { url } = (await pay(caller, cart.id)).body;
+      if (url === ALREADY_AUTHORIZED) {
+        charged.push("nothing");
+        continue;
+      }
+      const path = portalPath(url);
+      charged.push(/€ \d+\.\d\d/.exec((await send(t.server, path)).text)?.[0] ?? "");
+      expect((await press(path, "pay")).headers.location).toContain("/payment-ok");
+    }
+    expect(charged).toEqual(["nothing", "€ 3.00", "€ 4.00", "€ 4.00", "€ 4.00"]);
+    // The devices learn the credit left after each payment that spent some, and a later device finds it.
+    expect(credits()).toEqual([100, 0]);
+    const user = t.server.state.users.byId(GIULIA.id);
+    const later = user ? recordsFor(t.server.state, user, "kelvora", "en", new Date()) : [];
+    expect(later.find((r) => r.topic === "vouchers")?.payload).toMatchObject({ amount: 0 });
+  });
+
+  it("a portal payment that counted on credit spent meanwhile on another cart fails, and spends nothing", async () => {
+    const caller = await signedIn();
+    const counting = await createCart(caller, ["kel-urban-day", "kel-urban-75"]);
+    const path = portalPath((await pay(caller, counting.id)).body.url);
+    // 550 cents less the 500 of credit, at the portal; meanwhile 150 of the credit pays another cart.
+    expect((await send(t.server, path)).text).toContain("€ 0.50");
+    const other = await createCart(caller, ["kel-urban-75"]);
+    expect((await pay(caller, other.id)).body).toEqual({ url: ALREADY_AUTHORIZED });
+    expect((await press(path, "pay")).headers.location).toContain("/payment-ko");
+    expect(ticketsPublished()).toHaveLength(1);
+    expect(credits()).toEqual([350]);
+  });
+});
+
 describe("payment methods", () => {
   const userRecords = () =>
     published

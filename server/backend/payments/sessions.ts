@@ -21,6 +21,8 @@ export interface PortalSession {
   smartcardId?: string;
   /** Cents the portal shows for a cart or a top-up. */
   amount?: number;
+  /** Cents of voucher credit a cart's payment spends besides `amount`. */
+  voucher?: number;
 }
 
 /** Where the app opens the portal for this session; the origin is filled in as the answer leaves. */

@@ -1,10 +1,10 @@
 // Questionnaires, surveys and the weekly quiz: reading one with the user's earlier answers, submitting the
 // answers for points, and the summaries the user and gamification records announce.
-import { QUESTIONNAIRES, type QuestionnaireFixture } from "../../fixtures/questionnaires";
+import { OFFERED, QUESTIONNAIRES, type QuestionnaireFixture } from "../../fixtures/questionnaires";
 import { publishUserRecord } from "../account";
 import { publishGamification } from "../gamification";
 import { MAX_ID_LENGTH, tooMany } from "../limits";
-import { submissionsOf, type Answer } from "./submissions";
+import { earnedOf, submissionsOf, type Answer } from "./submissions";
 import { badRequest, fail, isRecord, numberOf, ok, signedInRoute, type Domain, type Route } from "../types";
 
 /** A submission holds at most one answer a question; a few more leave room for answers the app kept. */
@@ -25,9 +25,10 @@ const pointsFor = (q: QuestionnaireFixture, answers: Answer[]): number => {
 
 const isValue = (value: unknown): boolean => {
   if (value === null || typeof value === "number" || typeof value === "boolean") return true;
-  if (typeof value === "string") return value.length <= MAX_ANSWER_TEXT;
+  const isText = (v: unknown) => typeof v === "string" && v.length <= MAX_ANSWER_TEXT;
+  if (typeof value === "string") return isText(value);
   if (Array.isArray(value))
-    return value.length <= MAX_CHOICES && value.every((v) => typeof v === "string" || typeof v === "number");
+    return value.length <= MAX_CHOICES && value.every((v) => isText(v) || typeof v === "number");
   return false;
 };
 
@@ -66,15 +67,22 @@ const routes: Route[] = [
   signedInRoute("POST", "/questionnaires/submit", ({ query, body, user, state, session }) => {
     const q = find(query.questionnaireId);
     if (!q) return fail(404, "questionnaire.notFound", "No such questionnaire");
+    if (!OFFERED.includes(q))
+      return fail(403, "questionnaire.notOffered", "This questionnaire is not offered");
     if (isRecord(body) && Array.isArray(body.answers) && body.answers.length > MAX_ANSWERS)
       return tooMany("answers", MAX_ANSWERS);
     const answers = readAnswers(body);
     if (typeof answers === "string") return badRequest(answers);
+    // The points are the server's count of the first submission; answering again (the profile is edited so)
+    // keeps the new answers and earns nothing more.
+    const earned = earnedOf(state, user.id);
+    const points = earned.has(q.id) ? 0 : pointsFor(q, answers);
+    if (!earned.has(q.id)) earned.set(q.id, points);
     submissionsOf(state, user.id).set(q.id, answers);
     // The summaries changed: the device learns of it on the broker, as of every change.
     publishGamification(state, user);
     publishUserRecord(state, user, session.lang);
-    return ok({ points: pointsFor(q, answers) });
+    return ok({ points });
   }),
 ];
 

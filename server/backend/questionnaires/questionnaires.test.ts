@@ -62,12 +62,61 @@ it.each([
   expect(answer.body).toEqual({ points });
 });
 
+describe("points", () => {
+  const score = async (cookie: string) =>
+    ((await get("/api/rankings/gamification", cookie)).body.ranking as { score: number }).score;
+  const submit = (id: number, answers: unknown[], cookie: string) =>
+    post(t.server, `/api/questionnaires/submit?questionnaireId=${id}`, { answers }, cookie);
+
+  it("the quiz keeps its solutions, which the quiz screen reveals; answering with them earns its points once", async () => {
+    const { cookie } = await signIn(t.server);
+    const served = (await get("/api/questionnaires/31", cookie)).body.questionnaire as typeof QUIZ;
+    const answers = served.pages
+      .flatMap((page) => page.questions ?? [])
+      .map((question) => ({ questionFk: question.id, value: question.solution?.value }));
+    expect(answers.map((a) => a.value)).toEqual(["bus", "board", 15]);
+    const start = await score(cookie);
+    expect((await submit(31, answers, cookie)).body).toEqual({ points: 300 });
+    expect((await submit(31, answers, cookie)).body).toEqual({ points: 0 });
+    expect(await score(cookie)).toBe(start + 300);
+  });
+
+  it("the score adds what the server counted: a quiz with no right answer adds nothing", async () => {
+    const { cookie } = await signIn(t.server);
+    const start = await score(cookie);
+    const wrong = [3101, 3102, 3103].map((questionFk) => ({ questionFk, value: "plane" }));
+    expect((await submit(31, wrong, cookie)).body).toEqual({ points: 0 });
+    expect(await score(cookie)).toBe(start);
+  });
+
+  it("answering a questionnaire again keeps the new answers and earns nothing more", async () => {
+    const { cookie } = await signIn(t.server);
+    const start = await score(cookie);
+    expect((await submit(32, [{ questionFk: 3201, value: "yes" }], cookie)).body).toEqual({ points: 150 });
+    expect((await submit(32, [{ questionFk: 3201, value: "no" }], cookie)).body).toEqual({ points: 0 });
+    expect((await get("/api/questionnaires/32", cookie)).body.response).toEqual({
+      answers: [{ questionFk: 3201, value: "no" }],
+    });
+    expect(await score(cookie)).toBe(start + 150);
+  });
+
+  it("refuses a questionnaire not offered to the user, which earns nothing", async () => {
+    const { cookie } = await signIn(t.server);
+    const start = await score(cookie);
+    const answer = await submit(34, [{ questionFk: 3401, value: "yes" }], cookie);
+    expect([answer.status, answer.body.error]).toEqual([403, "questionnaire.notOffered"]);
+    expect((await get("/api/questionnaires/34", cookie)).body.response).toEqual({});
+    expect(await score(cookie)).toBe(start);
+  });
+});
+
 describe("refusals", () => {
   it.each([
     ["no answers list", {}, 400],
     ["an answer without a question", { answers: [{ value: "x" }] }, 400],
     ["an answer whose value is a record", { answers: [{ questionFk: 1, value: { a: 1 } }] }, 400],
     ["a text too long", { answers: [{ questionFk: 1, value: "x".repeat(501) }] }, 400],
+    ["a choice too long", { answers: [{ questionFk: 1, value: ["BUS", "x".repeat(501)] }] }, 400],
     [
       "more answers than a submission holds",
       { answers: Array.from({ length: MAX_ANSWERS + 1 }, (_, i) => ({ questionFk: i, value: "a" })) },

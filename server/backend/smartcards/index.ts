@@ -12,8 +12,9 @@ import {
   quentraFaresOf,
 } from "../../fixtures/smartcards";
 import type { UserFixture } from "../../fixtures/users";
+import { GuessThrottle, waitAnswer } from "../auth/throttle";
 import { isWeb, openSession, portalAddress, type PortalSession } from "../payments/sessions";
-import { defineUserLists, type ServerState } from "../state";
+import { defineSlice, defineUserLists, type ServerState } from "../state";
 import {
   badRequest,
   fail,
@@ -44,6 +45,9 @@ export interface LinkedCard {
   /** Cents of transport credit. */
   balance: number;
 }
+
+/** Card numbers tried and refused, by user and by address. */
+const CARD_GUESSES = defineSlice(() => new GuessThrottle());
 
 /** One linked card per user. */
 const CARDS = defineUserLists<LinkedCard>({ max: 1 });
@@ -122,12 +126,20 @@ const routes: Route[] = [
     }
     if (body.code.length > MAX_CODE_LENGTH) return fail(413, "Payload Too Large", "code is too long");
     if (!ownArea(ctx, body.tenantAreaFk)) return badRequest("tenantAreaFk must name the edition's area");
+    // A number is a guess until the card's records name this account its holder: guesses wait like sign-ins,
+    // and another holder's card is refused exactly like a number that names none.
+    const throttle = state.slice(CARD_GUESSES);
+    const at = now.getTime();
+    const wait = throttle.waitFor(user.id, ctx.address, at);
+    if (wait > 0) return waitAnswer("smartcard.tooManyAttempts", "Too many card numbers tried", wait);
     const code = body.code.trim();
     const demo = findDemoCard(code);
-    if (!demo) {
+    if (!demo || demo.holder !== user.id) {
+      throttle.fail(user.id, ctx.address, at);
       publish(state, user, { type: REFUSED });
       return ok({});
     }
+    throttle.succeed(user.id);
     const card: LinkedCard = { id: `sc-${randomUUID()}`, code, balance: Math.round(demo.balance * 100) };
     CARDS.set(state, user.id, [card]);
     publish(state, user, cardRecord(card, user, now));

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { CARD_AREA_ID } from "../../fixtures/smartcards";
-import { GIULIA, recordPublished, send, signIn, withServer } from "../../testing";
+import { GIULIA, MARCO, recordPublished, send, signIn, withServer } from "../../testing";
 import { call, type Caller } from "../carts/cartTesting";
 import { recordsFor } from "../records";
 
@@ -99,6 +99,62 @@ describe("linking", () => {
     expect((await remove(card.id)).status).toBe(200);
     expect(cardMessages().at(-1)).toEqual({ type: 1 });
     expect(recordsNow()).toEqual([]);
+  });
+});
+
+describe("whose card may be linked", () => {
+  const MARCOS_CARD = "0409876543";
+
+  it("another holder's card is refused exactly like a number that names none, and nothing of it goes out", async () => {
+    const caller = await signedIn();
+    const others = await link(caller, MARCOS_CARD);
+    const unknown = await link(caller, "0400000000");
+    expect(others).toEqual({ status: 200, body: {} });
+    expect(unknown).toEqual(others);
+    expect(cardMessages()).toEqual([{ type: 2 }, { type: 2 }]);
+    expect(JSON.stringify(published)).not.toContain("LVRMRC86S02D969P");
+    expect(recordsNow()).toEqual([]);
+  });
+
+  it("the holder the card's records name links it", async () => {
+    const marco: Caller = {
+      server: t.server,
+      cookie: (await signIn(t.server, "fendrik", MARCO)).cookie,
+      tenant: "fendrik",
+    };
+    expect((await link(marco, MARCOS_CARD)).status).toBe(200);
+    const card = published.find(([userId]) => userId === MARCO.id)?.[2] as CardMessage;
+    expect(card.data?.code).toBe(MARCOS_CARD);
+  });
+});
+
+describe("guessing card numbers", () => {
+  let clock = Date.UTC(2026, 2, 10, 8);
+  const timed = withServer({ now: () => new Date(clock) });
+  const timedPublished = recordPublished(timed);
+
+  it("after six refused numbers the next one waits, even the user's own card, which links once the wait is over", async () => {
+    const caller: Caller = {
+      server: timed.server,
+      cookie: (await signIn(timed.server, "fendrik")).cookie,
+      tenant: "fendrik",
+    };
+    const statuses: number[] = [];
+    for (let guess = 0; guess < 5; guess += 1)
+      statuses.push((await link(caller, `04000000${guess}0`)).status);
+    expect(statuses).toEqual([200, 200, 200, 200, 200]);
+    const sixth = await link(caller, "0400000050");
+    expect(sixth.status).toBe(200);
+    const waiting = await call(caller, "POST", "/smartcard/add", {
+      code: CARD_NUMBER,
+      type: "tov",
+      tenantAreaFk: CARD_AREA_ID,
+    });
+    expect(waiting.status).toBe(429);
+    expect(timedPublished.filter(([, , payload]) => (payload as CardMessage).data)).toEqual([]);
+    clock += 1000;
+    expect((await link(caller, CARD_NUMBER)).status).toBe(200);
+    expect((timedPublished.at(-1)?.[2] as CardMessage).data?.code).toBe(CARD_NUMBER);
   });
 });
 
