@@ -80,7 +80,7 @@ it("publishes the user's records once the device subscribes, each on its topic b
   expect(JSON.parse(user?.text ?? "{}")).toEqual({
     data: expect.objectContaining({
       id: GIULIA.id,
-      profile: expect.objectContaining({ name: "Giulia", lang: "en" }),
+      profile: expect.objectContaining({ name: "Giulia", lang: "it" }),
       payments: expect.any(Array),
     }),
   });

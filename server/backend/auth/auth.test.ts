@@ -1,7 +1,16 @@
 /**
  * @jest-environment node
  */
-import { appHeaders, GIULIA, send, signIn, withServer } from "../../testing";
+import {
+  appHeaders,
+  connectDevice,
+  eventually,
+  GIULIA,
+  MARCO,
+  send,
+  signIn,
+  withServer,
+} from "../../testing";
 import { MAX_SESSIONS_PER_USER } from "./sessions";
 
 const t = withServer();
@@ -10,6 +19,27 @@ const signin = (body: unknown, tenant = "kelvora") =>
   send(t.server, "/api/auth/users/signin", { method: "POST", headers: appHeaders(tenant), body });
 
 describe("sign-in", () => {
+  // Every client sends the same fixed "lang": it tells nothing of the user, whose own language stays.
+  it.each([
+    ["Giulia", GIULIA, "en", "it"],
+    ["Marco", MARCO, "it", "en"],
+  ])("keeps %s's own language whatever the sign-in body says", async (_name, who, sent, own) => {
+    const answer = await signin({
+      type: "default",
+      data: { email: who.email, password: who.password, lang: sent },
+    });
+    const session = answer.json() as { id: string; token: string; mqttClientIdentifier: string };
+    const device = await connectDevice(t.server, session);
+    const records: unknown[] = [];
+    device.client.on("message", (topic, payload) => {
+      if (topic.includes("/users/")) records.push(JSON.parse(payload.toString()));
+    });
+    device.client.subscribe(`${session.mqttClientIdentifier}/kelvora/zib/users/+`);
+    await eventually(() => records.length > 0);
+    expect(records[0]).toMatchObject({ data: { profile: { lang: own } } });
+    device.client.end(true);
+  });
+
   it("answers the token and the broker identity, and sets the sign-in cookie", async () => {
     const { answer, token, mqttClientIdentifier, email, id } = await signIn(t.server);
     expect(answer.status).toBe(200);

@@ -66,8 +66,8 @@ const routes: Route[] = [
       return wrongCredentials();
     }
     throttle.succeed(attempt.account);
-    const lang = data.lang === "en" || data.lang === "it" ? data.lang : user.profile.lang;
-    const session = state.sessions.create(user, tenantKey, lang);
+    // Every client sends the same fixed "lang": the account keeps its own, which only a language change alters.
+    const session = state.sessions.create(user, tenantKey, user.profile.lang);
     return {
       status: 200,
       body: {
