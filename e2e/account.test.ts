@@ -84,8 +84,9 @@ flow("a new user registers, then signs in with the new account", async ({ app, p
   await page.getByText("Log in to your Account").waitFor();
   await signInWith(page, "Nadia.Rovelli@kelvora.test", "Nadia-2027");
   await app.waitForPath("/discover");
-  await profileTabReady(app, "it");
-  await page.getByRole("tab", { name: "Profilo" }).click();
+  // The account keeps the language it registered in, whatever the sign-in sends.
+  await profileTabReady(app, "en");
+  await page.getByRole("tab", { name: "Profile" }).click();
   await page.getByText("Nadia Rovelli").waitFor();
   await app.checkA11y("/profile-tab, profile menu");
   await page.getByText("nadia.rovelli@kelvora.test").waitFor();

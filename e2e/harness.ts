@@ -152,17 +152,32 @@ export class AppDriver {
     }));
   }
 
-  /** Signs in over HTTP as the app would, outside the page. */
-  async signInOverHttp(email: string, password: string, lang = "en"): Promise<SignInAnswer> {
+  /**
+   * Signs in over HTTP as the app would, outside the page, with the fixed language every client sends. The
+   * account then speaks `language` (English unless told), as after the user chose it in the profile.
+   */
+  async signInOverHttp(email: string, password: string, language = "en"): Promise<SignInAnswer> {
+    const headers = {
+      "Content-Type": "application/json",
+      tenant: this.tenant,
+      channel: "app",
+      platform: "web",
+    };
     const response = await fetch(this.url("/api/auth/users/signin"), {
       method: "POST",
-      headers: { "Content-Type": "application/json", tenant: this.tenant, channel: "app", platform: "web" },
-      body: JSON.stringify({ type: "default", data: { email, password, lang } }),
+      headers,
+      body: JSON.stringify({ type: "default", data: { email, password, lang: "it" } }),
     });
     if (response.status !== 200) throw new Error(`sign-in answered ${response.status}`);
     const body = (await response.json()) as Omit<SignInAnswer, "cookie">;
     const cookie = /authCookie=([^;]*)/.exec(response.headers.get("set-cookie") ?? "")?.[1];
     if (!cookie) throw new Error("sign-in set no cookie");
+    const chosen = await fetch(this.url("/api/auth/users/change-language"), {
+      method: "POST",
+      headers: { ...headers, cookie: `authCookie=${cookie}` },
+      body: JSON.stringify({ language }),
+    });
+    if (chosen.status !== 200) throw new Error(`language change answered ${chosen.status}`);
     return { ...body, cookie };
   }
 
