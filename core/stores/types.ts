@@ -133,6 +133,11 @@ export interface CartProps extends Open {
   cart?: unknown;
 }
 
+/** The payment whose portal is open: the screen that opened it. */
+export interface PaymentWaiting {
+  owner: symbol;
+}
+
 export interface CartTncs extends Open {
   tncs?: (TermsItem & { selected?: boolean })[];
   body?: unknown;

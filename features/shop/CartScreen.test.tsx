@@ -10,7 +10,7 @@ import { kelvoraArea, tenantSettings } from "@/test/fixtures/tenant";
 import { createKit, KitProvider, type Kit } from "@/test/render";
 
 import { CartScreen } from "./CartScreen";
-import { PAYMENT_FAILURE_MARKER } from "./checkout";
+import { PAYMENT_FAILURE_MARKER } from "./checkout/answers";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));

@@ -16,7 +16,7 @@ import { AuthContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { isRecord } from "@/core/utils/shape";
 
-import { errorRecordOf } from "./checkout";
+import { errorRecordOf } from "./errorRecord";
 import { GiftExplanation } from "./GiftExplanation";
 import { giftDate, giftEmail, giftTitle, isReceived, sortFriends } from "./gifts";
 

@@ -2,7 +2,7 @@
 // the rules that differ by edition. Everything here is a plain function of its inputs.
 import type { FareOption, FareProduct, TicketRecord } from "@/components/ticket/types";
 import type { CartProps } from "@/core/stores";
-import { isId, isRecord } from "@/core/utils/shape";
+import { isFilledText, isId, isRecord } from "@/core/utils/shape";
 import dayjs from "@/core/utils/dayjs";
 
 import { toCents } from "./money";
@@ -73,6 +73,10 @@ export const parseCart = (answer: unknown): Cart | undefined => {
     ...(ranges && { availableDateRanges: ranges }),
   } as Cart;
 };
+
+/** The hand-over that the cart screens read from `Device`; an empty list is none. */
+export const cartPropsOf = (value: CartProps | unknown[]): CartProps | undefined =>
+  Array.isArray(value) ? undefined : value;
 
 /** The products of the first travel: the one the screens show and price. */
 export const firstTravelProducts = (cart: Cart | null | undefined): CartProduct[] =>
@@ -179,7 +183,7 @@ export const entryRow = (
   const card = entry.card;
   if (!isRecord(card)) return { label: newMethodLabel };
   return {
-    brand: typeof card.brand === "string" && card.brand !== "" ? card.brand : "credit-card",
+    brand: isFilledText(card.brand) ? card.brand : "credit-card",
     label: `**** **** **** ${String(card.last4 ?? "")}`,
     expiry: `${String(card.expiryMonth ?? "")}/${String(card.expiryYear ?? "")}`,
   };

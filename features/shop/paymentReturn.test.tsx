@@ -1,8 +1,10 @@
 import { render } from "@testing-library/react-native";
 
+import { contexts, DeviceContext, type DeviceStore } from "@/core/stores";
 import { Linking } from "@/platform/linking";
 import { log } from "@/platform/log";
 import { installFakeLinks } from "@/test/fakeLinks";
+import { testParams } from "@/test/fakeStores";
 
 import {
   isPortalAddress,
@@ -59,14 +61,19 @@ describe("the flow that waits", () => {
     openers[flow] = openPortal;
     return null;
   };
+  // The waiting payment lives in the store: each test starts with a fresh one, which its screens share.
+  let device: DeviceStore;
+  beforeEach(() => {
+    device = new (contexts(testParams()).device)();
+  });
   const mount = (...flows: PaymentFlow[]) => {
     returns.length = 0;
     return render(
-      <>
+      <DeviceContext.Provider value={device}>
         {flows.map((flow) => (
           <Listener key={flow} flow={flow} />
         ))}
-      </>,
+      </DeviceContext.Provider>,
     );
   };
 
@@ -97,7 +104,9 @@ describe("the flow that waits", () => {
   it("forgets the waiting flow when its screen goes", async () => {
     const screen = mount("cart");
     await openers.cart?.("https://pay.example/1");
+    expect(device.paymentWaiting).toBeDefined();
     screen.unmount();
+    expect(device.paymentWaiting).toBeUndefined();
     mount("cart");
     deliver("transitapp://payment-ok");
     expect(returns).toEqual([]);

@@ -1,13 +1,14 @@
 // The payment portal's return, for every flow that sends the user there: the cart, the demand-responsive cart,
 // the registration of a card and the card top-up.
 //
-// A flow opens the portal through `openPortal` of `usePaymentReturn`; that records the flow as the one waiting.
-// The next return link reaches that flow's `onReturn` alone, once; links of another scheme or origin, links to
-// any other route, and links that arrive while no flow waits change nothing.
-import { useCallback, useEffect, useRef, useState } from "react";
+// A flow opens the portal through `openPortal` of `usePaymentReturn`; that records the flow as the one waiting
+// (in `Device`). The next return link reaches that flow's `onReturn` alone, once; links of another scheme or
+// origin, links to any other route, and links that arrive while no flow waits change nothing.
+import { useCallback, useContext, useEffect, useEffectEvent, useState } from "react";
 
 import { config } from "@/core/config";
 import { safeRoutePath } from "@/core/routeTable";
+import { DeviceContext } from "@/core/stores";
 import { webOriginOf } from "@/platform/linkAddress";
 import { Linking } from "@/platform/linking";
 import { log } from "@/platform/log";
@@ -52,9 +53,6 @@ export const isPortalAddress = (url: unknown, backend: string = config.api): url
   return portal.startsWith("https://") || portal === webOriginOf(backend);
 };
 
-/** The flow whose portal is open, by the hook instance that opened it. */
-let waiting: { owner: symbol; flow: PaymentFlow } | undefined;
-
 const belongsTo = (flow: PaymentFlow, link: PaymentReturn) => (flow === "addMethod") === link.isAddPayMethod;
 
 /**
@@ -67,16 +65,15 @@ export const usePaymentReturn = (
   flow: PaymentFlow,
   onReturn: (link: PaymentReturn) => void,
 ): { openPortal: (url: unknown) => Promise<boolean> } => {
+  const device = useContext(DeviceContext);
   const [owner] = useState(() => Symbol(flow));
-  const handler = useRef(onReturn);
-  useEffect(() => {
-    handler.current = onReturn;
-  });
+  const handle = useEffectEvent(onReturn);
 
   useEffect(() => {
     const subscription = Linking.addEventListener("url", ({ url }) => {
       const link = readReturnLink(url);
       if (!link) return;
+      const waiting = device.paymentWaiting;
       if (waiting?.owner !== owner) {
         if (!waiting) log.info("💳 payment return with no payment waiting: ignored", link.outcome);
         return;
@@ -85,15 +82,15 @@ export const usePaymentReturn = (
         log.warn("💳 payment return of another kind of payment: ignored", link.outcome);
         return;
       }
-      waiting = undefined;
+      device.setPaymentWaiting(undefined);
       log.info("💳 payment return", flow, link.outcome);
-      handler.current(link);
+      handle(link);
     });
     return () => {
       subscription.remove();
-      if (waiting?.owner === owner) waiting = undefined;
+      if (device.paymentWaiting?.owner === owner) device.setPaymentWaiting(undefined);
     };
-  }, [owner, flow]);
+  }, [device, owner, flow]);
 
   const openPortal = useCallback(
     async (url: unknown): Promise<boolean> => {
@@ -101,17 +98,17 @@ export const usePaymentReturn = (
         log.warn("💳 portal address refused");
         return false;
       }
-      waiting = { owner, flow };
+      device.setPaymentWaiting({ owner });
       try {
         await Linking.openURL(url);
         return true;
       } catch (error) {
         log.warn("💳 portal not opened", error instanceof Error ? error.message : String(error));
-        if (waiting?.owner === owner) waiting = undefined;
+        if (device.paymentWaiting?.owner === owner) device.setPaymentWaiting(undefined);
         return false;
       }
     },
-    [owner, flow],
+    [device, owner],
   );
 
   return { openPortal };
