@@ -79,7 +79,7 @@ const RideCartView = observer(({ params, Checkout }: CheckoutScreenProps) => {
       params={params}
       checkout={checkout}
       total={toCents(cart?.amount)}
-      voucherRow
+      voucherRow={false}
       buyDisabled={!referenceConfirmed}
       // Once the reference is confirmed the payment part below comes into view.
       scrollToEnd={referenceConfirmed}

@@ -16,10 +16,10 @@ import {
   firstTravelProducts,
   inCartTicket,
   passengerOperations,
+  passengerRange,
   riderEntries,
 } from "./cartModel";
 import { checkoutScreen, preloadCheckout, type CheckoutScreenProps } from "./lazyCheckout";
-import { toCents } from "./money";
 
 preloadCheckout();
 
@@ -69,8 +69,7 @@ const CartView = observer(({ params, Checkout }: CheckoutScreenProps) => {
     if (cart) void checkout.patchCart(passengerOperations(cart, count));
   };
 
-  const max = toCents(cart?.passengers?.max) || 1;
-  const min = toCents(cart?.passengers?.min);
+  const range = cart ? passengerRange(cart) : undefined;
   const props = cartPropsOf(device.cartProps);
   const products = firstTravelProducts(cart);
   return (
@@ -104,14 +103,14 @@ const CartView = observer(({ params, Checkout }: CheckoutScreenProps) => {
         </View>
       ) : null}
       <Checkout.PaymentSection params={params} checkout={checkout} />
-      {rules.passengers && max !== min ? (
+      {rules.passengers && range ? (
         <>
           <Checkout.SectionTitle title={t("cart.passengers.title")} />
           {riders.length > 0 ? (
             <Checkout.PassengersStepper
               params={params}
               count={passengers}
-              max={max}
+              max={range.max}
               busy={checkout.busy}
               onChange={changePassengers}
             />

@@ -2,7 +2,7 @@
 // the rules that differ by edition. Everything here is a plain function of its inputs.
 import type { FareOption, FareProduct, TicketRecord } from "@/components/ticket/types";
 import type { CartProps } from "@/core/stores";
-import { isFilledText, isId, isRecord } from "@/core/utils/shape";
+import { isFilledText, isFiniteNumber, isId, isRecord } from "@/core/utils/shape";
 import dayjs from "@/core/utils/dayjs";
 
 import { toCents } from "./money";
@@ -37,8 +37,8 @@ export interface CardRecord extends Open {
 
 /** A stored card of the user, or the gateway entry that the cart proposes. */
 export interface PaymentEntry extends Open {
-  paymentGatewayFk?: string | number;
-  paymentMethodFk?: string | number;
+  paymentGatewayFk?: string | number | null;
+  paymentMethodFk?: string | number | null;
   paymentGatewayName?: string;
   usableInCart?: boolean;
   card?: CardRecord;
@@ -50,7 +50,8 @@ export interface Cart extends Open {
   id: string | number;
   currency?: string;
   amount?: number;
-  passengers?: { min?: number; max?: number };
+  /** {min, max} as the backend sends it: read through `passengerRange`. */
+  passengers?: unknown;
   travels: CartTravel[];
   advises?: unknown[];
   availableDateRanges?: DateRange[];
@@ -77,6 +78,18 @@ export const parseCart = (answer: unknown): Cart | undefined => {
 /** The hand-over that the cart screens read from `Device`; an empty list is none. */
 export const cartPropsOf = (value: CartProps | unknown[]): CartProps | undefined =>
   Array.isArray(value) ? undefined : value;
+
+/**
+ * The passengers the cart lets the user choose from: undefined when it gives no range, or one count only. A
+ * missing or 0 most counts as 1.
+ */
+export const passengerRange = (cart: Cart): { min: number; max: number } | undefined => {
+  const range = cart.passengers;
+  if (!isRecord(range) || !(isFiniteNumber(range.min) || isFiniteNumber(range.max))) return undefined;
+  const max = toCents(range.max) || 1;
+  const min = toCents(range.min);
+  return max === min ? undefined : { min, max };
+};
 
 /** The products of the first travel: the one the screens show and price. */
 export const firstTravelProducts = (cart: Cart | null | undefined): CartProduct[] =>
@@ -189,11 +202,13 @@ export const entryRow = (
   };
 };
 
-/** The body of the payment request for the selected entry; an id the entry lacks is left out. */
+/** The body of the payment request for the selected entry; an id the entry lacks, or holds as null, is left out. */
 export const paymentBody = (cart: Cart, entry: PaymentEntry) => ({
   cartFk: cart.id,
-  ...(entry.paymentGatewayFk !== undefined && { paymentGatewayFk: entry.paymentGatewayFk }),
-  ...(entry.paymentMethodFk !== undefined && { paymentMethodFk: entry.paymentMethodFk }),
+  ...(entry.paymentGatewayFk !== undefined &&
+    entry.paymentGatewayFk !== null && { paymentGatewayFk: entry.paymentGatewayFk }),
+  ...(entry.paymentMethodFk !== undefined &&
+    entry.paymentMethodFk !== null && { paymentMethodFk: entry.paymentMethodFk }),
   sync: false,
 });
 

@@ -2,8 +2,9 @@
 // the registration of a card and the card top-up.
 //
 // A flow opens the portal through `openPortal` of `usePaymentReturn`; that records the flow as the one waiting
-// (in `Device`). The next return link reaches that flow's `onReturn` alone, once; links of another scheme or
-// origin, links to any other route, and links that arrive while no flow waits change nothing.
+// (in `Device`, for the cart with the cart's id). The next return link reaches that flow's `onReturn` alone,
+// once; links of another scheme or origin, links to any other route, links that arrive while no flow waits and
+// links that name another cart than the one being paid change nothing.
 import { useCallback, useContext, useEffect, useEffectEvent, useState } from "react";
 
 import { config } from "@/core/config";
@@ -46,6 +47,19 @@ export const readReturnLink = (
   return outcome ? { outcome, isAddPayMethod: url.includes("isAddPayMethod=true"), url } : undefined;
 };
 
+/** The `cart` parameter of a return link, decoded; undefined when it has none or an empty one. */
+export const cartOfReturn = (url: string): string | undefined => {
+  const query = /\?([^#]*)/.exec(url)?.[1] ?? "";
+  const value = /(?:^|&)cart=([^&]*)/.exec(query)?.[1];
+  if (value === undefined || value === "") return undefined;
+  try {
+    return decodeURIComponent(value.replace(/\+/g, " "));
+  } catch {
+    // Not a cart id this app wrote: it matches no cart, so no cart takes the return.
+    return value;
+  }
+};
+
 /** A portal address the app opens: a web address over https, or over http on the build's own backend origin. */
 export const isPortalAddress = (url: unknown, backend: string = config.api): url is string => {
   const portal = webOriginOf(url);
@@ -54,6 +68,11 @@ export const isPortalAddress = (url: unknown, backend: string = config.api): url
 };
 
 const belongsTo = (flow: PaymentFlow, link: PaymentReturn) => (flow === "addMethod") === link.isAddPayMethod;
+
+export interface PortalPayment {
+  /** The cart the portal pays: a return that names another cart is not this payment's. */
+  cart?: string | number;
+}
 
 /**
  * While mounted, hands `onReturn` the return link of the portal that this instance opened. `openPortal` checks
@@ -64,7 +83,7 @@ const belongsTo = (flow: PaymentFlow, link: PaymentReturn) => (flow === "addMeth
 export const usePaymentReturn = (
   flow: PaymentFlow,
   onReturn: (link: PaymentReturn) => void,
-): { openPortal: (url: unknown) => Promise<boolean> } => {
+): { openPortal: (url: unknown, payment?: PortalPayment) => Promise<boolean> } => {
   const device = useContext(DeviceContext);
   const [owner] = useState(() => Symbol(flow));
   const handle = useEffectEvent(onReturn);
@@ -82,6 +101,11 @@ export const usePaymentReturn = (
         log.warn("💳 payment return of another kind of payment: ignored", link.outcome);
         return;
       }
+      const cart = cartOfReturn(link.url);
+      if (waiting.cart !== undefined && cart !== undefined && cart !== waiting.cart) {
+        log.warn("💳 payment return of another cart: ignored", link.outcome);
+        return;
+      }
       device.setPaymentWaiting(undefined);
       log.info("💳 payment return", flow, link.outcome);
       handle(link);
@@ -93,12 +117,15 @@ export const usePaymentReturn = (
   }, [device, owner, flow]);
 
   const openPortal = useCallback(
-    async (url: unknown): Promise<boolean> => {
+    async (url: unknown, payment: PortalPayment = {}): Promise<boolean> => {
       if (!isPortalAddress(url)) {
         log.warn("💳 portal address refused");
         return false;
       }
-      device.setPaymentWaiting({ owner });
+      device.setPaymentWaiting({
+        owner,
+        ...(payment.cart !== undefined && { cart: String(payment.cart) }),
+      });
       try {
         await Linking.openURL(url);
         return true;

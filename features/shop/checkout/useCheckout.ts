@@ -273,7 +273,7 @@ export const useCheckout = ({
       return;
     }
     // The screen stays busy until the portal's return closes it.
-    if (!(await openPortal(read.url)) && isOpen()) {
+    if (!(await openPortal(read.url, { cart: current.id })) && isOpen()) {
       setBusy(false);
       Alert.alert(t("general.advise"), t("errors.timeExpired"), [{ text: t("general.ok") }]);
     }
