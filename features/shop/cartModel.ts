@@ -111,6 +111,8 @@ export const inCartTicket = (product: CartProduct, tenantAreaFk: unknown): Ticke
   id: product.id,
   checks: [],
   status: { validated: false, favorite: false },
+  // A cart line has no end: it gets the moment it is drawn, in milliseconds, which the record's type (the
+  // backend's date text) does not cover; the card of a line not validated never reads it.
   endDate: Date.now() as unknown as string,
   fareProducts: [product],
   isOriginDestination: product.isOriginDestination,
