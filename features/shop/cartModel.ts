@@ -81,7 +81,7 @@ export const cartPropsOf = (value: CartProps | unknown[]): CartProps | undefined
 
 /**
  * The passengers the cart lets the user choose from: undefined when it gives no range, or one count only. A
- * missing or 0 most counts as 1.
+ * missing or 0 `max` counts as 1.
  */
 export const passengerRange = (cart: Cart): { min: number; max: number } | undefined => {
   const range = cart.passengers;
