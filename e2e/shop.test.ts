@@ -1,6 +1,6 @@
 // Buying in the shop, end to end: the cart, the demo payment portal in its own tab, and the return to the app;
 // a payment that waits for the terms; a refused and a cancelled payment; a return link that no payment waits
-// for; the payment methods.
+// for, and one of another cart; the payment methods.
 import assert from "node:assert/strict";
 
 import { eventually, flow, suiteTenant } from "./harness";
@@ -129,6 +129,26 @@ if (suiteTenant() === "kelvora") {
       assert.equal(await dialog(page, "Congratulations").count(), 0);
       assert.equal(app.path(), "/cart");
       assert.equal(server.control.requestsTo("/payments", "POST").length, 0);
+    },
+  );
+
+  flow(
+    "a return link of another cart leaves the cart being paid at the portal as it is",
+    async ({ app, page, context }) => {
+      await openShop(app, page);
+      await buyFare(app, page, "Monthly urban pass");
+      const portal = await portalOpenedBy(page, () =>
+        page.getByRole("button", { name: "Buy", exact: true }).click(),
+      );
+      // An earlier cart's return link, opened again while this cart's payment waits.
+      const stale = await context.newPage();
+      await stale.goto(app.url("/payment-ok?cart=cart-earlier"));
+      await app.logged("payment return of another cart: ignored");
+      assert.equal(await dialog(page, "Congratulations").count(), 0);
+      assert.equal(app.path(), "/cart");
+      await pressAtPortal(portal, "Pay");
+      await dialog(page, "Congratulations").waitFor();
+      await app.waitForPath("/my-activity");
     },
   );
 

@@ -13,6 +13,7 @@ import type {
   DeviceSettings,
   DrtPlace,
   LocationRecord,
+  PaymentWaiting,
   ShopZoneFilter,
   StoreApi,
   StoreParams,
@@ -95,6 +96,8 @@ export const createDeviceClass = (params: StoreParams) =>
     tabSelected: TabName | string = "discover";
     shouldReset = false;
     cartTncs: CartTncs = {};
+    /** The payment whose portal is open; not kept, and read only by the return's listeners. */
+    paymentWaiting: PaymentWaiting | undefined = undefined;
     fareProducts: unknown[] = [];
     cartFromContext: Record<string, unknown> | null | undefined = undefined;
     isScanning = false;
@@ -114,6 +117,7 @@ export const createDeviceClass = (params: StoreParams) =>
           supportedValidationMethods: false,
           cartProps: false,
           fareProducts: false,
+          paymentWaiting: false,
           tenantCall: false,
         },
         // Records are replaced whole by their writers: observing the reference is enough, and keeps large
@@ -212,6 +216,9 @@ export const createDeviceClass = (params: StoreParams) =>
     }
     setCartTncs(value: CartTncs) {
       this.cartTncs = value;
+    }
+    setPaymentWaiting(value: PaymentWaiting | undefined) {
+      this.paymentWaiting = value;
     }
     setFareProducts(value: unknown[]) {
       this.fareProducts = value;

@@ -133,6 +133,12 @@ export interface CartProps extends Open {
   cart?: unknown;
 }
 
+/** The payment whose portal is open: the screen that opened it and, for a cart, the cart's id as a text. */
+export interface PaymentWaiting {
+  owner: symbol;
+  cart?: string;
+}
+
 export interface CartTncs extends Open {
   tncs?: (TermsItem & { selected?: boolean })[];
   body?: unknown;

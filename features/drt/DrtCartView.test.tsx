@@ -37,10 +37,10 @@ const RIDE_CART = cart([cartLine("a", 250, 2)], {
   travels: [{ travelFk: "drt-1", fareProducts: [cartLine("a", 250, 2)] }],
 });
 
-const open = async (routes: Record<string, FakeRoute> = {}) => {
+const open = async (routes: Record<string, FakeRoute> = {}, tenantFk = "fendrik") => {
   const kit = await createKit({
     language: "en",
-    settings: { body: rideSettings() },
+    settings: { body: rideSettings(tenantFk) },
     user: USER,
     routes: {
       "POST /carts/create": { body: RIDE_CART },
@@ -175,4 +175,38 @@ describe("the ride checkout", () => {
     expect(kit.alerts.at(-1)?.message).toBe("An error occurred during the procedure");
     expect(screen.getByRole("button", { name: "Buy" })).toBeEnabled();
   });
+
+  it.each(["kelvora", "brastel", "quorine", "fendrik", "gestalo"])(
+    "in the %s edition shows no voucher row, and the discounted price where the shop's cart shows it",
+    async (tenantFk) => {
+      const withCredit = {
+        ...RIDE_CART,
+        defaultPaymentGateway: { paymentGatewayFk: "gw", voucherAmountToBeUsed: 100 },
+      };
+      await open({ "POST /carts/create": { body: withCredit } }, tenantFk);
+      expect(screen.queryByText("Incentive applied")).toBeNull();
+      const discounted = tenantFk === "kelvora" || tenantFk === "brastel";
+      expect(screen.queryByTestId("cart-discounted")?.props.children).toBe(discounted ? "4.00€" : undefined);
+      expect(screen.getByTestId("cart-total").props.children).toBe("5.00€");
+    },
+  );
+
+  it.each(["payment-ok", "payment-ko", "payment-cancel"])(
+    "ignores a %s return of another cart and keeps the ride's cart for its own",
+    async (outcome) => {
+      const kit = await open();
+      press("Confirm");
+      await settle();
+      press("Buy");
+      await settle();
+      deliver(`transitapp://${outcome}?cart=cart-0`);
+      expect(kit.alerts).toEqual([]);
+      expect(kit.navigation.back).not.toHaveBeenCalled();
+      expect(kit.device.cartFromContext).toEqual(expect.objectContaining({ id: "cart-1" }));
+      expect(kit.device.drtBody).toEqual(BODY);
+      deliver("transitapp://payment-ok?cart=cart-1");
+      expect(kit.alerts.map((a) => a.title)).toEqual(["Congratulations"]);
+      expect(kit.device.drtBody).toBeNull();
+    },
+  );
 });

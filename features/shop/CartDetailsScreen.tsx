@@ -1,6 +1,6 @@
 // "/cartDetails": removes one product from the held cart's first travel.
 import { observer } from "mobx-react-lite";
-import { useContext, useEffect, useRef, useState } from "react";
+import { useContext, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
@@ -10,6 +10,7 @@ import { Text } from "@/components/Text";
 import { Ticket } from "@/components/ticket/Ticket";
 import { createCarts } from "@/core/api/groups";
 import { isApiError } from "@/core/api/types";
+import { useIsOpen } from "@/core/hooks/screen";
 import type { PublishedParams } from "@/core/params";
 import { DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
@@ -34,13 +35,7 @@ const DetailsView = observer(({ params }: { params: PublishedParams }) => {
   const [cart] = useState(() => (device.cartFromContext ? parseCart(device.cartFromContext) : undefined));
   const [checked, setChecked] = useState(() => firstTravelProducts(cart).map((_, i) => i === 0));
   const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const isOpen = useIsOpen();
 
   const onClose = () => navigation.back();
 
@@ -48,7 +43,7 @@ const DetailsView = observer(({ params }: { params: PublishedParams }) => {
     if (!cart) return;
     setBusy(true);
     const answer = await createCarts(Api.fetch).patch(cart.id, [removalOperation(cart, index)]);
-    if (!alive.current) {
+    if (!isOpen()) {
       log.info("🛒 removal answered after its screen closed: dropped");
       return;
     }

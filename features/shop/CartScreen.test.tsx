@@ -10,7 +10,7 @@ import { kelvoraArea, tenantSettings } from "@/test/fixtures/tenant";
 import { createKit, KitProvider, type Kit } from "@/test/render";
 
 import { CartScreen } from "./CartScreen";
-import { PAYMENT_FAILURE_MARKER } from "./checkout";
+import { PAYMENT_FAILURE_MARKER } from "./checkout/answers";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
@@ -178,6 +178,17 @@ describe("passengers", () => {
 
   it("offers no passengers block for a cart of one passenger count", async () => {
     await openCart({ answer: { body: cart([cartLine("a", 150)], { passengers: { min: 1, max: 1 } }) } });
+    expect(screen.queryByText("Passeggeri")).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ["no passengers", undefined],
+    ["passengers without their ends", {}],
+    ["passengers that are no record", null],
+  ])("offers no passengers block for a cart that gives %s", async (_case, passengers) => {
+    const { passengers: _range, ...rest } = cart([cartLine("a", 150)]);
+    await openCart({ answer: { body: passengers === undefined ? rest : { ...rest, passengers } } });
+    expect(screen.getByText("**** **** **** 1111")).toBeTruthy();
     expect(screen.queryByText("Passeggeri")).toBeNull();
   });
 });
@@ -495,6 +506,21 @@ describe("the portal's return", () => {
     expect(kit.navigation.back).toHaveBeenCalledTimes(1);
     expect(kit.alerts).toEqual([]);
   });
+
+  it.each(["payment-ok", "payment-ko", "payment-cancel"])(
+    "ignores a %s return of another cart than the one being paid, and keeps the cart",
+    async (outcome) => {
+      const { kit } = await paidAtPortal();
+      deliver(`transitapp://${outcome}?cart=cart-0`);
+      expect(kit.navigation.back).not.toHaveBeenCalled();
+      expect(kit.alerts).toEqual([]);
+      expect(kit.device.cartFromContext).toEqual(expect.objectContaining({ id: "cart-1" }));
+      expect(busy()).not.toBeNull();
+      deliver("transitapp://payment-ok?cart=cart-1");
+      expect(kit.alerts.map((a) => a.title)).toEqual(["Congratulazioni"]);
+      expect(kit.device.cartFromContext).toBeNull();
+    },
+  );
 
   it("ignores a success link while no payment of it is waiting", async () => {
     const { kit } = await openCart();

@@ -1,6 +1,6 @@
 // "/gift": the linked accounts with their state and removal, and the gifts given and received.
 import { observer } from "mobx-react-lite";
-import { useContext, useEffect, useState } from "react";
+import { useContext, useEffect, useEffectEvent, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -16,7 +16,7 @@ import { AuthContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { isRecord } from "@/core/utils/shape";
 
-import { errorRecordOf } from "./checkout";
+import { errorRecordOf } from "./errorRecord";
 import { GiftExplanation } from "./GiftExplanation";
 import { giftDate, giftEmail, giftTitle, isReceived, sortFriends } from "./gifts";
 
@@ -33,16 +33,16 @@ const GiftView = observer(function GiftView() {
   const [gifts, setGifts] = useState<unknown>([]);
   const [loading, setLoading] = useState(false);
 
-  useEffect(() => {
+  const loadGifts = useEffectEvent(async () => {
     if (!isPublished(params)) return;
-    // getAllGtfts: once per opening of the screen.
-    void (async () => {
-      setLoading(true);
-      const answer = await createTickets(params.utils.Api.fetch).gifts();
-      setGifts(answer);
-      setLoading(false);
-    })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    setLoading(true);
+    const answer = await createTickets(params.utils.Api.fetch).gifts();
+    setGifts(answer);
+    setLoading(false);
+  });
+  // Once per opening of the screen, as soon as the parameters are there.
+  useEffect(() => {
+    if (published) void loadGifts();
   }, [published]);
 
   if (!isPublished(params)) return null;

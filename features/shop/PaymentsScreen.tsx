@@ -11,9 +11,9 @@ import { Text } from "@/components/Text";
 import { createPayments } from "@/core/api/groups";
 import { isApiError } from "@/core/api/types";
 import type { PublishedParams } from "@/core/params";
-import { AuthContext, DeviceContext } from "@/core/stores";
+import { AuthContext, DeviceContext, tenantSettingsOf } from "@/core/stores";
 import { useTheme } from "@/core/theme";
-import { isRecord } from "@/core/utils/shape";
+import { isFilledText, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 
 import type { PaymentEntry } from "./cartModel";
@@ -33,14 +33,14 @@ export const orderMethods = (payments: unknown): PaymentEntry[] => {
 /** The label, expiry line and brand mark of a stored method's row. */
 export const methodRow = (method: PaymentEntry, expiryWord: string) => {
   const card = isRecord(method.card) ? method.card : undefined;
-  const last4 = typeof card?.last4 === "string" && card.last4 !== "" ? card.last4 : undefined;
+  const last4 = isFilledText(card?.last4) ? card.last4 : undefined;
   const month = card?.expiryMonth;
   const year = card?.expiryYear;
   const hasExpiry = month !== undefined && month !== null && year !== undefined && year !== null;
   return {
     label: last4 ? `**** **** **** ${last4}` : String(method.paymentGatewayName ?? ""),
     expiry: hasExpiry ? `${expiryWord} ${String(month)}/${String(year)}` : `${expiryWord}: N/A`,
-    brand: typeof card?.brand === "string" && card.brand !== "" ? card.brand.toLowerCase() : "credit-card",
+    brand: isFilledText(card?.brand) ? card.brand.toLowerCase() : "credit-card",
   };
 };
 
@@ -52,8 +52,8 @@ const PaymentsView = observer(({ params }: { params: PublishedParams }) => {
   const { Alert } = params.components;
   const { showActionSheetWithOptions } = params.components.useActionSheet();
   const payments = createPayments(params.utils.Api.fetch);
-  const tenant: Record<string, unknown> = isRecord(device.tenant) ? device.tenant : {};
-  const kelvora = tenant.tenantFk === "kelvora";
+  const tenant = tenantSettingsOf(device.tenant);
+  const kelvora = tenant?.tenantFk === "kelvora";
   const adding = useRef(false);
 
   const generalError = () => Alert.alert(t("errors.title"), t("errors.general"), [{ text: t("general.ok") }]);
@@ -69,7 +69,7 @@ const PaymentsView = observer(({ params }: { params: PublishedParams }) => {
   const addPaymentMethod = async () => {
     if (adding.current) return;
     adding.current = true;
-    const answer = await payments.addMethod(tenant.defaultPaymentGatewayFk);
+    const answer = await payments.addMethod(tenant?.defaultPaymentGatewayFk);
     const url = !isApiError(answer) && isRecord(answer) ? answer.url : undefined;
     const opened = url !== undefined && (await openPortal(url));
     adding.current = false;
@@ -178,7 +178,7 @@ const PaymentsView = observer(({ params }: { params: PublishedParams }) => {
               );
             })}
           </View>
-          {tenant.defaultPaymentGatewayPermittPaymentMethods ? addButton : null}
+          {tenant?.defaultPaymentGatewayPermittPaymentMethods ? addButton : null}
         </>
       ) : (
         <>

@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { SafeAreaView, type Edge } from "react-native-safe-area-context";
 
+import { Header } from "@/components/Header";
 import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
 
@@ -31,8 +32,30 @@ export const BusyLayer = () => (
   </View>
 );
 
+/** A screen's header over a large spinner in its centre, while what it shows is on its way. */
+export const WaitingScreen = ({
+  title,
+  label,
+  onBack,
+}: {
+  title: string;
+  label: string;
+  onBack: () => void;
+}) => {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.fill}>
+      <Header title={title} onPress={onBack} />
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={theme["text-primary"]} accessibilityLabel={label} />
+      </View>
+    </View>
+  );
+};
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   busy: {
     position: "absolute",
     top: 0,

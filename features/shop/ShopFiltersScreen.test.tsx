@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { log } from "@/platform/log";
+import { deferred, type FakeAnswer } from "@/test/fakeFetch";
 import { renderWithParams, type Kit, type KitOptions } from "@/test/render";
 
 import { ShopFiltersScreen } from "./ShopFiltersScreen";
@@ -45,6 +46,22 @@ it("searches only texts of three characters or more, 500 ms after the last key",
     { tenantAreaFk: "7", text: "Piaz", oneValue: "false", geocoderFilter: "true" },
   ]);
   expect(screen.getByText("Luogo 2")).toBeTruthy();
+});
+
+it("keeps the places of the latest text when an earlier text's answer comes after them", async () => {
+  const earlier = deferred<FakeAnswer>();
+  await open("origin", {
+    "GET /geocoder/search": (request) =>
+      request.query.text === "Luog" ? earlier.promise : { body: [place(7)] },
+  });
+  type("Luog");
+  await settle();
+  type("Luogo");
+  await settle();
+  expect(screen.getByText("Luogo 7")).toBeTruthy();
+  await act(async () => earlier.resolve({ body: [place(1)] }));
+  expect(screen.getByText("Luogo 7")).toBeTruthy();
+  expect(screen.queryByText("Luogo 1")).toBeNull();
 });
 
 it("lists the first 15 of 20 places", async () => {

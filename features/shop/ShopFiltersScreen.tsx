@@ -10,10 +10,11 @@ import { Text } from "@/components/Text";
 import { createZones } from "@/core/api/groups";
 import { zoneIdsOf } from "@/core/api/groups/zones";
 import { isApiError, type Place } from "@/core/api/types";
+import { useIsOpen, useLatestRequest } from "@/core/hooks/screen";
 import { isPublished, useCustomParams } from "@/core/params";
 import { DeviceContext, type LocationRecord } from "@/core/stores";
 import { useTheme } from "@/core/theme";
-import { isRecord } from "@/core/utils/shape";
+import { isFilledText, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 import { icons } from "@/ui/icons/themed";
 import { _Input as Input } from "@/ui/Input";
@@ -40,12 +41,12 @@ export const ShopFiltersScreen = observer(function ShopFiltersScreen({ type }: {
   const [listShown, setListShown] = useState(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const looking = useRef(false);
-  const mounted = useRef(true);
+  const isOpen = useIsOpen();
+  const searches = useLatestRequest();
 
   useEffect(() => {
     const timer = setTimeout(() => setListShown(true), LIST_DELAY_MS);
     return () => {
-      mounted.current = false;
       clearTimeout(timer);
       clearTimeout(searchTimer.current);
     };
@@ -66,8 +67,10 @@ export const ShopFiltersScreen = observer(function ShopFiltersScreen({ type }: {
     clearTimeout(searchTimer.current);
     searchTimer.current = setTimeout(() => {
       if (areaId === undefined) return;
+      const search = searches.start();
       void Api.geocoder.search(areaId, typed, noResults).then((places) => {
-        if (mounted.current) setResults(places);
+        if (searches.isLatest(search)) setResults(places);
+        else log.info("🛒 places of an earlier text dropped");
       });
     }, SEARCH_DELAY_MS);
   };
@@ -87,7 +90,7 @@ export const ShopFiltersScreen = observer(function ShopFiltersScreen({ type }: {
     looking.current = true;
     const answer = await createZones(Api.fetch).byLocation(areaId, { latitude, longitude });
     looking.current = false;
-    if (!mounted.current) {
+    if (!isOpen()) {
       log.info("🛒 zones of a closed filter screen dropped");
       return;
     }
@@ -127,7 +130,7 @@ export const ShopFiltersScreen = observer(function ShopFiltersScreen({ type }: {
           defaultValue={text}
         />
       </View>
-      {position && typeof position.address === "string" && position.address !== "" ? (
+      {position && isFilledText(position.address) ? (
         <Pressable
           accessibilityRole="button"
           onPress={() => void choose(placeOfPosition(position))}

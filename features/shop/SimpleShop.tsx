@@ -1,13 +1,14 @@
 // The shop of every edition but fendrik: the fares between the chosen departure and destination zones, or, in
 // the editions that list them in pages, every fare (brastel) or every pass (quorine).
 import { observer } from "mobx-react-lite";
-import { useContext, useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { Text } from "@/components/Text";
 import { createFares, type PagedFaresPath } from "@/core/api/groups";
 import { isApiError } from "@/core/api/types";
+import { useLatestRequest } from "@/core/hooks/screen";
 import type { PublishedParams } from "@/core/params";
 import { DeviceContext, type ShopZoneFilter } from "@/core/stores";
 import { useTheme } from "@/core/theme";
@@ -82,11 +83,11 @@ const ZoneShop = observer(({ params }: { params: PublishedParams }) => {
   const [loading, setLoading] = useState(false);
   const [fares, setFares] = useState<Fare[]>([]);
   const [message, setMessage] = useState<string | undefined>(undefined);
-  // Numbers the requests: the answer of a superseded filter is dropped.
-  const call = useRef(0);
+  // The answer of a superseded filter is dropped.
+  const requests = useLatestRequest();
 
   useEffect(() => {
-    const current = ++call.current;
+    const request = requests.start();
     if (!origin && !destination) {
       setLoading(false);
       setFares([]);
@@ -97,7 +98,7 @@ const ZoneShop = observer(({ params }: { params: PublishedParams }) => {
     void createFares(fetch)
       .byZones(areaId, zoneIds(origin), zoneIds(destination))
       .then((answer) => {
-        if (current !== call.current) {
+        if (!requests.isLatest(request)) {
           log.info("🛒 fares of an earlier filter dropped");
           return;
         }
@@ -112,14 +113,7 @@ const ZoneShop = observer(({ params }: { params: PublishedParams }) => {
         setFares(list);
         setMessage(list.length === 0 ? "errors.faresNotFound" : undefined);
       });
-  }, [fetch, areaId, origin, destination]);
-
-  useEffect(
-    () => () => {
-      call.current += 1;
-    },
-    [],
-  );
+  }, [fetch, areaId, origin, destination, requests]);
 
   const { theme } = useTheme();
   return (

@@ -146,6 +146,16 @@ describe("payment entries", () => {
       { paymentGatewayFk: "gw" },
       { cartFk: "cart-1", paymentGatewayFk: "gw", sync: false },
     ],
+    [
+      "a proposal whose method is null",
+      { paymentGatewayFk: "gw", paymentMethodFk: null },
+      { cartFk: "cart-1", paymentGatewayFk: "gw", sync: false },
+    ],
+    [
+      "a card whose gateway is null",
+      method("m1", "1111", { paymentGatewayFk: null }),
+      { cartFk: "cart-1", paymentMethodFk: "m1", sync: false },
+    ],
   ])("pays with %s, leaving out what the entry lacks", (_case, entry, body) => {
     expect(paymentBody(held(), entry)).toEqual(body);
   });

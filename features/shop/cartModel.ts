@@ -2,7 +2,7 @@
 // the rules that differ by edition. Everything here is a plain function of its inputs.
 import type { FareOption, FareProduct, TicketRecord } from "@/components/ticket/types";
 import type { CartProps } from "@/core/stores";
-import { isId, isRecord } from "@/core/utils/shape";
+import { isFilledText, isFiniteNumber, isId, isRecord } from "@/core/utils/shape";
 import dayjs from "@/core/utils/dayjs";
 
 import { toCents } from "./money";
@@ -37,8 +37,8 @@ export interface CardRecord extends Open {
 
 /** A stored card of the user, or the gateway entry that the cart proposes. */
 export interface PaymentEntry extends Open {
-  paymentGatewayFk?: string | number;
-  paymentMethodFk?: string | number;
+  paymentGatewayFk?: string | number | null;
+  paymentMethodFk?: string | number | null;
   paymentGatewayName?: string;
   usableInCart?: boolean;
   card?: CardRecord;
@@ -50,7 +50,8 @@ export interface Cart extends Open {
   id: string | number;
   currency?: string;
   amount?: number;
-  passengers?: { min?: number; max?: number };
+  /** {min, max} as the backend sends it: read through `passengerRange`. */
+  passengers?: unknown;
   travels: CartTravel[];
   advises?: unknown[];
   availableDateRanges?: DateRange[];
@@ -74,6 +75,22 @@ export const parseCart = (answer: unknown): Cart | undefined => {
   } as Cart;
 };
 
+/** The hand-over that the cart screens read from `Device`; an empty list is none. */
+export const cartPropsOf = (value: CartProps | unknown[]): CartProps | undefined =>
+  Array.isArray(value) ? undefined : value;
+
+/**
+ * The passengers the cart lets the user choose from: undefined when it gives no range, or one count only. A
+ * missing or 0 `max` counts as 1.
+ */
+export const passengerRange = (cart: Cart): { min: number; max: number } | undefined => {
+  const range = cart.passengers;
+  if (!isRecord(range) || !(isFiniteNumber(range.min) || isFiniteNumber(range.max))) return undefined;
+  const max = toCents(range.max) || 1;
+  const min = toCents(range.min);
+  return max === min ? undefined : { min, max };
+};
+
 /** The products of the first travel: the one the screens show and price. */
 export const firstTravelProducts = (cart: Cart | null | undefined): CartProduct[] =>
   cart?.travels[0]?.fareProducts ?? [];
@@ -94,6 +111,8 @@ export const inCartTicket = (product: CartProduct, tenantAreaFk: unknown): Ticke
   id: product.id,
   checks: [],
   status: { validated: false, favorite: false },
+  // A cart line has no end: it gets the moment it is drawn, in milliseconds, which the record's type (the
+  // backend's date text) does not cover; the card of a line not validated never reads it.
   endDate: Date.now() as unknown as string,
   fareProducts: [product],
   isOriginDestination: product.isOriginDestination,
@@ -179,17 +198,19 @@ export const entryRow = (
   const card = entry.card;
   if (!isRecord(card)) return { label: newMethodLabel };
   return {
-    brand: typeof card.brand === "string" && card.brand !== "" ? card.brand : "credit-card",
+    brand: isFilledText(card.brand) ? card.brand : "credit-card",
     label: `**** **** **** ${String(card.last4 ?? "")}`,
     expiry: `${String(card.expiryMonth ?? "")}/${String(card.expiryYear ?? "")}`,
   };
 };
 
-/** The body of the payment request for the selected entry; an id the entry lacks is left out. */
+/** The body of the payment request for the selected entry; an id the entry lacks, or holds as null, is left out. */
 export const paymentBody = (cart: Cart, entry: PaymentEntry) => ({
   cartFk: cart.id,
-  ...(entry.paymentGatewayFk !== undefined && { paymentGatewayFk: entry.paymentGatewayFk }),
-  ...(entry.paymentMethodFk !== undefined && { paymentMethodFk: entry.paymentMethodFk }),
+  ...(entry.paymentGatewayFk !== undefined &&
+    entry.paymentGatewayFk !== null && { paymentGatewayFk: entry.paymentGatewayFk }),
+  ...(entry.paymentMethodFk !== undefined &&
+    entry.paymentMethodFk !== null && { paymentMethodFk: entry.paymentMethodFk }),
   sync: false,
 });
 

@@ -1,13 +1,15 @@
 // The payment portal's return, for every flow that sends the user there: the cart, the demand-responsive cart,
 // the registration of a card and the card top-up.
 //
-// A flow opens the portal through `openPortal` of `usePaymentReturn`; that records the flow as the one waiting.
-// The next return link reaches that flow's `onReturn` alone, once; links of another scheme or origin, links to
-// any other route, and links that arrive while no flow waits change nothing.
-import { useCallback, useEffect, useRef, useState } from "react";
+// A flow opens the portal through `openPortal` of `usePaymentReturn`; that records the flow as the one waiting
+// (in `Device`, for the cart with the cart's id). The next return link reaches that flow's `onReturn` alone,
+// once; links of another scheme or origin, links to any other route, links that arrive while no flow waits and
+// links that name another cart than the one being paid change nothing.
+import { useCallback, useContext, useEffect, useEffectEvent, useState } from "react";
 
 import { config } from "@/core/config";
 import { safeRoutePath } from "@/core/routeTable";
+import { DeviceContext } from "@/core/stores";
 import { webOriginOf } from "@/platform/linkAddress";
 import { Linking } from "@/platform/linking";
 import { log } from "@/platform/log";
@@ -45,6 +47,19 @@ export const readReturnLink = (
   return outcome ? { outcome, isAddPayMethod: url.includes("isAddPayMethod=true"), url } : undefined;
 };
 
+/** The `cart` parameter of a return link, decoded; undefined when it has none or an empty one. */
+export const cartOfReturn = (url: string): string | undefined => {
+  const query = /\?([^#]*)/.exec(url)?.[1] ?? "";
+  const value = /(?:^|&)cart=([^&]*)/.exec(query)?.[1];
+  if (value === undefined || value === "") return undefined;
+  try {
+    return decodeURIComponent(value.replace(/\+/g, " "));
+  } catch {
+    // Not a cart id this app wrote: it matches no cart, so no cart takes the return.
+    return value;
+  }
+};
+
 /** A portal address the app opens: a web address over https, or over http on the build's own backend origin. */
 export const isPortalAddress = (url: unknown, backend: string = config.api): url is string => {
   const portal = webOriginOf(url);
@@ -52,10 +67,12 @@ export const isPortalAddress = (url: unknown, backend: string = config.api): url
   return portal.startsWith("https://") || portal === webOriginOf(backend);
 };
 
-/** The flow whose portal is open, by the hook instance that opened it. */
-let waiting: { owner: symbol; flow: PaymentFlow } | undefined;
-
 const belongsTo = (flow: PaymentFlow, link: PaymentReturn) => (flow === "addMethod") === link.isAddPayMethod;
+
+export interface PortalPayment {
+  /** The cart the portal pays: a return that names another cart is not this payment's. */
+  cart?: string | number;
+}
 
 /**
  * While mounted, hands `onReturn` the return link of the portal that this instance opened. `openPortal` checks
@@ -66,17 +83,16 @@ const belongsTo = (flow: PaymentFlow, link: PaymentReturn) => (flow === "addMeth
 export const usePaymentReturn = (
   flow: PaymentFlow,
   onReturn: (link: PaymentReturn) => void,
-): { openPortal: (url: unknown) => Promise<boolean> } => {
+): { openPortal: (url: unknown, payment?: PortalPayment) => Promise<boolean> } => {
+  const device = useContext(DeviceContext);
   const [owner] = useState(() => Symbol(flow));
-  const handler = useRef(onReturn);
-  useEffect(() => {
-    handler.current = onReturn;
-  });
+  const handle = useEffectEvent(onReturn);
 
   useEffect(() => {
     const subscription = Linking.addEventListener("url", ({ url }) => {
       const link = readReturnLink(url);
       if (!link) return;
+      const waiting = device.paymentWaiting;
       if (waiting?.owner !== owner) {
         if (!waiting) log.info("💳 payment return with no payment waiting: ignored", link.outcome);
         return;
@@ -85,33 +101,41 @@ export const usePaymentReturn = (
         log.warn("💳 payment return of another kind of payment: ignored", link.outcome);
         return;
       }
-      waiting = undefined;
+      const cart = cartOfReturn(link.url);
+      if (waiting.cart !== undefined && cart !== undefined && cart !== waiting.cart) {
+        log.warn("💳 payment return of another cart: ignored", link.outcome);
+        return;
+      }
+      device.setPaymentWaiting(undefined);
       log.info("💳 payment return", flow, link.outcome);
-      handler.current(link);
+      handle(link);
     });
     return () => {
       subscription.remove();
-      if (waiting?.owner === owner) waiting = undefined;
+      if (device.paymentWaiting?.owner === owner) device.setPaymentWaiting(undefined);
     };
-  }, [owner, flow]);
+  }, [device, owner, flow]);
 
   const openPortal = useCallback(
-    async (url: unknown): Promise<boolean> => {
+    async (url: unknown, payment: PortalPayment = {}): Promise<boolean> => {
       if (!isPortalAddress(url)) {
         log.warn("💳 portal address refused");
         return false;
       }
-      waiting = { owner, flow };
+      device.setPaymentWaiting({
+        owner,
+        ...(payment.cart !== undefined && { cart: String(payment.cart) }),
+      });
       try {
         await Linking.openURL(url);
         return true;
       } catch (error) {
         log.warn("💳 portal not opened", error instanceof Error ? error.message : String(error));
-        if (waiting?.owner === owner) waiting = undefined;
+        if (device.paymentWaiting?.owner === owner) device.setPaymentWaiting(undefined);
         return false;
       }
     },
-    [owner, flow],
+    [device, owner],
   );
 
   return { openPortal };

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { createFares, type PagedFaresPath } from "@/core/api/groups";
 import type { ApiFetch, TenantAreaFk } from "@/core/api/types";
+import { useLatestRequest } from "@/core/hooks/screen";
 import { log } from "@/platform/log";
 
 import { parseFarePage, type Fare, type FarePage } from "./fares";
@@ -31,13 +32,14 @@ export const usePagedFares = (
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const kept = useRef<FarePage | undefined>(undefined);
-  // Each search (and the screen's end) starts a new generation; answers of an older one are dropped.
-  const generation = useRef(0);
+  // Each search is one request of its kind, with all its pages: answers of an earlier search are dropped.
+  const searches = useLatestRequest();
+  const search = useRef(0);
   const pending = useRef<number | undefined>(undefined);
 
   const ask = useCallback(
     async (page: number) => {
-      const current = generation.current;
+      const current = search.current;
       pending.current = page;
       if (page === 0) setLoading(true);
       const answer = await createFares(fetch).page(path, {
@@ -46,7 +48,7 @@ export const usePagedFares = (
         ...(originName ? { originName } : {}),
         ...(destinationName ? { destinationName } : {}),
       });
-      if (current !== generation.current) {
+      if (!searches.isLatest(current)) {
         log.info("🛒 fares answer of an earlier search dropped", page);
         return;
       }
@@ -63,16 +65,13 @@ export const usePagedFares = (
       setFares(joined);
       setLoaded(true);
     },
-    [fetch, path, tenantAreaFk, originName, destinationName],
+    [fetch, path, tenantAreaFk, originName, destinationName, searches],
   );
 
   useEffect(() => {
-    generation.current += 1;
+    search.current = searches.start();
     void ask(0);
-    return () => {
-      generation.current += 1;
-    };
-  }, [ask]);
+  }, [ask, searches]);
 
   const loadMore = useCallback(() => {
     const last = kept.current;

@@ -6,6 +6,8 @@ import type { AuthStore } from "@/core/stores";
 import { isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 
+import { errorRecordOf, type ErrorRecord } from "../errorRecord";
+
 /** Found anywhere in an error text: no seats are left. */
 export const CAPACITY_MARKER = "\u{1F4A9}\u{1F7E1}\u{1F7E0}\u{1F534}";
 /** The whole error text of a payment that the payment method could not make. */
@@ -14,20 +16,6 @@ export const PAYMENT_FAILURE_MARKER = "\u{1F9ED}\u{1F4B2}\u2049\uFE0F\u2795\u{1F
 export const ALREADY_AUTHORIZED = "already_authorized";
 
 const QUENTRA_EXISTS = "Quentra already exists for all available periods";
-
-/** What the error mapping takes: the backend's short error text and the status code. */
-export interface ErrorRecord {
-  message: string;
-  code: number;
-}
-
-/** The error record of an error answer: the `error` text of its body (empty when it has none) and its status. */
-export const errorRecordOf = (answer: unknown): ErrorRecord => {
-  if (!isApiError(answer)) return { message: "", code: 0 };
-  const body = answer.errMsg.message;
-  const text = isRecord(body) && typeof body.error === "string" ? body.error : "";
-  return { message: text, code: answer.errMsg.statusCode };
-};
 
 /**
  * The alert message of an error record, by the first rule that holds: the capacity marker, a 412 (the backend's
@@ -72,7 +60,10 @@ export const readPaymentAnswer = (answer: unknown): PaymentAnswer => {
 };
 
 /** Subscribes the cart's own topic when the broker is connected and the id can name one topic level only. */
-export const subscribeCartTopic = (auth: AuthStore, cartId: unknown): void => {
+export const subscribeCartTopic = (
+  auth: Pick<AuthStore, "mqttClient" | "mqttSubscribe">,
+  cartId: unknown,
+): void => {
   const id = typeof cartId === "number" ? String(cartId) : cartId;
   if (typeof id !== "string" || id === "" || /[/+#]/.test(id)) {
     log.warn("🛒 cart topic not subscribed: the id is no single topic level");

@@ -1,13 +1,13 @@
 import { log } from "@/platform/log";
 
+import { errorRecordOf } from "../errorRecord";
 import {
   CAPACITY_MARKER,
   errorMessage,
-  errorRecordOf,
   PAYMENT_FAILURE_MARKER,
   readPaymentAnswer,
   subscribeCartTopic,
-} from "./checkout";
+} from "./answers";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));

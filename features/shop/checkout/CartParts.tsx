@@ -12,8 +12,8 @@ import type { PublishedParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
 import { icons } from "@/ui/icons/themed";
 
-import { entryRow, formatDate, type DateRange, type PaymentEntry } from "./cartModel";
-import { formatMoney } from "./money";
+import { entryRow, formatDate, type DateRange, type PaymentEntry } from "../cartModel";
+import { formatMoney } from "../money";
 
 export const SectionTitle = ({ title, children }: { title: string; children?: React.ReactNode }) => {
   const { theme } = useTheme();
@@ -172,8 +172,10 @@ export interface PanelPrices {
   /** Cents of voucher credit; 0 when none. */
   voucher: number;
   discounted: number;
-  /** The voucher row and the discounted price. */
-  showsVoucher: boolean;
+  /** The discounted price above the total. */
+  showsDiscount: boolean;
+  /** The row of the voucher credit spent. */
+  showsVoucherRow: boolean;
   /** The validity row's text, in the editions that have one. */
   validity?: string;
 }
@@ -193,7 +195,7 @@ export const BottomPanel = ({
 }) => {
   const { theme } = useTheme();
   const t = params.utils.translate;
-  const { currency, total, voucher, discounted, showsVoucher, validity } = prices;
+  const { currency, total, voucher, discounted, showsDiscount, showsVoucherRow, validity } = prices;
   const withVoucher = voucher > 0;
   return (
     <View
@@ -202,7 +204,7 @@ export const BottomPanel = ({
         { backgroundColor: theme["bg-elevated"], padding: theme["spacer-4"], gap: theme["spacer-3"] },
       ]}
     >
-      {showsVoucher && withVoucher ? (
+      {showsVoucherRow && withVoucher ? (
         <View style={styles.line}>
           <Text type="body2">{t("cart.voucher.applied")}</Text>
           <Text type="body2">{formatMoney(voucher, currency)}</Text>
@@ -212,7 +214,7 @@ export const BottomPanel = ({
       <View style={styles.line}>
         <Text>{t("general.total")}</Text>
         <View style={styles.prices}>
-          {showsVoucher && withVoucher ? (
+          {showsDiscount && withVoucher ? (
             <Text type="h2" testID="cart-discounted">
               {formatMoney(discounted, currency)}
             </Text>
