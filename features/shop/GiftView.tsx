@@ -1,6 +1,6 @@
 // "/gift": the linked accounts with their state and removal, and the gifts given and received.
 import { observer } from "mobx-react-lite";
-import { useContext, useEffect, useEffectEvent, useState } from "react";
+import { useContext, useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -15,6 +15,7 @@ import { isPublished, useCustomParams } from "@/core/params";
 import { AuthContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { isRecord } from "@/core/utils/shape";
+import { useEvent } from "@/core/hooks/screen";
 
 import { errorRecordOf } from "./errorRecord";
 import { GiftExplanation } from "./GiftExplanation";
@@ -33,7 +34,7 @@ const GiftView = observer(function GiftView() {
   const [gifts, setGifts] = useState<unknown>([]);
   const [loading, setLoading] = useState(false);
 
-  const loadGifts = useEffectEvent(async () => {
+  const loadGifts = useEvent(async () => {
     if (!isPublished(params)) return;
     setLoading(true);
     const answer = await createTickets(params.utils.Api.fetch).gifts();
@@ -43,7 +44,7 @@ const GiftView = observer(function GiftView() {
   // Once per opening of the screen, as soon as the parameters are there.
   useEffect(() => {
     if (published) void loadGifts();
-  }, [published]);
+  }, [published, loadGifts]);
 
   if (!isPublished(params)) return null;
   const t = params.utils.translate;

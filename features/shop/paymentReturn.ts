@@ -5,11 +5,12 @@
 // (in `Device`, for the cart with the cart's id). The next return link reaches that flow's `onReturn` alone,
 // once; links of another scheme or origin, links to any other route, links that arrive while no flow waits and
 // links that name another cart than the one being paid change nothing.
-import { useCallback, useContext, useEffect, useEffectEvent, useState } from "react";
+import { useCallback, useContext, useEffect, useState } from "react";
 
 import { config } from "@/core/config";
 import { safeRoutePath } from "@/core/routeTable";
 import { DeviceContext } from "@/core/stores";
+import { useEvent } from "@/core/hooks/screen";
 import { webOriginOf } from "@/platform/linkAddress";
 import { Linking } from "@/platform/linking";
 import { log } from "@/platform/log";
@@ -86,7 +87,7 @@ export const usePaymentReturn = (
 ): { openPortal: (url: unknown, payment?: PortalPayment) => Promise<boolean> } => {
   const device = useContext(DeviceContext);
   const [owner] = useState(() => Symbol(flow));
-  const handle = useEffectEvent(onReturn);
+  const handle = useEvent(onReturn);
 
   useEffect(() => {
     const subscription = Linking.addEventListener("url", ({ url }) => {
@@ -114,7 +115,7 @@ export const usePaymentReturn = (
       subscription.remove();
       if (device.paymentWaiting?.owner === owner) device.setPaymentWaiting(undefined);
     };
-  }, [device, owner, flow]);
+  }, [device, owner, flow, handle]);
 
   const openPortal = useCallback(
     async (url: unknown, payment: PortalPayment = {}): Promise<boolean> => {

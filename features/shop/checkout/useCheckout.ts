@@ -1,12 +1,12 @@
 // The checkout of a cart, for the shop's cart and the ride's: the backend cart made from the hand-over in
 // `Device`, its changes, the payment entries, the payment request with its terms step and error alerts, the
 // portal and its return. The screens keep their own rows and what a paid cart leaves behind.
-import { useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 
 import { createCarts } from "@/core/api/groups/carts";
 import { createPayments } from "@/core/api/groups/payments";
 import { isApiError } from "@/core/api/types";
-import { useIsOpen } from "@/core/hooks/screen";
+import { useIsOpen, useEvent } from "@/core/hooks/screen";
 import type { PushRequest } from "@/core/navigation";
 import type { PublishedParams } from "@/core/params";
 import { AuthContext, DeviceContext, tenantSettingsOf } from "@/core/stores";
@@ -132,7 +132,7 @@ export const useCheckout = ({
   };
 
   // A held cart is taken as it is; otherwise the hand-over becomes a new backend cart.
-  const openCart = useEffectEvent(async () => {
+  const openCart = useEvent(async () => {
     const opened = heldCart();
     const props = cartPropsOf(device.cartProps);
     if (opened) {
@@ -168,7 +168,7 @@ export const useCheckout = ({
       device.setCartProps([]);
       device.setCartFromContext(null);
     };
-  }, [device]);
+  }, [device, openCart]);
 
   const patchCart = async (operations: unknown[]) => {
     const current = heldCart();
