@@ -13,7 +13,7 @@ import { promptRecord, startRecord, stopRecord } from "@/core/realtime/conversat
 import type { ChatMessage, ConversationRecord } from "@/core/realtime/types";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
-import { isRecord } from "@/core/utils/shape";
+import { isFilledText, isRecord } from "@/core/utils/shape";
 
 import {
   applyLastChatEntry,
@@ -193,7 +193,7 @@ export const _Chatbot = observer(function ChatbotView({
             endOfMessage={bubble.endOfMessage}
             liked={bubble.liked}
             disliked={bubble.disliked}
-            userName={typeof userName === "string" && userName !== "" ? userName : undefined}
+            userName={isFilledText(userName) ? userName : undefined}
             isReceiving={isReceiving}
             onLike={() => void handleOnLike(bubble, index)}
             onDislike={() => handleOnDislike(bubble, index)}

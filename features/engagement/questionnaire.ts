@@ -1,6 +1,6 @@
 // The questionnaire model shared by the survey, the profile questionnaire and the quiz: reading the backend's
 // record, the answer rule, which questions a page shows, and when the answers are complete.
-import { isRecord } from "@/core/utils/shape";
+import { isId, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 
 /** A text in several languages, by language code. */
@@ -49,9 +49,6 @@ export const textIn = (map: unknown, language: string): string => {
 /** The survey's rule: Italian or English as the user reads, Italian for any other language. */
 export const surveyLanguage = (language: string | undefined): string =>
   language === "en" || language === "it" ? language : "it";
-
-const isId = (value: unknown): value is QuestionId =>
-  (typeof value === "string" && value !== "") || (typeof value === "number" && Number.isFinite(value));
 
 const parseOption = (value: unknown): QuestionOption | undefined =>
   isRecord(value) && (typeof value.value === "string" || typeof value.value === "number")
