@@ -108,6 +108,7 @@ export const createAuthClass = (params: StoreParams) => {
     vouchers: VoucherCredit = {};
     language: string = params.i18nModule.deviceLanguage;
     firebaseNotificationToken: string | undefined = undefined;
+    /** Observed by reference: the assistant's chat starts as soon as a client exists. */
     mqttClient: MqttClient | undefined = undefined;
     mqttPublish: PublishOperation | undefined = undefined;
     mqttSubscribe: SubscribeOperation | undefined = undefined;
