@@ -235,6 +235,18 @@ flow(
   },
 );
 
+flow(
+  "the security screen from the profile menu offers the password change and the deletion",
+  async ({ app, page }) => {
+    await openProfileMenu(app, page);
+    await page.getByRole("button", { name: "Access and security", exact: true }).click();
+    await app.waitForPath("/security");
+    await field(page, "Current password").waitFor();
+    await page.getByRole("button", { name: "Delete Account", exact: true }).waitFor();
+    await app.checkA11y("/security");
+  },
+);
+
 flow("a signed-in user signs out from the profile menu", async ({ app, page, server }) => {
   await openProfileMenu(app, page);
   await page.getByRole("button", { name: "Logout", exact: true }).click();

@@ -549,6 +549,7 @@ export const en: TranslationTable = {
     },
     chatbot: {
       placeholder: "Message",
+      connecting: "Connecting…",
       greeting: "Hi {{name}}, I'm Kelvora's personal assistant!",
       welcomeQuestion: "How can I help you today?",
       thinking: "Thinking",

@@ -552,6 +552,7 @@ export const it: TranslationTable = {
     },
     chatbot: {
       placeholder: "Messaggio",
+      connecting: "Connessione in corso…",
       greeting: "Ciao {{name}} 👋 ,\nsono il tuo traveller assistant",
       welcomeQuestion: "Come posso aiutarti oggi?",
       thinking: "Sto pensando",

@@ -42,7 +42,7 @@ const GROUPS: [string, number][] = [
   ["theme", 5],
   ["means", 22],
   ["rating", 2],
-  ["chatbot", 34],
+  ["chatbot", 35],
   ["home", 62],
   ["login", 26],
   ["profile", 180],
@@ -178,7 +178,7 @@ describe.each([
     expect(Object.keys(tree)).toEqual(GROUPS.map(([group]) => group));
     const counts = GROUPS.map(([group]) => [group, leafEntries(tree[group] as TranslationTree).length]);
     expect(counts).toEqual(GROUPS);
-    expect(entries).toHaveLength(1058);
+    expect(entries).toHaveLength(1059);
   });
 
   it("holds only texts and lists of texts, in groups that are never empty", () => {

@@ -6,6 +6,7 @@ import type { ApiRequest, ApiResult } from "@/core/api/types";
 
 import type {
   ChatMap,
+  ClosedReplies,
   FavoriteLists,
   Friend,
   MqttIdentity,
@@ -39,6 +40,7 @@ export class TestAuth implements RealtimeAuth {
   drt: RealtimeRecord | undefined = undefined;
   ride: RealtimeRecord | undefined = undefined;
   chatbotChats: ChatMap = {};
+  chatbotClosedReplies: ClosedReplies = {};
   mqttClient: MqttClient | undefined = undefined;
   mqttPublish: PublishOperation | undefined = undefined;
   mqttSubscribe: SubscribeOperation | undefined = undefined;

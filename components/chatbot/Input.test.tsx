@@ -36,6 +36,17 @@ describe("assistant Input", () => {
     expect(onSend).not.toHaveBeenCalled();
   });
 
+  it("while nothing can be sent yet keeps its text but its send button is off", async () => {
+    const onSend = jest.fn();
+    await renderWithParams(<Input value="Ciao" disabled onSend={onSend} />);
+    expect(screen.getByDisplayValue("Ciao")).toBeTruthy();
+    expect(icon().color).toBe(theme()["color-text-primary-placeholder"]);
+    const send = screen.getByRole("button", { name: "Invia" });
+    expect(send).toBeDisabled();
+    fireEvent.press(send);
+    expect(onSend).not.toHaveBeenCalled();
+  });
+
   it("while a reply streams shows the stop button, which stops and never sends", async () => {
     const onSend = jest.fn();
     const onStop = jest.fn();

@@ -11,6 +11,8 @@ export interface ChatInputProps {
   isReceiving?: boolean;
   onSend?: () => void;
   onStop?: () => void;
+  /** Nothing can be sent yet: the send control stays off whatever the field holds. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -22,11 +24,13 @@ export const Input = ({
   isReceiving,
   onSend,
   onStop,
+  disabled = false,
   style,
 }: ChatInputProps) => {
   const { theme } = useTheme();
   const { translate } = useLibraryParams();
   const empty = typeof value !== "string" || value === "";
+  const off = empty || disabled;
   return (
     <View
       style={[
@@ -61,16 +65,16 @@ export const Input = ({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={translate("general.send")}
-          aria-disabled={empty}
+          aria-disabled={off}
           style={styles.control}
           onPress={() => {
-            if (!empty) onSend?.();
+            if (!off) onSend?.();
           }}
         >
           <icons.Utils
             name="send"
             width={24}
-            color={empty ? theme["color-text-primary-placeholder"] : theme["text-primary"]}
+            color={off ? theme["color-text-primary-placeholder"] : theme["text-primary"]}
           />
         </Pressable>
       )}

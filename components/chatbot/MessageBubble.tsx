@@ -10,7 +10,7 @@ import { useLazyModule } from "@/platform/lazy";
 import { log } from "@/platform/log";
 import { AuthContext } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
-import { isObject } from "@/core/utils/shape";
+import { isFilledText, isObject } from "@/core/utils/shape";
 import { touchSlop } from "@/ui/touchTarget";
 import { useLibraryParams } from "../libraryParams";
 import { Avatar } from "./Avatar";
@@ -117,7 +117,7 @@ const ThinkingGlyph = ({ color }: { color: string }) => {
 };
 
 const UserPicture = ({ avatar, theme }: { avatar: unknown; theme: ThemeTokens }) =>
-  typeof avatar === "string" && avatar !== "" ? (
+  isFilledText(avatar) ? (
     <View style={[styles.picture, { padding: theme["spacer-2"] }]}>
       <Image
         aria-hidden

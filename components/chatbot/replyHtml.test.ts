@@ -1,6 +1,10 @@
 import { isWebAddress } from "@/platform/linkAddress";
+import { openURL } from "@/platform/linking";
 
+import { openReplyLink } from "./ReplyHtml";
 import { sanitizeReplyHtml } from "./replyHtml";
+
+jest.mock("@/platform/linking", () => ({ openURL: jest.fn(async () => undefined) }));
 
 describe("sanitizeReplyHtml", () => {
   it.each([
@@ -23,6 +27,8 @@ describe("sanitizeReplyHtml", () => {
     ["a protocol-relative link", '<a href="//evil.example/x">tap</a>', "<a>tap</a>"],
     ["a relative link", '<a href="/account/delete">tap</a>', "<a>tap</a>"],
     ["a mail link", '<a href="mailto:x@example.com">tap</a>', "<a>tap</a>"],
+    ["a link with a user-info part", '<a href="https://bank.example@evil.example/">pay</a>', "<a>pay</a>"],
+    ["a link with a user name and password", '<a href="https://me:pw@evil.example/x">x</a>', "<a>x</a>"],
     ["event handlers", '<p onclick="steal()" onmouseover="x()">hi</p>', "<p>hi</p>"],
     [
       "a handler on a link",
@@ -170,5 +176,19 @@ describe("isWebAddress", () => {
     ["https://bank.example@evil.example/", false],
   ])("%p is %p", (href, expected) => {
     expect(isWebAddress(href)).toBe(expected);
+  });
+});
+
+describe("a tapped reply link", () => {
+  beforeEach(() => jest.mocked(openURL).mockClear());
+
+  it.each([
+    ["https://bank.example/", true],
+    ["https://bank.example@evil.example/", false],
+    ["https://me:pw@evil.example/x", false],
+    ["javascript:alert(1)", false],
+  ])("%p is opened: %p", (href, opened) => {
+    openReplyLink(href);
+    expect(jest.mocked(openURL).mock.calls).toEqual(opened ? [[href]] : []);
   });
 });

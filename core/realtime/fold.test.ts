@@ -1,4 +1,6 @@
 import {
+  CLOSED_REPLIES_KEPT,
+  closeReply,
   favoriteListKey,
   foldChat,
   foldChatList,
@@ -9,7 +11,7 @@ import {
   foldTicket,
   normaliseUserRecord,
 } from "./fold";
-import type { ChatMessage, ChatPayload, TicketMap } from "./types";
+import type { ChatMap, ChatMessage, ChatPayload, ClosedReplies, TicketMap } from "./types";
 
 describe("foldTicket", () => {
   const held: TicketMap = { t1: { id: "t1", state: "old" }, "9": { id: 9 } };
@@ -272,27 +274,130 @@ describe("chat assembly", () => {
     ]);
   });
 
+  /** The chats after one message, with no reply over yet. */
+  const chatsAfter = (chats: ChatMap, chatId: string, kind: string, payload: ChatPayload) =>
+    foldChat({ chats, closed: {} }, chatId, kind, payload).chats;
+
   it("a first message for a new chat id opens an empty list even when ignored", () => {
-    const chats = foldChat({}, "c1", "messages", { ...part(1, ""), message: undefined });
+    const chats = chatsAfter({}, "c1", "messages", { ...part(1, ""), message: undefined });
     expect(chats).toEqual({ c1: [] });
   });
 
   it("an ignored message for a known chat changes nothing", () => {
     const chats = { c1: run([["messages", part(2, "Hell")]]) };
-    expect(foldChat(chats, "c1", "messages", part(1, "He"))).toBe(chats);
+    expect(chatsAfter(chats, "c1", "messages", part(1, "He"))).toBe(chats);
   });
 
   it("an unknown kind only opens the list", () => {
-    expect(foldChat({}, "c9", "typing", part(1, "x"))).toEqual({ c9: [] });
+    expect(chatsAfter({}, "c9", "typing", part(1, "x"))).toEqual({ c9: [] });
   });
 
   it("every change gives a new list and a new map, other chats untouched", () => {
     const other = run([["messages", final("Old.")]]);
     const chats = { old: other, c1: run([["messages", part(1, "H")]]) };
-    const next = foldChat(chats, "c1", "messages", part(2, "Hi"));
+    const next = chatsAfter(chats, "c1", "messages", part(2, "Hi"));
     expect(next).not.toBe(chats);
     expect(next.c1).not.toBe(chats.c1);
     expect(next.old).toBe(other);
     expect(shape(chats.c1 ?? [])).toEqual(["part:H"]);
+  });
+});
+
+describe("replies that are over", () => {
+  // A step is a broker message, or the user stopping the reply of that id.
+  type Move = Step | ["stop", string];
+  const play = (moves: Move[], chatId = "c1") =>
+    moves.reduce(
+      (state, move) =>
+        move[0] === "stop"
+          ? { ...state, closed: closeReply(state.closed, chatId, move[1], true) }
+          : foldChat(state, chatId, move[0], move[1]),
+      { chats: {} as ChatMap, closed: {} as ClosedReplies },
+    );
+
+  it.each<[string, Move[], string[]]>([
+    [
+      "a late part of a stopped reply after the next finished reply is dropped",
+      [
+        ["messages", part(1, "The next")],
+        ["stop", "m1"],
+        ["messages", part(1, "Done", "m2")],
+        ["messages", final("Done.", "m2")],
+        ["messages", part(2, "The next bus")],
+      ],
+      ["final:Done."],
+    ],
+    [
+      "a late part of a stopped reply does not take the next reply's place",
+      [
+        ["messages", part(1, "The next")],
+        ["stop", "m1"],
+        ["messages", part(1, "New", "m2")],
+        ["messages", part(2, "The next bus")],
+      ],
+      ["part:New"],
+    ],
+    [
+      "a stopped reply's itinerary answer is dropped",
+      [
+        ["messages", part(1, "Look")],
+        ["stop", "m1"],
+        ["otp", planner("{}", "m1")],
+      ],
+      ["part:Look"],
+    ],
+    [
+      "chunks 1, 3 (the final) and 2: the late part after the final is dropped",
+      [
+        ["messages", part(1, "Two")],
+        ["messages", { ...final("Two ways."), chunkId: 3 }],
+        ["messages", part(2, "Two ways")],
+      ],
+      ["final:Two ways."],
+    ],
+    [
+      "a repeated final after the next reply began is dropped",
+      [
+        ["messages", final("One.")],
+        ["messages", part(1, "Tw", "m2")],
+        ["messages", final("One.")],
+      ],
+      ["final:One.", "part:Tw"],
+    ],
+    [
+      "a finished reply's itinerary answer after its text is still taken",
+      [
+        ["messages", final("Here.")],
+        ["otp", planner("{}", "m1")],
+      ],
+      ["final:Here.", "otp:{}"],
+    ],
+  ])("%s", (_, moves, expected) => {
+    expect(shape(play(moves).chats.c1 ?? [])).toEqual(expected);
+  });
+
+  it("remembers what is over per chat: a reply stopped in one chat is not dropped in another", () => {
+    const state = play([
+      ["messages", part(1, "Hi")],
+      ["stop", "m1"],
+    ]);
+    expect(foldChat(state, "c2", "messages", part(2, "Hi the")).chats.c2).toHaveLength(1);
+    expect(foldChat(state, "c1", "messages", part(2, "Hi the"))).toBe(state);
+  });
+
+  it("remembers the latest 10 replies of a chat, so a chat of 12 finished replies forgets the first two", () => {
+    expect(CLOSED_REPLIES_KEPT).toBe(10);
+    const replies = Array.from({ length: 12 }, (_, i) => `m${i + 1}`);
+    const state = play(replies.map((id): Move => ["messages", final(`${id}.`, id)]));
+    expect(state.closed.c1?.map((reply) => reply.messageId)).toEqual(replies.slice(2));
+    // The first reply is forgotten, the third is not.
+    expect(foldChat(state, "c1", "messages", final("m1.", "m1"))).not.toBe(state);
+    expect(foldChat(state, "c1", "messages", final("m3.", "m3"))).toBe(state);
+  });
+
+  it("a reply without an id is not remembered", () => {
+    const state = play([["messages", { ...final("Hi."), messageId: undefined }]]);
+    expect(state.closed).toEqual({});
+    expect(closeReply({}, "c1", undefined, true)).toEqual({});
   });
 });

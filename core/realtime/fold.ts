@@ -6,7 +6,10 @@ import {
   ChangeKind,
   type ChatMap,
   type ChatMessage,
+  type ChatMessageId,
   type ChatPayload,
+  type ClosedReplies,
+  type ClosedReply,
   type Favorite,
   type FavoriteLists,
   type Friend,
@@ -106,14 +109,44 @@ const supersede = (list: readonly ChatMessage[], open: number, entry: ChatMessag
   entry,
 ];
 
+/** How many replies that are over a chat remembers: their stray messages come soon, not many replies later. */
+export const CLOSED_REPLIES_KEPT = 10;
+
+/** The remembered replies with this one over; a reply without an id cannot be told apart and is not kept. */
+export const closeReply = (
+  closed: ClosedReplies,
+  chatId: string,
+  messageId: ChatMessageId,
+  stopped: boolean,
+): ClosedReplies => {
+  if (messageId === undefined) return closed;
+  const others = (closed[chatId] ?? []).filter((reply) => reply.messageId !== messageId);
+  return { ...closed, [chatId]: [...others, { messageId, stopped }].slice(-CLOSED_REPLIES_KEPT) };
+};
+
+/**
+ * Whether a message comes too late for its reply: anything of a stopped reply, or text of a finished one (a
+ * late part or a repeated end). A finished reply's itinerary answer may still follow its text.
+ */
+const isAfterClose = (closed: readonly ClosedReply[], kind: string, messageId: ChatMessageId): boolean => {
+  const reply = closed.find((entry) => entry.messageId === messageId);
+  return reply !== undefined && (reply.stopped || kind === "messages");
+};
+
 /**
  * One chat's list after a reply message. Each streamed part carries the text so far and replaces the
  * part before it; a part older than the open one of the same reply is ignored; the finished reply takes
- * the open part's place. Planner answers are appended and never replaced. Returns the same list when
- * nothing changes.
+ * the open part's place. Planner answers are appended and never replaced. Messages of a reply that is over
+ * (`closed`) are dropped. Returns the same list when nothing changes.
  */
-export const foldChatList = (list: ChatMessage[], kind: string, payload: ChatPayload): ChatMessage[] => {
+export const foldChatList = (
+  list: ChatMessage[],
+  kind: string,
+  payload: ChatPayload,
+  closed: readonly ClosedReply[] = [],
+): ChatMessage[] => {
   const { messageId, status, chunkId, message, otpResponse, endOfMessage } = payload;
+  if (isAfterClose(closed, kind, messageId)) return list;
   if (kind === "otp") {
     if (otpResponse === undefined) return list;
     return [...list, { messageId, type: "otp", data: { status, otpResponse } }];
@@ -136,10 +169,25 @@ export const foldChatList = (list: ChatMessage[], kind: string, payload: ChatPay
   return supersede(list, open, { messageId, type: "messages", data: { chunkId, status, message } });
 };
 
-/** A chat id seen for the first time gets a list, even when its first message is ignored. */
-export const foldChat = (chats: ChatMap, chatId: string, kind: string, payload: ChatPayload): ChatMap => {
-  const known = chats[chatId];
-  const next = foldChatList(known ?? [], kind, payload);
-  if (next === known) return chats;
-  return { ...chats, [chatId]: next };
+/** The chats and, per chat, the replies that are over. */
+export interface ChatFold {
+  chats: ChatMap;
+  closed: ClosedReplies;
+}
+
+/**
+ * A reply message folded into the chats; a finished text closes its reply. A chat id seen for the first
+ * time gets a list, even when its first message is ignored.
+ */
+export const foldChat = (state: ChatFold, chatId: string, kind: string, payload: ChatPayload): ChatFold => {
+  const known = state.chats[chatId];
+  const start = known ?? [];
+  const next = foldChatList(start, kind, payload, state.closed[chatId]);
+  if (next === known) return state;
+  const chats = { ...state.chats, [chatId]: next };
+  const finished = next !== start && kind === "messages" && Boolean(payload.endOfMessage);
+  return {
+    chats,
+    closed: finished ? closeReply(state.closed, chatId, payload.messageId, false) : state.closed,
+  };
 };

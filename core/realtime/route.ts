@@ -91,7 +91,10 @@ const planApp = (route: AppRoute, json: unknown, topic: string, topicPrefix: str
       const parts = chatTopicParts(topicPrefix, topic);
       if (!parts) return "chat topic without a kind and a chat id";
       return whenValid(parseChatPayload(json), (payload) => (auth) => {
-        auth.chatbotChats = foldChat(auth.chatbotChats, parts.chatId, parts.kind, payload);
+        const chats = { chats: auth.chatbotChats, closed: auth.chatbotClosedReplies };
+        const next = foldChat(chats, parts.chatId, parts.kind, payload);
+        auth.chatbotChats = next.chats;
+        auth.chatbotClosedReplies = next.closed;
       });
     }
   }

@@ -103,6 +103,14 @@ export interface ChatMessage {
 /** Chats by chat id. */
 export type ChatMap = Record<string, ChatMessage[]>;
 
+/** A reply that is over: its text came to an end, or the user stopped it. */
+export interface ClosedReply {
+  messageId: string | number;
+  stopped: boolean;
+}
+/** Per chat id, the replies that are over, the latest last. */
+export type ClosedReplies = Record<string, readonly ClosedReply[]>;
+
 /** The payload of a chat reply topic, after its shape check. */
 export interface ChatPayload {
   messageId: ChatMessageId;
@@ -172,6 +180,7 @@ export interface RealtimeAuth {
   ride?: RealtimeRecord;
   drt?: RealtimeRecord;
   chatbotChats: ChatMap;
+  chatbotClosedReplies: ClosedReplies;
   mqttClient?: MqttClient;
   mqttPublish?: PublishOperation;
   mqttSubscribe?: SubscribeOperation;

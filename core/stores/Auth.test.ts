@@ -51,6 +51,7 @@ const fillUserState = (auth: AuthStore) => {
       chatbotChats: {
         c1: [{ messageId: 1, type: "messages", data: { status: "ok", message: "hi", endOfMessage: true } }],
       },
+      chatbotClosedReplies: { c1: [{ messageId: 1, stopped: false }] },
     });
     auth.mqttClient = client;
   });
@@ -184,6 +185,7 @@ describe("logout", () => {
       // Nothing of the previous user stays for the next one to see.
       vouchers: {},
       chatbotChats: {},
+      chatbotClosedReplies: {},
       ride: undefined,
       drt: undefined,
     });

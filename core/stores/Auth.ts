@@ -7,7 +7,14 @@ import dayjs from "@/core/utils/dayjs";
 // The Italian date texts; English is built in.
 import "dayjs/locale/it";
 import { APP_TOPICS, BASE_TOPICS } from "@/core/realtime/topics";
-import type { PublishOperation, RealtimeEnvelope, SubscribeOperation } from "@/core/realtime/types";
+import { closeReply } from "@/core/realtime/fold";
+import type {
+  ChatMessageId,
+  ClosedReplies,
+  PublishOperation,
+  RealtimeEnvelope,
+  SubscribeOperation,
+} from "@/core/realtime/types";
 import { isId, isRecord } from "@/core/utils/shape";
 import { checks, type Persisted } from "./persistence";
 import type {
@@ -101,6 +108,7 @@ export const createAuthClass = (params: StoreParams) => {
     vouchers: VoucherCredit = {};
     language: string = params.i18nModule.deviceLanguage;
     firebaseNotificationToken: string | undefined = undefined;
+    /** Observed by reference: the assistant's chat starts as soon as a client exists. */
     mqttClient: MqttClient | undefined = undefined;
     mqttPublish: PublishOperation | undefined = undefined;
     mqttSubscribe: SubscribeOperation | undefined = undefined;
@@ -117,6 +125,8 @@ export const createAuthClass = (params: StoreParams) => {
     drt: DrtRecord | undefined = undefined;
     ride: RideRecord | undefined = undefined;
     chatbotChats: Record<string, ChatMessage[]> = {};
+    /** Per chat, the replies that are over, whose stray messages the fold drops; no screen draws them. */
+    chatbotClosedReplies: ClosedReplies = {};
 
     /** Numbers the sign-in attempts: only the answer of the latest one counts. */
     private signInAttempt = 0;
@@ -137,7 +147,7 @@ export const createAuthClass = (params: StoreParams) => {
         {
           tncsOnScreen: false,
           tncsOpening: false,
-          mqttClient: false,
+          chatbotClosedReplies: false,
           mqttPublish: false,
           mqttSubscribe: false,
           mqttUnSubscribe: false,
@@ -271,6 +281,7 @@ export const createAuthClass = (params: StoreParams) => {
       this.friends = [];
       this.vouchers = {};
       this.chatbotChats = {};
+      this.chatbotClosedReplies = {};
       this.ride = undefined;
       this.drt = undefined;
       const client = this.mqttClient;
@@ -282,6 +293,11 @@ export const createAuthClass = (params: StoreParams) => {
           log.warn("📡 broker client did not end cleanly", error);
         }
       }
+    }
+
+    /** The user stopped this reply of the chat: whatever of it still arrives is dropped. */
+    stopChatReply(chatId: string, messageId: ChatMessageId) {
+      this.chatbotClosedReplies = closeReply(this.chatbotClosedReplies, chatId, messageId, true);
     }
 
     toggleSecureAccess() {

@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useContext, useEffect } from "react";
 
 import type { PublishedParams } from "@/core/params";
+import { tenantSettingsOf } from "@/core/stores/types";
 import { log } from "@/platform/log";
 import { keepsPasswords, secureStorage } from "@/platform/secureStorage";
 import { storage } from "@/platform/storage";
@@ -47,7 +48,7 @@ const Tab = observer(function Tab({ params }: { params: PublishedParams }) {
   }, [stored, device]);
 
   const context: ActionContext = { params, auth, device, showActionSheetWithOptions, look };
-  const tenant = device.tenant && !("err" in device.tenant) ? device.tenant : undefined;
+  const tenant = tenantSettingsOf(device.tenant);
 
   if (auth.isLoggedIn) {
     return (

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
+import { StyleSheet } from "react-native";
+
+import { theme as themeStore } from "@/core/theme";
+import { contrastRatio, MIN_TEXT_CONTRAST } from "@/core/theme/contrast";
 
 import { log } from "@/platform/log";
 import type { FakeRoute } from "@/test/fakeFetch";
@@ -156,6 +160,28 @@ describe("deleting the account", () => {
     });
     expect(kit.auth.isLoggedIn).toBe(true);
   });
+
+  it.each(["light", "dark"])(
+    "in the %s mode the button is filled and bordered in the alert colour, with text that reads on it",
+    async (mode) => {
+      const before = themeStore.mode;
+      themeStore.changeTheme(mode);
+      try {
+        await open({});
+        const theme = themeStore.theme;
+        const button = screen.getByRole("button", { name: "Delete Account" });
+        expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+          backgroundColor: theme["color-border-alert"],
+          borderColor: theme["color-border-alert"],
+        });
+        const ink = StyleSheet.flatten(screen.getByText("Delete Account").props.style).color as string;
+        expect(contrastRatio(ink, theme["color-border-alert"])).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+      } finally {
+        // The unset mode draws light.
+        themeStore.changeTheme(before ?? "light");
+      }
+    },
+  );
 
   it("cancel sends nothing", async () => {
     const kit = await open({});

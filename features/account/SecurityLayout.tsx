@@ -10,6 +10,7 @@ import { Text } from "@/components/Text";
 import { createAuth } from "@/core/api/groups";
 import { isApiError } from "@/core/api/types";
 import type { PublishedParams } from "@/core/params";
+import { legibleOn } from "@/core/theme/contrast";
 import { _Input as Input } from "@/ui/Input";
 import { _KeyboardAvoidingWrapper as KeyboardAvoidingWrapper } from "@/ui/KeyboardAvoidingWrapper";
 
@@ -127,6 +128,8 @@ const Security = observer(function Security({ params }: { params: PublishedParam
               title={translate("profile.delete.title")}
               backgroundColor={theme["color-border-alert"]}
               borderColor={theme["color-border-alert"]}
+              // The on-primary white is too faint on the alert red; the text takes the nearest colour that reads.
+              textColor={legibleOn(theme["color-text-on-primary"], theme["color-border-alert"])}
               onPress={deleteAccount}
             />
           </View>

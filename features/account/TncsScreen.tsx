@@ -25,13 +25,13 @@ const Mandatory = observer(function Mandatory({ params }: { params: PublishedPar
   // The list is taken once, when the screen opens, and kept while other screens lie over it: leaving it must
   // never count as an answer.
   const [list, setList] = useState<TermsChoice[]>(() => toChoices(auth.tncsFromMqtt, "broker"));
+  // The ids of the list taken at opening; flipping choices does not change them.
+  const [shownIds] = useState(() => tncIds(list));
 
   useEffect(() => {
-    auth.setTncsOnScreen(tncIds(list));
+    auth.setTncsOnScreen(shownIds);
     return () => auth.setTncsOnScreen(undefined);
-    // The ids are those of the list taken at opening; flipping choices does not change them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [auth]);
+  }, [auth, shownIds]);
 
   const refuse = () =>
     Alert.alert(translate("tncs.title"), translate("tncs.check.message"), [

@@ -43,6 +43,11 @@ describe("the body of /users/update", () => {
     [
       "a picked picture while the store holds none",
       { pendingAvatar: PICKED, authAvatar: undefined },
+      { name: "Ada", surname: "Byron", avatar: PICKED },
+    ],
+    [
+      "the store's picture, refreshed since the screen opened, is not sent back",
+      { pendingAvatar: AUTH_AVATAR, authAvatar: { ...AUTH_AVATAR, uri: "https://pic.test/a.png?2" } },
       { name: "Ada", surname: "Byron" },
     ],
   ])("%s", (_case, change, expected) => {
@@ -71,10 +76,15 @@ const PROFILE = {
   avatar: "https://pic.test/a.png",
 };
 
-const open = async (tenantFk: string, answer: FakeRoute = { body: {} }, phone = "^\\+39[0-9]{10}$") => {
+const open = async (
+  tenantFk: string,
+  answer: FakeRoute = { body: {} },
+  phone = "^\\+39[0-9]{10}$",
+  profile: Record<string, unknown> = PROFILE,
+) => {
   const { kit } = await renderWithParams(<UserDataScreen />, {
     language: "en",
-    user: { profile: PROFILE },
+    user: { profile },
     settings: { body: tenantSettings(tenantFk, { user: { phone } }) },
     routes: { "POST /users/update": answer },
   });
@@ -170,6 +180,45 @@ describe("the user data screen", () => {
       avatar: { type: "image", base64: "QkFTRTY0", uri: "file:///my%20photo.jpg" },
     });
     (launchImageLibraryAsync as jest.Mock).mockReset();
+  });
+
+  it("a picture picked by a user whose profile has none goes with Save", async () => {
+    const { avatar: _none, ...withoutPicture } = PROFILE;
+    const kit = await open("kelvora", { body: {} }, undefined, withoutPicture);
+    (launchImageLibraryAsync as jest.Mock).mockResolvedValue({
+      canceled: false,
+      assets: [{ type: "image", uri: "file:///me.jpg" }],
+    });
+    press("Edit profile");
+    press("Edit");
+    await waitFor(() => expect(shownPicture()).toBe("file:///me.jpg"));
+    await act(async () => press("Save"));
+    expect(sent(kit)).toEqual([
+      {
+        name: "Ada",
+        surname: "Byron",
+        cellphone: "+393401234567",
+        avatar: { type: "image", base64: "QkFTRTY0", uri: "file:///me.jpg" },
+      },
+    ]);
+    (launchImageLibraryAsync as jest.Mock).mockReset();
+  });
+
+  it.each([
+    ["emptied", ""],
+    ["typed into", "Adelaide"],
+  ])("a user record that arrives while the name is being %s leaves the field as it is", async (_, typed) => {
+    const kit = await open("kelvora");
+    press("Edit profile");
+    const before = fieldOf("Name");
+    fireEvent(before, "focus");
+    fireEvent.changeText(before, typed);
+    act(() => kit.auth.setUser({ profile: { ...PROFILE, cellphone: "+393409999999" } }));
+    // The same field, not one drawn afresh: the keyboard stays with it.
+    expect(fieldOf("Name")).toBe(before);
+    expect(fieldOf("Name").props.value).toBe(typed);
+    await act(async () => press("Cancel"));
+    expect(fieldOf("Name").props.value).toBe("Ada");
   });
 
   it("the terms button opens the editor", async () => {

@@ -10,8 +10,10 @@ import { Header } from "@/components/Header";
 import { Text } from "@/components/Text";
 import { createUsers } from "@/core/api/groups";
 import { isApiError } from "@/core/api/types";
+import { useLatest } from "@/core/hooks/screen";
 import type { PublishedParams } from "@/core/params";
-import { isRecord } from "@/core/utils/shape";
+import { tenantSettingsOf } from "@/core/stores/types";
+import { isFilledText, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 import { icons } from "@/ui/icons/themed";
 import { _Input as Input } from "@/ui/Input";
@@ -28,8 +30,7 @@ const UserData = observer(function UserData({ params }: { params: PublishedParam
   const { translate, Api, navigation } = params.utils;
   const { Alert } = params.components;
   const { theme } = params.config.useTheme();
-  const tenant = device.tenant && !("err" in device.tenant) ? device.tenant : undefined;
-  const withPhone = PHONE_EDITIONS.includes(text(tenant?.tenantFk));
+  const withPhone = PHONE_EDITIONS.includes(text(tenantSettingsOf(device.tenant)?.tenantFk));
   const profile = (auth.user?.profile ?? {}) as Record<string, unknown>;
 
   const [stored, setStored] = useState({ name: "", surname: "", phone: "" });
@@ -40,8 +41,11 @@ const UserData = observer(function UserData({ params }: { params: PublishedParam
   const [editing, setEditing] = useState(false);
   const [keyboard, setKeyboard] = useState(0);
 
-  // Whenever the profile changes, each stored value still empty takes the profile's.
+  // Whenever the profile changes, each stored value still empty takes the profile's. The fields follow only in
+  // view mode: a record that arrives while the user edits neither refills a field nor redraws it (which would
+  // take the keyboard away).
   const { name, surname, cellphone, avatar } = profile;
+  const isEditing = useLatest(editing);
   useEffect(() => {
     const take = (current: string, value: unknown) => (current === "" ? text(value) : current);
     const fill = (current: typeof stored) => ({
@@ -50,10 +54,12 @@ const UserData = observer(function UserData({ params }: { params: PublishedParam
       phone: take(current.phone, cellphone),
     });
     setStored(fill);
-    setFields(fill);
-    setVersion((v) => v + 1);
-    if (!auth.avatar && typeof avatar === "string" && avatar !== "") auth.setAvatar();
-  }, [auth, name, surname, cellphone, avatar]);
+    if (!isEditing.current) {
+      setFields(fill);
+      setVersion((v) => v + 1);
+    }
+    if (!auth.avatar && isFilledText(avatar)) auth.setAvatar();
+  }, [auth, name, surname, cellphone, avatar, isEditing]);
 
   useEffect(() => {
     const shown = Keyboard.addListener("keyboardDidShow", (event) =>
@@ -71,7 +77,7 @@ const UserData = observer(function UserData({ params }: { params: PublishedParam
 
   const save = async (body: ReturnType<typeof updateBody>) => {
     const answer = await createUsers(Api.fetch).update(body);
-    if (isRecord(answer) && typeof answer.avatar === "string" && answer.avatar !== "") auth.setAvatar();
+    if (isRecord(answer) && isFilledText(answer.avatar)) auth.setAvatar();
     if (isApiError(answer)) {
       general();
       return;

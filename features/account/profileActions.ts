@@ -5,6 +5,7 @@ import { isApiError } from "@/core/api/types";
 import { config, frameSettings } from "@/core/config";
 import type { PublishedParams, ShowActionSheet } from "@/core/params";
 import type { AuthStore, DeviceStore } from "@/core/stores";
+import { tenantSettingsOf } from "@/core/stores/types";
 import type { ThemeTokens } from "@/core/theme";
 import { log } from "@/platform/log";
 
@@ -18,10 +19,7 @@ export interface ActionContext {
   look: { theme: ThemeTokens; mode: string | undefined };
 }
 
-const settingsOf = (device: DeviceStore) => {
-  const tenant = device.tenant;
-  return tenant && !("err" in tenant) ? tenant : undefined;
-};
+const settingsOf = (device: DeviceStore) => tenantSettingsOf(device.tenant);
 
 const text = (value: unknown): string =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : "";

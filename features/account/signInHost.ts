@@ -1,10 +1,11 @@
 // What the two hosts of the sign-in form share: the loading flag, the record of the attempt's e-mail under
 // "loggedInUserEmail", and one call of `login` for a password or a provider sign-in.
-import { useCallback, useContext, useRef, useState } from "react";
+import { useCallback, useContext, useState } from "react";
 
+import { useEvent } from "@/core/hooks/screen";
 import type { PublishedParams } from "@/core/params";
 import type { DeviceStore } from "@/core/stores";
-import type { SignInData } from "@/core/stores/types";
+import { tenantSettingsOf, type SignInData } from "@/core/stores/types";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
 
@@ -34,8 +35,7 @@ export const useSignInHost = (
   const { Api, translate } = params.utils;
   const { Alert } = params.components;
   const [isLoading, setIsLoading] = useState(false);
-  const signedIn = useRef(onSignedIn);
-  signedIn.current = onSignedIn;
+  const signedIn = useEvent(onSignedIn);
 
   const signIn = useCallback(
     (type: string, data: SignInData) => {
@@ -44,10 +44,10 @@ export const useSignInHost = (
           Alert.alert(translate("errors.title"), translate("errors.signin.password"), [{ text: "Ok" }]);
           return;
         }
-        signedIn.current({ type, data });
+        signedIn({ type, data });
       });
     },
-    [Alert, Api, auth, translate],
+    [Alert, Api, auth, translate, signedIn],
   );
 
   return {
@@ -78,7 +78,7 @@ export const loginProps = (
   theme: LoginProps["theme"],
 ): LoginProps => {
   const { translate, libs } = params.utils;
-  const tenant = device.tenant && !("err" in device.tenant) ? device.tenant : undefined;
+  const tenant = tenantSettingsOf(device.tenant);
   const providers = tenant?.externalLoginProviders;
   return {
     theme,

@@ -1,6 +1,6 @@
 // Terms items as the account screens show and send them: each with the user's choice, agreed or refused.
 import { termsTexts } from "@/core/realtime/parse";
-import { isId, isRecord } from "@/core/utils/shape";
+import { isFilledText, isId, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 
 export interface TermsTexts {
@@ -16,8 +16,7 @@ export interface TermsChoice {
   agreed: boolean;
 }
 
-const textOf = (value: unknown): string | undefined =>
-  typeof value === "string" && value !== "" ? value : undefined;
+const textOf = (value: unknown): string | undefined => (isFilledText(value) ? value : undefined);
 
 const readTexts = (value: unknown): TermsTexts => {
   const record = termsTexts(value) ?? {};

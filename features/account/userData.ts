@@ -1,5 +1,6 @@
 // The user data screen's rules: the tenant's phone pattern, the body of "/users/update" and its phone test.
 import type { ProfileUpdate } from "@/core/api/groups/users";
+import { isFilledText } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 
 export interface PendingAvatar {
@@ -35,15 +36,19 @@ export interface UpdateInput {
   authAvatar: unknown;
 }
 
+/**
+ * Whether the pending picture was picked since the screen opened or since the last cancel: only a picked one
+ * carries its Base64 text. The store's own record (or an earlier one of it) has none and is never sent back.
+ */
+const isPicked = (pending: PendingAvatar | undefined, authAvatar: unknown): pending is PendingAvatar =>
+  pending !== undefined && pending !== authAvatar && isFilledText(pending.base64);
+
 export const updateBody = (input: UpdateInput): ProfileUpdate => ({
   name: input.name === "" ? input.storedName : input.name,
   surname: input.surname === "" ? input.storedSurname : input.surname,
   ...(input.phone !== "" && { cellphone: input.phone }),
-  // A picture goes only when one was picked since the screen opened or since the last cancel.
-  ...(input.authAvatar !== undefined &&
-    input.authAvatar !== null &&
-    input.pendingAvatar !== undefined &&
-    input.pendingAvatar !== input.authAvatar && { avatar: input.pendingAvatar }),
+  // A picked picture goes also when the profile has none yet: dropping it would report a lost picture as saved.
+  ...(isPicked(input.pendingAvatar, input.authAvatar) && { avatar: input.pendingAvatar }),
 });
 
 /** The number passes when the pattern matches it anywhere, once its blanks are removed. */

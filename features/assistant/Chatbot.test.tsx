@@ -6,7 +6,7 @@ import { Text } from "react-native";
 
 import { Tpl } from "@/components/itinerary/Tpl";
 import { config, type TenantKey } from "@/core/config";
-import { foldChat } from "@/core/realtime/fold";
+import { routeMqttMessage } from "@/core/realtime/route";
 import type { ChatPayload, ConversationRecord } from "@/core/realtime/types";
 import type { LocationRecord } from "@/core/stores/types";
 import { log } from "@/platform/log";
@@ -94,19 +94,14 @@ const setUp = async ({ client = true, location }: { client?: boolean; location?:
   return { kit, ...host };
 };
 
-/** A reply message as the broker routes it into the store. */
+const PREFIX = "cid-1/kelvora/zib";
+/** A reply message as the broker client routes it into the store. */
 const arrive = (kit: Kit, chatId: string, kind: "messages" | "otp", payload: Partial<ChatPayload>) =>
   act(() => {
-    runInAction(() => {
-      kit.auth.chatbotChats = foldChat(kit.auth.chatbotChats, chatId, kind, {
-        messageId: "m-1",
-        status: "ok",
-        chunkId: undefined,
-        message: undefined,
-        otpResponse: undefined,
-        endOfMessage: undefined,
-        ...payload,
-      });
+    routeMqttMessage(kit.auth, {
+      topicPrefix: PREFIX,
+      topic: `${PREFIX}/chatbot/${kind}/${chatId}`,
+      jsonData: { messageId: "m-1", status: "ok", ...payload },
     });
   });
 
@@ -163,8 +158,6 @@ describe("starting a chat", () => {
     });
   });
 
-  // The client itself is not observed: the chat starts at the next drawing, which the user record that the new
-  // connection delivers brings about.
   it("waits for the broker client and starts once the connection delivers the user", async () => {
     const { kit, published } = await setUp({ client: false });
     expect(published).toEqual([]);
@@ -173,6 +166,28 @@ describe("starting a chat", () => {
       kit.auth.setUser({ profile: { name: "Anna" } });
     });
     expect(published).toHaveLength(1);
+  });
+
+  it("a prompt typed before the broker client exists waits for the chat, which starts with the client", async () => {
+    const { kit, published } = await setUp({ client: false });
+    const field = () => screen.getByPlaceholderText(/Connecting|Message/);
+    expect(field().props.placeholder).toBe("Connecting…");
+    fireEvent.changeText(field(), "bus 12?");
+    expect(screen.getByLabelText("Send")).toBeDisabled();
+    fireEvent.press(screen.getByLabelText("Send"));
+    expect(published).toEqual([]);
+    expect(screen.queryByText("Thinking...")).toBeNull();
+    expect(screen.getByText("idle")).toBeTruthy();
+    expect(field().props.value).toBe("bus 12?");
+
+    // Only the client arrives: nothing else of the store changes.
+    act(() => runInAction(() => (kit.auth.mqttClient = {} as MqttClient)));
+    expect(published.map((p) => p.record)).toEqual([{ start: true, language: "en" }]);
+    expect(field().props.placeholder).toBe("Message");
+    expect(field().props.value).toBe("bus 12?");
+    fireEvent.press(screen.getByLabelText("Send"));
+    expect(published.at(-1)?.record).toEqual({ prompt: "bus 12?" });
+    expect(screen.getByText("Thinking...")).toBeTruthy();
   });
 
   it("closing and reopening gives a new chat id, new subscriptions and a fresh welcome", async () => {
@@ -273,6 +288,90 @@ describe("replies", () => {
     arrive(kit, id, "messages", { chunkId: 2, message: "<p>The next bus</p>" });
     expect(screen.queryByText("The next bus")).toBeNull();
     expect(screen.getByText("next bus")).toBeTruthy();
+  });
+});
+
+describe("messages of a reply that is over", () => {
+  type Move =
+    { prompt: string } | { stop: true } | { kind: "messages" | "otp"; payload: Partial<ChatPayload> };
+  interface Expected {
+    /** Each shown once. */
+    shows: string[];
+    hides?: string;
+    receiving: boolean;
+    thumbs: number;
+    cards: number;
+  }
+  const play = async (kit: Kit, chatId: string, moves: Move[]) => {
+    for (const move of moves) {
+      if ("prompt" in move) {
+        fireEvent.changeText(screen.getByPlaceholderText("Message"), move.prompt);
+        fireEvent.press(screen.getByLabelText("Send"));
+      } else if ("stop" in move) {
+        fireEvent.press(screen.getByLabelText("Stop the reply"));
+      } else {
+        arrive(kit, chatId, move.kind, move.payload);
+      }
+    }
+    // The reply HTML renders after its renderer settles.
+    await act(async () => {});
+  };
+
+  it.each<[string, Move[], Expected]>([
+    [
+      "stop, then a late chunk of the stopped reply after the next prompt's answer",
+      [
+        { prompt: "next bus" },
+        { kind: "messages", payload: { messageId: "m-1", chunkId: 1, message: "<p>The next</p>" } },
+        { stop: true },
+        { prompt: "and then?" },
+        { kind: "messages", payload: { messageId: "m-2", message: "<p>Done</p>", endOfMessage: true } },
+        { kind: "messages", payload: { messageId: "m-1", chunkId: 2, message: "<p>The next bus</p>" } },
+      ],
+      { shows: ["Done"], hides: "The next bus", receiving: false, thumbs: 1, cards: 0 },
+    ],
+    [
+      "chunks 1, 3 (the final) and 2 of a reply with itineraries",
+      [
+        { prompt: "to the station" },
+        { kind: "messages", payload: { chunkId: 1, message: "<p>Two</p>" } },
+        { kind: "otp", payload: { otpResponse: itineraries } },
+        { kind: "messages", payload: { chunkId: 3, message: "<p>Two ways</p>", endOfMessage: true } },
+        { kind: "messages", payload: { chunkId: 2, message: "<p>Two ways to</p>" } },
+      ],
+      { shows: ["Two ways"], hides: "Two ways to", receiving: false, thumbs: 1, cards: 2 },
+    ],
+    [
+      "a repeated final of the last reply after a new prompt",
+      [
+        { prompt: "hello" },
+        { kind: "messages", payload: { messageId: "m-1", message: "<p>Hi</p>", endOfMessage: true } },
+        { prompt: "next bus" },
+        { kind: "messages", payload: { messageId: "m-2", chunkId: 1, message: "<p>The 12</p>" } },
+        { kind: "messages", payload: { messageId: "m-1", message: "<p>Hi</p>", endOfMessage: true } },
+      ],
+      { shows: ["Hi", "The 12"], receiving: true, thumbs: 1, cards: 0 },
+    ],
+  ])("%s changes nothing", async (_, moves, expected) => {
+    const { kit, controls } = await setUp();
+    await play(kit, controls.chatId, moves);
+    for (const text of expected.shows) expect(screen.getAllByText(text)).toHaveLength(1);
+    if (expected.hides) expect(screen.queryByText(expected.hides)).toBeNull();
+    expect(screen.getByText(expected.receiving ? "receiving" : "idle")).toBeTruthy();
+    expect(screen.queryAllByLabelText("Helpful reply")).toHaveLength(expected.thumbs);
+    expect(cards()).toHaveLength(expected.cards);
+  });
+
+  it("a new reply's first part still fills the new reply after a finished one", async () => {
+    const { kit, controls } = await setUp();
+    await play(kit, controls.chatId, [
+      { prompt: "hello" },
+      { kind: "messages", payload: { messageId: "m-1", message: "<p>Hi</p>", endOfMessage: true } },
+      { prompt: "next bus" },
+      { kind: "messages", payload: { messageId: "m-2", chunkId: 1, message: "<p>The 12</p>" } },
+    ]);
+    expect(screen.getByText("Hi")).toBeTruthy();
+    expect(screen.getByText("The 12")).toBeTruthy();
   });
 });
 

@@ -6,13 +6,14 @@ import { useTranslation } from "react-i18next";
 import { InteractionManager, Keyboard, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/components/Text";
+import { useEvent } from "@/core/hooks/screen";
 import { isPublished, useCustomParams } from "@/core/params";
 import { chatReplyTopics } from "@/core/realtime/topics";
 import { promptRecord, startRecord, stopRecord } from "@/core/realtime/conversation";
-import type { ConversationRecord } from "@/core/realtime/types";
+import type { ChatMessage, ConversationRecord } from "@/core/realtime/types";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
-import { isRecord } from "@/core/utils/shape";
+import { isFilledText, isRecord } from "@/core/utils/shape";
 
 import {
   applyLastChatEntry,
@@ -60,20 +61,27 @@ export const _Chatbot = observer(function ChatbotView({
   const list = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // The chat id whose conversation has started; until then nothing can be sent.
+  const [startedChat, setStartedChat] = useState<string | undefined>(undefined);
+  const started = startedChat === chatId;
+
   const client = auth.mqttClient;
   const signedIn = auth.isLoggedIn;
-  const language = auth.language;
 
-  // Every opening of the sheet is a new conversation: the layout hands a new chat id after each close.
-  useEffect(() => {
-    if (!isOpen || !client || !signedIn) return;
+  // The language and position are read when the chat starts, not followed.
+  const startNewChat = useEvent(() => {
     for (const topic of chatReplyTopics(chatId)) auth.mqttSubscribe?.(client, topic);
     const position = device.userLocation ?? undefined;
-    mqttPublishNewMessage(startRecord(position, language));
+    mqttPublishNewMessage(startRecord(position, auth.language));
     setBubbles([welcomeBubble()]);
-    // The language and position are read when the chat starts, not followed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isOpen, client, chatId, signedIn]);
+    setStartedChat(chatId);
+  });
+
+  // Every opening of the sheet is a new conversation: the layout hands a new chat id after each close. The
+  // client is observed, so a sheet opened before the connection starts its chat as soon as the client exists.
+  useEffect(() => {
+    if (isOpen && client && signedIn) startNewChat();
+  }, [isOpen, client, chatId, signedIn, startNewChat]);
 
   useEffect(() => {
     if (!isOpen) Keyboard.dismiss();
@@ -106,19 +114,21 @@ export const _Chatbot = observer(function ChatbotView({
     };
   }, [scrollSoon]);
 
+  const applyEntry = useEvent((last: ChatMessage) => {
+    if (endsReply(last)) setIsReceiving(false);
+    scrollToBottom();
+    setBubbles((current) => applyLastChatEntry(current, last));
+  });
+
   // The store puts a new list in place at every change, so the reference tells a change.
   const entries = auth.chatbotChats[chatId];
   useEffect(() => {
     const last = entries?.[entries.length - 1];
-    if (!last) return;
-    if (endsReply(last)) setIsReceiving(false);
-    scrollToBottom();
-    setBubbles((current) => applyLastChatEntry(current, last));
-    // Only a new list counts; the handlers are stable for the chat.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entries]);
+    if (last) applyEntry(last);
+  }, [entries, applyEntry]);
 
   const handleNewMessage = (prompt: string) => {
+    if (!started) return;
     setIsReceiving(true);
     mqttPublishNewMessage(promptRecord(prompt));
     setBubbles((current) => [...current, promptBubble(prompt), replyBubble()]);
@@ -135,6 +145,11 @@ export const _Chatbot = observer(function ChatbotView({
   const handleStopGeneration = () => {
     setIsReceiving(false);
     mqttPublishNewMessage(stopRecord());
+    // What of the stopped reply still arrives is dropped; a reply with nothing of it here yet has no id to go by.
+    const stopped = bubbles[bubbles.length - 1];
+    if (stopped?.received && !stopped.welcome && stopped.messageId !== undefined) {
+      auth.stopChatReply(chatId, stopped.messageId);
+    }
     setBubbles((current) => current.slice(0, -1));
   };
 
@@ -178,7 +193,7 @@ export const _Chatbot = observer(function ChatbotView({
             endOfMessage={bubble.endOfMessage}
             liked={bubble.liked}
             disliked={bubble.disliked}
-            userName={typeof userName === "string" && userName !== "" ? userName : undefined}
+            userName={isFilledText(userName) ? userName : undefined}
             isReceiving={isReceiving}
             onLike={() => void handleOnLike(bubble, index)}
             onDislike={() => handleOnDislike(bubble, index)}
@@ -195,6 +210,8 @@ export const _Chatbot = observer(function ChatbotView({
         <Input
           value={message}
           onChangeText={setMessage}
+          placeholder={started ? undefined : t("chatbot.connecting")}
+          disabled={!started}
           isReceiving={isReceiving}
           onSend={() => handleNewMessage(message)}
           onStop={handleStopGeneration}

@@ -29,11 +29,9 @@ export const chipBubble = (chip: ChipRecord): ChatBubble => ({
   shortcutChip: JSON.stringify({ title: chip.title, question: chip.question }),
 });
 
-const field = (entry: ChatMessage, name: string): unknown =>
-  (entry.data as unknown as Record<string, unknown>)[name];
-
 /** Whether the entry is the last part of a reply: it ends the receiving state. */
-export const endsReply = (entry: ChatMessage): boolean => field(entry, "endOfMessage") === true;
+export const endsReply = (entry: ChatMessage): boolean =>
+  "endOfMessage" in entry.data && entry.data.endOfMessage === true;
 
 /**
  * The list after the latest entry of the chat: the last bubble, when it is a reply, takes the entry's text
@@ -50,7 +48,7 @@ export const applyLastChatEntry = (
   }
   let filled: ChatBubble;
   if (entry.type === "messages") {
-    const message = field(entry, "message");
+    const message = "message" in entry.data ? entry.data.message : undefined;
     filled = {
       ...last,
       messageId: entry.messageId,
@@ -60,7 +58,7 @@ export const applyLastChatEntry = (
       endOfMessage: endsReply(entry),
     };
   } else if (entry.type === "otp") {
-    const otpResponse = field(entry, "otpResponse");
+    const otpResponse = "otpResponse" in entry.data ? entry.data.otpResponse : undefined;
     filled = {
       ...last,
       messageId: entry.messageId,

@@ -50,6 +50,20 @@ it("searches only texts longer than two characters, once, for the last text type
   expect(request?.query).toMatchObject({ geocoderFilter: "false", oneValue: "false" });
 });
 
+it("shortening the text below three characters drops the pending search and keeps the results", async () => {
+  const { kit } = await open("home");
+  type("Via");
+  await wait(SEARCH_DELAY_MS);
+  await wait(LIST_DELAY_MS);
+  expect(screen.getByText("Via 1")).toBeTruthy();
+  type("Via R");
+  await wait(SEARCH_DELAY_MS - 1);
+  type("Vi");
+  await wait(SEARCH_DELAY_MS + 10);
+  expect(searches(kit)).toEqual(["Via"]);
+  expect(screen.getByText("Via 1")).toBeTruthy();
+});
+
 it("lists the first 15 places, from a second after opening", async () => {
   await open("home", { body: places(20) });
   type("Via");

@@ -10,7 +10,7 @@ import type { Place } from "@/core/api/types";
 import { isPublished, useCustomParams } from "@/core/params";
 import { DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
-import { isRecord } from "@/core/utils/shape";
+import { isId, isRecord } from "@/core/utils/shape";
 import { _Input as KitInput } from "@/ui/Input";
 import { MIN_TOUCH } from "@/ui/touchTarget";
 
@@ -52,13 +52,14 @@ const AddressSearchView = observer(function AddressSearchView({ type }: AddressS
   const noResults = t("general.noResultsAvailable");
 
   const onChange = (text: string) => {
-    if (text.length < MIN_LENGTH) return;
+    // A shorter text drops the pending search of the longer one; the results stay as they are.
     clearTimeout(pending.current);
+    if (text.length < MIN_LENGTH) return;
     pending.current = setTimeout(() => {
       const areaProps: Record<string, unknown> = isRecord(device.tenantArea?.properties)
         ? device.tenantArea.properties
         : {};
-      const areaId = typeof areaProps.id === "number" || typeof areaProps.id === "string" ? areaProps.id : "";
+      const areaId = isId(areaProps.id) ? areaProps.id : "";
       void params.utils.Api.geocoder
         .search(areaId, text, noResults, false)
         .then((places) => setResults(places));

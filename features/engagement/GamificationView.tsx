@@ -8,11 +8,12 @@ import { Header } from "@/components/Header";
 import { Text } from "@/components/Text";
 import { createRankings } from "@/core/api/groups/rankings";
 import { isApiError } from "@/core/api/types";
+import { useEvent } from "@/core/hooks/screen";
 import { isPublished, useCustomParams } from "@/core/params";
 import { AuthContext } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
 import dayjs from "@/core/utils/dayjs";
-import { isRecord } from "@/core/utils/shape";
+import { isFilledText, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 import { icons } from "@/ui/icons/themed";
 import { MIN_TOUCH } from "@/ui/touchTarget";
@@ -123,30 +124,31 @@ const GamificationView = observer(function GamificationView() {
   const published = isPublished(params);
   const [ranking, setRanking] = useState<GamificationRanking>(EMPTY);
 
+  const loadRanking = useEvent(async () => {
+    if (!isPublished(params)) return;
+    const rankings = createRankings(params.utils.Api.fetch);
+    const answer = await rankings.gamification();
+    if (isApiError(answer)) log.warn("gamification: no ranking", answer.errMsg.statusCode);
+    const read = parseRanking(answer);
+    setRanking(read);
+    if (needsQuizBadge(read)) {
+      const added = await rankings.addBadge("quiz");
+      if (isApiError(added)) log.warn("gamification: quiz badge not added", added.errMsg.statusCode);
+    }
+  });
+
+  // Asked once per opening of the screen.
   useEffect(() => {
-    if (!published) return;
-    void (async () => {
-      const rankings = createRankings(params.utils.Api.fetch);
-      const answer = await rankings.gamification();
-      if (isApiError(answer)) log.warn("gamification: no ranking", answer.errMsg.statusCode);
-      const read = parseRanking(answer);
-      setRanking(read);
-      if (needsQuizBadge(read)) {
-        const added = await rankings.addBadge("quiz");
-        if (isApiError(added)) log.warn("gamification: quiz badge not added", added.errMsg.statusCode);
-      }
-    })();
-    // Asked once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [published]);
+    if (published) void loadRanking();
+  }, [published, loadRanking]);
 
   if (!isPublished(params)) return null;
   const t = params.utils.translate;
   const { navigation } = params.utils;
   const language = auth.language;
   const profile = isRecord(auth.user) && isRecord(auth.user.profile) ? auth.user.profile : {};
-  const name = [profile.name, profile.surname].filter((p) => typeof p === "string" && p !== "").join(" ");
-  const avatar = typeof profile.avatar === "string" && profile.avatar !== "" ? profile.avatar : undefined;
+  const name = [profile.name, profile.surname].filter(isFilledText).join(" ");
+  const avatar = isFilledText(profile.avatar) ? profile.avatar : undefined;
   const questionnaires = questionnairesOf(auth.gamification);
   const quizOpen = hasOpenQuiz(questionnaires);
   const survey = pilotSurvey(questionnaires);

@@ -9,6 +9,7 @@ import { Header } from "@/components/Header";
 import { Text } from "@/components/Text";
 import { createQuestionnaires } from "@/core/api/groups/questionnaires";
 import { isApiError } from "@/core/api/types";
+import { useEvent } from "@/core/hooks/screen";
 import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
 import { AuthContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
@@ -81,22 +82,23 @@ const PelgrinProfileView = observer(function PelgrinProfileView() {
       { text: "Ok", onPress: () => p.utils.navigation.navigate(DISCOVER) },
     ]);
 
+  const loadQuestionnaire = useEvent(async (id: QuestionId) => {
+    if (!isPublished(params)) return;
+    const answer = await createQuestionnaires(params.utils.Api.fetch).get(id);
+    const t = params.utils.translate;
+    if (isApiError(answer)) {
+      leaveFor(params, t("errors.title"), t("questionnaire.error"));
+      return;
+    }
+    const parsed = parseQuestionnaire(answer);
+    setPages(parsed.pages);
+    if (parsed.hasResponse) setAnswers(parsed.answers);
+  });
+
+  // Asked once, as soon as the questionnaire is known.
   useEffect(() => {
-    if (!isPublished(params) || questionnaireId === undefined) return;
-    void (async () => {
-      const answer = await createQuestionnaires(params.utils.Api.fetch).get(questionnaireId);
-      const t = params.utils.translate;
-      if (isApiError(answer)) {
-        leaveFor(params, t("errors.title"), t("questionnaire.error"));
-        return;
-      }
-      const parsed = parseQuestionnaire(answer);
-      setPages(parsed.pages);
-      if (parsed.hasResponse) setAnswers(parsed.answers);
-    })();
-    // Asked once, as soon as the questionnaire is known.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [published, questionnaireId]);
+    if (published && questionnaireId !== undefined) void loadQuestionnaire(questionnaireId);
+  }, [published, questionnaireId, loadQuestionnaire]);
 
   if (!isPublished(params)) return null;
   const t = params.utils.translate;

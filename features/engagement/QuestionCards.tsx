@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Button } from "@/components/Button";
 import { Label } from "@/components/Label";
 import { Text } from "@/components/Text";
+import { useEvent } from "@/core/hooks/screen";
 import { useTheme } from "@/core/theme";
-import { isRecord } from "@/core/utils/shape";
+import { isFilledText, isRecord } from "@/core/utils/shape";
 import { _Input as KitInput } from "@/ui/Input";
 import { MIN_TOUCH } from "@/ui/touchTarget";
 
@@ -148,7 +149,7 @@ export const OpenQuestion = ({
 export const placeName = (place: unknown): string | undefined => {
   const properties = isRecord(place) ? place.properties : undefined;
   const name = isRecord(properties) ? properties.name : undefined;
-  return typeof name === "string" && name !== "" ? name : undefined;
+  return isFilledText(name) ? name : undefined;
 };
 
 export const GeocoderQuestion = ({
@@ -161,11 +162,11 @@ export const GeocoderQuestion = ({
 }: Omit<CardProps, "value"> & { place: unknown; placeholder: string; onPress: () => void }) => {
   const { theme } = useTheme();
   const name = placeName(place);
-  // The address screen sets the place and goes back; the answer follows it.
+  // The address screen sets the place and goes back; the answer follows it (not a new answer handler).
+  const answer = useEvent(onAnswer);
   useEffect(() => {
-    if (name !== undefined) onAnswer(name);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [name]);
+    if (name !== undefined) answer(name);
+  }, [name, answer]);
   return (
     <Card>
       <Heading question={question} language={language} />

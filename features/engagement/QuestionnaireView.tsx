@@ -10,6 +10,7 @@ import { sheetLibrary } from "@/components/sheetLibrary";
 import { Text } from "@/components/Text";
 import { createQuestionnaires } from "@/core/api/groups/questionnaires";
 import { isApiError } from "@/core/api/types";
+import { useEvent } from "@/core/hooks/screen";
 import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
@@ -232,26 +233,25 @@ const QuestionnaireView = observer(function QuestionnaireView(route: Questionnai
   const library = useLazyModule(sheetLibrary, sheetOpen);
   const published = isPublished(params);
 
-  const getInfoOnBoarding = async (api: PublishedParams["utils"]["Api"], questionnaireId: string) => {
+  const getInfoOnBoarding = useEvent(async (questionnaireId: string) => {
+    if (!isPublished(params)) return;
     setLoading(true);
-    const answer = await createQuestionnaires(api.fetch).get(questionnaireId);
+    const answer = await createQuestionnaires(params.utils.Api.fetch).get(questionnaireId);
     setLoading(false);
     if (isApiError(answer)) {
       log.warn("questionnaire: could not load", answer.errMsg.statusCode);
-      if (isPublished(params)) params.utils.navigation.navigate("/error");
+      params.utils.navigation.navigate("/error");
       return;
     }
     const parsed = parseQuestionnaire(answer);
     setPages(parsed.pages);
     if (parsed.hasResponse) setAnswers(parsed.answers);
-  };
+  });
 
+  // Asked once, when the screen is first shown (the id is taken at opening).
   useEffect(() => {
-    if (!published || !id) return;
-    void getInfoOnBoarding(params.utils.Api, id);
-    // Asked once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [published]);
+    if (published && id) void getInfoOnBoarding(id);
+  }, [published, id, getInfoOnBoarding]);
 
   if (!isPublished(params)) return null;
   const t = params.utils.translate;

@@ -12,6 +12,7 @@ import { sheetLibrary } from "@/components/sheetLibrary";
 import { Text } from "@/components/Text";
 import { createQuestionnaires } from "@/core/api/groups/questionnaires";
 import { isApiError } from "@/core/api/types";
+import { useEvent } from "@/core/hooks/screen";
 import { isPublished, useCustomParams } from "@/core/params";
 import { AuthContext } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
@@ -26,6 +27,7 @@ import {
   summaryOfType,
   textIn,
   type Question,
+  type QuestionId,
   type QuestionnaireAnswer,
 } from "./questionnaire";
 import {
@@ -71,19 +73,20 @@ const QuizView = observer(function QuizView() {
   if (quizId === undefined && named !== undefined) setQuizId(named);
   const library = useLazyModule(sheetLibrary, revealed);
 
+  const loadQuiz = useEvent(async (id: QuestionId) => {
+    if (!isPublished(params)) return;
+    const answer = await createQuestionnaires(params.utils.Api.fetch).get(id);
+    if (isApiError(answer)) {
+      log.warn("quiz: could not load", answer.errMsg.statusCode);
+      return;
+    }
+    setQuestions(quizQuestions(parseQuestionnaire(answer).pages));
+  });
+
+  // Asked once, as soon as the quiz is known.
   useEffect(() => {
-    if (!published || quizId === undefined) return;
-    void (async () => {
-      const answer = await createQuestionnaires(params.utils.Api.fetch).get(quizId);
-      if (isApiError(answer)) {
-        log.warn("quiz: could not load", answer.errMsg.statusCode);
-        return;
-      }
-      setQuestions(quizQuestions(parseQuestionnaire(answer).pages));
-    })();
-    // Asked once, as soon as the quiz is known.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [published, quizId]);
+    if (published && quizId !== undefined) void loadQuiz(quizId);
+  }, [published, quizId, loadQuiz]);
 
   if (!isPublished(params)) return null;
   const t = params.utils.translate;

@@ -3,6 +3,7 @@ import {
   handleAnswer,
   parseQuestionnaire,
   presetTime,
+  shownQuestions,
   summaryOfType,
   timeSlots,
   toggleChoice,
@@ -11,6 +12,7 @@ import {
   type QuestionnaireAnswer,
   type QuestionnairePage,
 } from "./questionnaire";
+import { quizQuestions } from "./quiz";
 import { questionnaireIdOf } from "./routeParams";
 
 const q = (id: number | string, responseType: string): Question => ({ id, responseType, responses: [] });
@@ -78,6 +80,30 @@ describe("validateAnswers", () => {
     ],
   ])("%s → %s", (_case, given, answers, complete) => {
     expect(validateAnswers(given, answers)).toBe(complete);
+  });
+});
+
+describe("pages as the backend sends them", () => {
+  // A page without a list of questions counts as a page without questions; it never makes a reader throw.
+  const asked = { questions: [{ id: 1, responseType: "radio", responses: [] }] };
+  it.each<[string, unknown, QuestionnaireAnswer[], boolean]>([
+    ["a page without questions beside an answered one", {}, [a(1, "yes")], true],
+    ["a page whose questions are null", { questions: null }, [a(1, "yes")], true],
+    ["a page whose questions are a text", { questions: "1, 2" }, [a(1, "yes")], true],
+    [
+      "a page whose questions are a record",
+      { questions: { id: 2, responseType: "radio" } },
+      [a(1, "yes")],
+      true,
+    ],
+    ["a page that is not a record", 7, [a(1, "yes")], true],
+    ["a question of the wrong shape", { questions: ["junk", { responseType: "open" }] }, [a(1, "yes")], true],
+    ["still incomplete while the asked question is unanswered", { questions: "x" }, [a(9, "x")], false],
+  ])("%s", (_case, odd, answers, complete) => {
+    expect(validateAnswers([asked, odd], answers)).toBe(complete);
+    expect(shownQuestions(odd)).toEqual([]);
+    expect([...geocoderKinds(odd), ...timeSlots(odd)]).toEqual([]);
+    expect(quizQuestions([asked, odd]).map((x) => x.id)).toEqual([1]);
   });
 });
 

@@ -1,6 +1,6 @@
 // The questionnaire model shared by the survey, the profile questionnaire and the quiz: reading the backend's
 // record, the answer rule, which questions a page shows, and when the answers are complete.
-import { isRecord } from "@/core/utils/shape";
+import { isId, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 
 /** A text in several languages, by language code. */
@@ -50,9 +50,6 @@ export const textIn = (map: unknown, language: string): string => {
 export const surveyLanguage = (language: string | undefined): string =>
   language === "en" || language === "it" ? language : "it";
 
-const isId = (value: unknown): value is QuestionId =>
-  (typeof value === "string" && value !== "") || (typeof value === "number" && Number.isFinite(value));
-
 const parseOption = (value: unknown): QuestionOption | undefined =>
   isRecord(value) && (typeof value.value === "string" || typeof value.value === "number")
     ? { value: value.value, text: isRecord(value.text) ? value.text : undefined }
@@ -76,13 +73,21 @@ const parseQuestion = (value: unknown): Question | undefined => {
   };
 };
 
+/**
+ * A page's questions as the backend sent them: none when the page has no list there (absent, null or any other
+ * value), and entries of the wrong shape left out. Every reader of a page goes through it.
+ */
+export const questionsOf = (page: unknown): Question[] => {
+  if (!isRecord(page) || !Array.isArray(page.questions)) return [];
+  return page.questions.map(parseQuestion).filter((q): q is Question => q !== undefined);
+};
+
 const parsePage = (value: unknown): QuestionnairePage | undefined => {
   if (!isRecord(value)) return undefined;
-  const questions = Array.isArray(value.questions) ? value.questions.map(parseQuestion) : [];
   return {
     title: isRecord(value.title) ? value.title : undefined,
     description: isRecord(value.description) ? value.description : undefined,
-    questions: questions.filter((q): q is Question => q !== undefined),
+    questions: questionsOf(value),
   };
 };
 
@@ -138,9 +143,9 @@ export const answerOf = (answers: readonly QuestionnaireAnswer[], questionFk: Qu
 export type GeocoderKind = "home" | "work";
 
 /** The first address question of a page asks for home, the second for work; any further one is not shown. */
-export const geocoderKinds = (page: QuestionnairePage): Map<QuestionId, GeocoderKind> => {
+export const geocoderKinds = (page: unknown): Map<QuestionId, GeocoderKind> => {
   const kinds = new Map<QuestionId, GeocoderKind>();
-  const geocoders = page.questions.filter((q) => q.responseType === "geocoder");
+  const geocoders = questionsOf(page).filter((q) => q.responseType === "geocoder");
   if (geocoders[0]) kinds.set(geocoders[0].id, "home");
   if (geocoders[1]) kinds.set(geocoders[1].id, "work");
   return kinds;
@@ -149,9 +154,9 @@ export const geocoderKinds = (page: QuestionnairePage): Map<QuestionId, Geocoder
 export type TimeSlot = 1 | 2;
 
 /** The first time question of a page takes slot 1, every later one slot 2. */
-export const timeSlots = (page: QuestionnairePage): Map<QuestionId, TimeSlot> => {
+export const timeSlots = (page: unknown): Map<QuestionId, TimeSlot> => {
   const slots = new Map<QuestionId, TimeSlot>();
-  page.questions
+  questionsOf(page)
     .filter((q) => q.responseType === "time")
     .forEach((q, index) => slots.set(q.id, index === 0 ? 1 : 2));
   return slots;
@@ -167,9 +172,9 @@ export const presetTime = (slot: TimeSlot, now: Date = new Date()): Date => {
 const SHOWN_KINDS = new Set(["radio", "multiple", "open", "time"]);
 
 /** The questions a page shows: the kinds drawn, and only the first two address questions. */
-export const shownQuestions = (page: QuestionnairePage): Question[] => {
+export const shownQuestions = (page: unknown): Question[] => {
   const kinds = geocoderKinds(page);
-  return page.questions.filter((q) => SHOWN_KINDS.has(q.responseType) || kinds.has(q.id));
+  return questionsOf(page).filter((q) => SHOWN_KINDS.has(q.responseType) || kinds.has(q.id));
 };
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== "";
@@ -180,7 +185,7 @@ const hasValue = (value: unknown) => value !== undefined && value !== null && va
  * still counts, and keeps the answers incomplete.
  */
 export const validateAnswers = (
-  pages: readonly QuestionnairePage[],
+  pages: readonly unknown[],
   answers: readonly QuestionnaireAnswer[],
 ): boolean => {
   if (answers.length === 0) return false;
@@ -188,7 +193,7 @@ export const validateAnswers = (
   const shownIds = new Set(shown.map((q) => q.id));
   const hidden = new Set(
     pages
-      .flatMap((p) => p.questions)
+      .flatMap(questionsOf)
       .map((q) => q.id)
       .filter((id) => !shownIds.has(id)),
   );

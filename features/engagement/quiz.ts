@@ -1,10 +1,9 @@
 // The weekly quiz's rules: its questions, what a choice does to the answers, what a confirm does, and how an
 // option is drawn once the answer is revealed.
-import type { Question, QuestionnaireAnswer, QuestionnairePage } from "./questionnaire";
+import { questionsOf, type Question, type QuestionnaireAnswer } from "./questionnaire";
 
 /** The questions of every page, pages one after the other. */
-export const quizQuestions = (pages: readonly QuestionnairePage[]): Question[] =>
-  pages.flatMap((p) => p.questions);
+export const quizQuestions = (pages: readonly unknown[]): Question[] => pages.flatMap(questionsOf);
 
 /** A choice replaces the question's answer, which moves to the end of the list. */
 export const chooseOption = (

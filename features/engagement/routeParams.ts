@@ -1,12 +1,9 @@
 // The questionnaire route's parameter: `id` itself, or the `id` of the `props` record that `modal` sends.
 import { parseJsonParam } from "@/core/navigation";
-import { isRecord } from "@/core/utils/shape";
+import { isId, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 
-const idText = (value: unknown): string | undefined =>
-  (typeof value === "string" && value !== "") || (typeof value === "number" && Number.isFinite(value))
-    ? String(value)
-    : undefined;
+const idText = (value: unknown): string | undefined => (isId(value) ? String(value) : undefined);
 
 export const questionnaireIdOf = (id: unknown, props: unknown): string | undefined => {
   const direct = idText(id);

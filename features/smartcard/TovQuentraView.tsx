@@ -2,7 +2,7 @@
 // another, one expansion) on the zone map; the backend prices them and the fares open in the renewals list.
 // The choice is left in `Device` for the cart, for as long as the calculator stays open.
 import { observer } from "mobx-react-lite";
-import { useContext, useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
@@ -12,6 +12,7 @@ import { PublishedScreen } from "@/features/shop/PublishedScreen";
 import { Text } from "@/components/Text";
 import { createSmartcard } from "@/core/api/groups/smartcard";
 import { isApiError } from "@/core/api/types";
+import { useEvent, useIsOpen } from "@/core/hooks/screen";
 import type { PublishedParams } from "@/core/params";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
@@ -110,30 +111,29 @@ const TovQuentraContent = observer(({ params }: { params: PublishedParams }) => 
   const [chosen, setChosen] = useState<QuentraChoices>(NO_CHOICES);
   const [whole, setWhole] = useState(false);
 
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
+  const loadZones = useEvent(async () => {
+    const answer = await createSmartcard(Api.fetch).quentraZones(tenantAreaFk);
+    if (isOpen()) setLists(readZonesAnswer(answer));
+  });
+
+  // Once per opening.
   useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      const answer = await createSmartcard(Api.fetch).quentraZones(tenantAreaFk);
-      if (alive.current) setLists(readZonesAnswer(answer));
-    })();
+    void loadZones();
     return () => {
-      alive.current = false;
       // The cart reads the choice and the return to the card tab only while the calculator is open: a later
       // cart opened from anywhere else must carry neither.
       device.setQuentraBody(undefined);
       device.setShouldGoBackToTov(false);
     };
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [device, loadZones]);
 
   const calculateQuentra = async () => {
     const { zones, expansions } = chosen;
     device.setQuentraBody({ zones, expansions });
     device.setShouldGoBackToTov(true);
     const answer = await createSmartcard(Api.fetch).quentraFares({ zones, expansions, tenantAreaFk });
-    if (!alive.current) return;
+    if (!isOpen()) return;
     if (isApiError(answer)) {
       log.warn("💳 quentra fares not loaded", answer.errMsg.statusCode);
       return;

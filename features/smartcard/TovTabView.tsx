@@ -11,6 +11,7 @@ import { Text } from "@/components/Text";
 import { Warning } from "@/components/WarningBox";
 import { createSmartcard } from "@/core/api/groups/smartcard";
 import { isApiError } from "@/core/api/types";
+import { useIsOpen, useLatest } from "@/core/hooks/screen";
 import type { PublishedParams } from "@/core/params";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
@@ -82,17 +83,10 @@ const TovTabContent = observer(({ params }: { params: PublishedParams }) => {
   const [menuOpen, setMenuOpen] = useState(false);
   const pulse = usePulse();
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isOpen = useIsOpen();
 
   // A refused number shows for a while; any other record ends a pending link request.
-  const invalidText = useRef(t("tov.profile.searchInvalid"));
-  invalidText.current = t("tov.profile.searchInvalid");
+  const invalidText = useLatest(t("tov.profile.searchInvalid"));
   useEffect(() => {
     if (card.type !== REFUSED) {
       setBusy(false);
@@ -101,14 +95,14 @@ const TovTabContent = observer(({ params }: { params: PublishedParams }) => {
     setMessage(invalidText.current);
     const timer = setTimeout(() => setMessage(""), INVALID_MESSAGE_MS);
     return () => clearTimeout(timer);
-  }, [card.type]);
+  }, [card.type, invalidText]);
 
   const calls = createSmartcard(Api.fetch);
 
   const checkCard = async (code: string) => {
     setBusy(true);
     const answer = await calls.add(code, tenantAreaFk);
-    if (!alive.current) return;
+    if (!isOpen()) return;
     setBusy(false);
     if (isApiError(answer)) {
       log.warn("💳 card not linked", answer.errMsg.statusCode);
@@ -120,7 +114,7 @@ const TovTabContent = observer(({ params }: { params: PublishedParams }) => {
     setBusy(true);
     const answer = await calls.remove(card.id ?? "", tenantAreaFk);
     if (isApiError(answer)) log.warn("💳 card not unlinked", answer.errMsg.statusCode);
-    if (alive.current) setBusy(false);
+    if (isOpen()) setBusy(false);
   };
 
   const askRemove = () => {

@@ -3,7 +3,7 @@
 import { formatMoney, toCents } from "@/features/shop/money";
 import { parseJsonParam } from "@/core/navigation";
 import dayjs from "@/core/utils/dayjs";
-import { isRecord } from "@/core/utils/shape";
+import { isFilledText, isFiniteNumber, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 
 type Open = Record<string, unknown>;
@@ -41,7 +41,7 @@ export const readCard = (record: unknown): CardView => {
   const data = isRecord(message.data) ? message.data : {};
   const meta = isRecord(data.meta) ? data.meta : {};
   const profile = isRecord(meta.profile) ? meta.profile : {};
-  const balance = typeof meta.balance === "number" && Number.isFinite(meta.balance) ? meta.balance : 0;
+  const balance = isFiniteNumber(meta.balance) ? meta.balance : 0;
   return {
     type: message.type,
     id: data.id,
@@ -86,10 +86,10 @@ export const topUpCents = (euros: number): number => Math.round(euros * 100);
 
 /** Milliseconds of an instant given as milliseconds or as a date text; undefined for anything else. */
 export const instantOf = (value: unknown): number | undefined => {
-  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
-  if (typeof value === "string" && value !== "") {
+  if (typeof value === "number") return isFiniteNumber(value) ? value : undefined;
+  if (isFilledText(value)) {
     const ms = dayjs(value).valueOf();
-    return Number.isFinite(ms) ? ms : undefined;
+    return isFiniteNumber(ms) ? ms : undefined;
   }
   return undefined;
 };
@@ -179,11 +179,10 @@ export const runsLeft = (slot: Open, now: number): number | undefined => {
 
 export const runsOf = (purchase: Open | undefined): number | undefined => {
   const runs = purchase?.numberOfRemainingRuns;
-  return typeof runs === "number" && Number.isFinite(runs) ? runs : undefined;
+  return isFiniteNumber(runs) ? runs : undefined;
 };
 
-const wholeNumber = (value: unknown): number =>
-  typeof value === "number" && Number.isFinite(value) ? value : 0;
+const wholeNumber = (value: unknown): number => (isFiniteNumber(value) ? value : 0);
 
 export interface QuentraLines {
   title: string;

@@ -1,25 +1,27 @@
 // A screen's focus and blur, told by its navigator; a screen drawn outside any navigator counts as focused once.
-import { useContext, useEffect, useRef } from "react";
+import { useContext, useEffect } from "react";
 // The router's own navigation context: unlike its hooks, it reads as undefined outside a navigator.
 import { NavigationContext } from "expo-router/react-navigation";
 
+import { useEvent } from "@/core/hooks/screen";
+
 export const useFocusEvents = (onFocus: () => void, onBlur: () => void): void => {
   const navigation = useContext(NavigationContext);
-  const handlers = useRef({ onFocus, onBlur });
-  handlers.current = { onFocus, onBlur };
+  const focus = useEvent(onFocus);
+  const blur = useEvent(onBlur);
 
   useEffect(() => {
     if (!navigation) {
-      handlers.current.onFocus();
-      return () => handlers.current.onBlur();
+      focus();
+      return () => blur();
     }
-    const offFocus = navigation.addListener("focus", () => handlers.current.onFocus());
-    const offBlur = navigation.addListener("blur", () => handlers.current.onBlur());
-    if (navigation.isFocused()) handlers.current.onFocus();
+    const offFocus = navigation.addListener("focus", () => focus());
+    const offBlur = navigation.addListener("blur", () => blur());
+    if (navigation.isFocused()) focus();
     return () => {
       offFocus();
       offBlur();
-      handlers.current.onBlur();
+      blur();
     };
-  }, [navigation]);
+  }, [navigation, focus, blur]);
 };

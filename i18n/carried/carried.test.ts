@@ -18,7 +18,7 @@ const OMITTED = [
 OMITTED.push(
   // Labels of icon-only controls, added to the registered tables only.
   ...["general.moreOptions", "general.showPassword", "general.weather"],
-  ...["chatbot.stop", "chatbot.like", "chatbot.dislike"],
+  ...["chatbot.stop", "chatbot.like", "chatbot.dislike", "chatbot.connecting"],
   "toBar.rechargeCredit",
   "toBar.tovCreditTransactions",
   "toBar.gamification",
@@ -202,7 +202,7 @@ describe("carried tables", () => {
       const drt = [...EN.keys()].filter((key) => key.startsWith("drt."));
       expect(drt).toHaveLength(26);
       const left = new Set([...OMITTED, ...drt]);
-      expect(left.size).toBe(87);
+      expect(left.size).toBe(88);
       expect(KEYS).toEqual([...EN.keys()].filter((key) => !left.has(key)));
     });
 

@@ -1,5 +1,6 @@
 // What a press of each provider button does, over the platform's provider and sign-in service adapters. Every
 // failure is logged and ends the attempt: nothing is sent and nothing is shown.
+import { isFilledText } from "@/core/utils/shape";
 import type { FacebookRequest } from "@/platform/facebookAuth";
 import type { SignInService } from "@/platform/firebaseAuth";
 import type { GoogleSignInResult } from "@/platform/googleSignIn";
@@ -86,7 +87,7 @@ export interface FacebookProfile {
 
 /** The address set on the service's user: the profile's own, else one made from the name or the id. */
 export const facebookEmail = (profile: FacebookProfile, mailDomain: string): string => {
-  if (typeof profile.email === "string" && profile.email !== "") return profile.email;
+  if (isFilledText(profile.email)) return profile.email;
   const joined = typeof profile.name === "string" ? profile.name.replace(/\s+/g, "") : "";
   const local = joined !== "" ? joined : `test${String(profile.id ?? "")}`;
   return `${local}@${mailDomain}`;
