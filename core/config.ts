@@ -126,7 +126,6 @@ export interface AccountSettings {
   facebookMailDomain: string;
 }
 
-
 const record = (value: unknown): Record<string, unknown> =>
   typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
 

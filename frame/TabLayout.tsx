@@ -37,14 +37,7 @@ import { lazyModule, useLazyModule } from "@/platform/lazy";
 import { icons } from "@/ui/icons/themed";
 
 import type { SheetControls } from "./AssistantSheet";
-import {
-  barTabs,
-  handledInApp,
-  showsTab,
-  tabPressEffect,
-  type ChatScreenProps,
-  linkClickOf,
-} from "./tabs";
+import { barTabs, handledInApp, showsTab, tabPressEffect, type ChatScreenProps, linkClickOf } from "./tabs";
 
 // The sheet's module and the sheet library it draws with, loaded together.
 const assistantSheet = lazyModule(() =>
