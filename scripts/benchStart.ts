@@ -1,10 +1,10 @@
 // Start-up benchmark: serves a web export with the local server, opens it in a fresh Chromium context per round
-// (empty cache; a returning user, then a first start) and prints the medians of the time to the landing screen,
-// the start of the settings request, the main thread's busy time and the JavaScript bytes. `--dist DIR` measures
-// that export in place of a fresh build; each `--compare DIR` one more export in the same run, round by round in
-// turn, landing as the app does or, with a `--compare-text TEXT` after it, when TEXT shows (another app). A
-// `--compare` without a folder (or `--compare blank`) builds the blank app beside this file and prints the app's
-// start-up against it, the start route's fixed wait taken away.
+// (empty cache; a returning user, with what a first start left in the page's storage, then a first start) and
+// prints the medians of the time to the landing screen, the start of the settings request, the main thread's busy
+// time and the JavaScript bytes. `--dist DIR` measures that export in place of a fresh build; each `--compare DIR`
+// one more export in the same run, round by round in turn, landing as the app does or, with a `--compare-text
+// TEXT` after it, when TEXT shows (another app). A `--compare` without a folder (or `--compare blank`) builds the
+// blank app beside this file and prints the app's start-up against it, the start route's fixed wait taken away.
 import { spawnSync } from "node:child_process";
 import path from "node:path";
 
@@ -43,7 +43,7 @@ const APP_LANDING: Landing = { kind: "path", path: "/discover", selector: "[role
 /** A first start has landed when the tour's address shows with its buttons. */
 const TOUR_LANDING: Landing = { kind: "path", path: "/onboarding", selector: "[role=button]" };
 
-/** A returning user: the tour was seen, so the app lands on its home tab. */
+/** A returning user at least saw the tour, so the app lands on its home tab. */
 const RETURNING = { alreadyOnboarded: "true" };
 
 /** The start route waits this long after its decision before it lands; the blank app has no such wait. */
@@ -76,6 +76,31 @@ const watchLanding = ({ landing, key }: { landing: Landing; key: string }) => {
     if (!check() && store[key] === undefined) requestAnimationFrame(everyFrame);
   };
   requestAnimationFrame(everyFrame);
+};
+
+/** What a first start leaves in the page's storage: a returning user comes back with it. */
+const storageAfterFirstStart = async (
+  browser: Browser,
+  server: RunningServer,
+): Promise<Record<string, string>> => {
+  const context = await browser.newContext({ locale: "en-US", viewport: { width: 412, height: 860 } });
+  try {
+    await context.addInitScript(watchLanding, { landing: TOUR_LANDING, key: KEY });
+    const page = await context.newPage();
+    await page.goto(`${server.url}/`, { waitUntil: "commit" });
+    await page.waitForFunction(
+      (key) => (window as unknown as Record<string, unknown>)[key] !== undefined,
+      KEY,
+      {
+        timeout: 30_000,
+      },
+    );
+    // The start's last writes land within a moment of the landing.
+    await page.waitForTimeout(1000);
+    return await page.evaluate(() => ({ ...localStorage }));
+  } finally {
+    await context.close();
+  }
 };
 
 const measure = async (
@@ -259,6 +284,8 @@ export const run = async (given: string[]): Promise<number> => {
   }
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
   try {
+    const returning = { ...(await storageAfterFirstStart(browser, appServer)), ...RETURNING };
+    subjects[0]!.local = returning;
     // One warm-up page per subject, not counted: the first page of a new browser pays for its own start.
     for (const subject of subjects) await measure(browser, subject.server, subject.landing, subject.local);
     for (let round = 0; round < rounds; round += 1) {
