@@ -160,6 +160,11 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The page's own scripts run in the browser before the app.
+    files: ["public/**/*.js"],
+    languageOptions: { globals: { ...RUNTIME, ...BROWSER } },
+  },
+  {
     files: [...TEST_FILES, "test/**"],
     languageOptions: { globals: { ...RUNTIME, ...BROWSER, ...NODE, ...JEST } },
   },

@@ -1,5 +1,6 @@
-// `npm run bench:start`: the start-up benchmark (see scripts/benchStart.ts). `--rounds N` (9), `--tenant NAME`,
-// `--compare DIR --compare-text TEXT` for a second export measured in the same run.
+// `npm run bench:start`: the start-up benchmark (see scripts/benchStart.ts). `--rounds N` (7), `--tenant NAME`,
+// `--compare DIR --compare-text TEXT` for a second export measured in the same run; `--compare` alone for the
+// blank app beside this file, with the app's two starts set against it.
 require("../server/register.js");
 
 require("./benchStart.ts")

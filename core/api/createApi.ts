@@ -16,6 +16,9 @@ const inFlight = new Map<string, Promise<unknown>>();
 /** Answers asked for ahead of need: each goes to the first identical request through any client, once. */
 const earlyAnswers = new Map<string, Promise<unknown>>();
 
+/** The requests asked for ahead of need: the start-up's own, which the page may send at the next start. */
+const askedAhead = new Set<string>();
+
 /** The caller's record as it stands: field order counts, defaults are not filled in. */
 const requestKey = (request: ApiRequest): string | undefined => {
   try {
@@ -53,7 +56,7 @@ export const createApi = async ({
   const writeCookie = (name: string, value: string) =>
     cookieStore.set(domain, cookieRecord(domain, name, value));
 
-  const work = async (request: ApiRequest): Promise<unknown> => {
+  const work = async (request: ApiRequest, key: string | undefined): Promise<unknown> => {
     if (useCookies) {
       try {
         const held = (await cookieStore.get(domain))[AUTH_COOKIE];
@@ -63,7 +66,8 @@ export const createApi = async ({
         signInStoreFault(error);
       }
     }
-    const { result, headers } = await exchange(request, context());
+    const sentAhead = key !== undefined && askedAhead.has(key);
+    const { result, headers } = await exchange(request, context(), { sentAhead });
     if (useCookies && headers) {
       const pair = firstCookiePair(headers.get("set-cookie") ?? "");
       if (pair) {
@@ -88,7 +92,7 @@ export const createApi = async ({
     if (pending) return pending;
     const answer = (async () => {
       try {
-        return await work(request);
+        return await work(request, key);
       } finally {
         if (key !== undefined) inFlight.delete(key);
       }
@@ -109,8 +113,9 @@ export const createApi = async ({
  */
 export const askAhead = (api: Api): ApiFetch =>
   ((request: ApiRequest) => {
-    const answer = api.fetch(request);
     const key = requestKey(request);
+    if (key !== undefined) askedAhead.add(key);
+    const answer = api.fetch(request);
     if (key !== undefined) earlyAnswers.set(key, answer);
     return answer;
   }) as ApiFetch;

@@ -1,5 +1,6 @@
 import { log } from "@/platform/log";
 import { cookieHttpOptions } from "@/platform/cookies";
+import { rememberForNextStart, takeSentAhead } from "@/platform/sentAhead";
 
 import { encodeQuery } from "./query";
 import type { ApiErrorRecord, ApiRequest } from "./types";
@@ -98,15 +99,24 @@ const logLine = (method: string | undefined, url: string): string => {
 };
 
 const sendWithTimeout = async (url: string, init: RequestInit): Promise<Response> => {
-  if (init.signal) return globalThis.fetch(url, init);
+  // The page may have sent this very request before the app's scripts loaded: its answer is shared.
+  const sentAhead = takeSentAhead({ url, init });
+  if (init.signal && !sentAhead) return globalThis.fetch(url, init);
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, REQUEST_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      reject(new Error(`No answer within ${REQUEST_TIMEOUT_MS / 1000} s`));
+    }, REQUEST_TIMEOUT_MS);
+  });
   try {
-    return await globalThis.fetch(url, { ...init, signal: controller.signal });
+    return await Promise.race([
+      sentAhead ?? globalThis.fetch(url, { ...init, signal: controller.signal }),
+      timeout,
+    ]);
   } catch (error) {
     throw timedOut ? new Error(`No answer within ${REQUEST_TIMEOUT_MS / 1000} s`) : error;
   } finally {
@@ -120,11 +130,19 @@ export interface Exchange {
   headers: Headers | undefined;
 }
 
-/** One HTTP round trip. Never throws: every fault becomes an error record. */
-export const exchange = async (request: ApiRequest, ctx: RequestContext): Promise<Exchange> => {
+/**
+ * One HTTP round trip. Never throws: every fault becomes an error record. A request the start-up sends ahead is
+ * kept for the next start, so that the page can send it before the app's scripts have loaded.
+ */
+export const exchange = async (
+  request: ApiRequest,
+  ctx: RequestContext,
+  { sentAhead = false }: { sentAhead?: boolean } = {},
+): Promise<Exchange> => {
   let headers: Headers | undefined;
   try {
     const { url, init } = buildHttpRequest(request, ctx);
+    if (sentAhead) rememberForNextStart({ url, init });
     log.info(logLine(init.method, url));
     const response = await sendWithTimeout(url, init);
     headers = response.headers;

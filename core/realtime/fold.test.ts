@@ -9,6 +9,7 @@ import {
   foldFriend,
   foldRide,
   foldTicket,
+  foldTickets,
   normaliseUserRecord,
 } from "./fold";
 import type { ChatMap, ChatMessage, ChatPayload, ClosedReplies, TicketMap } from "./types";
@@ -40,6 +41,49 @@ describe("foldTicket", () => {
   it("never changes the map it is given", () => {
     foldTicket(held, 2, { id: "t1" });
     expect(held).toEqual({ t1: { id: "t1", state: "old" }, "9": { id: 9 } });
+  });
+});
+
+describe("foldTickets", () => {
+  const held: TicketMap = { t1: { id: "t1", state: "old" }, t2: { id: "t2" } };
+  const change = (type: number, id: string, state?: string) => ({ type, data: { id, state } });
+
+  it.each([
+    [
+      "updates and additions",
+      [change(1, "t1", "a"), change(0, "t3"), change(1, "t1", "b")],
+      { t1: "b", t2: undefined, t3: undefined },
+    ],
+    [
+      "a removal after an update of the same ticket",
+      [change(1, "t1", "a"), change(2, "t1")],
+      { t2: undefined },
+    ],
+    [
+      "an update after its removal",
+      [change(2, "t1"), change(1, "t1", "back")],
+      { t1: "back", t2: undefined },
+    ],
+    ["a removal of an unknown ticket among others", [change(2, "nope"), change(2, "t2")], { t1: "old" }],
+  ])("folds %s in order into one new map", (_, changes, expected) => {
+    const next = foldTickets(held, changes);
+    expect(next).not.toBe(held);
+    expect(Object.fromEntries(Object.entries(next).map(([key, t]) => [key, t.state]))).toEqual(expected);
+    expect(held).toEqual({ t1: { id: "t1", state: "old" }, t2: { id: "t2" } });
+  });
+
+  it.each([
+    ["no messages", []],
+    ["removals of unknown tickets", [change(2, "nope"), change(2, "toString")]],
+  ])("keeps the same map for %s", (_, changes) => {
+    expect(foldTickets(held, changes)).toBe(held);
+  });
+
+  it('holds a ticket whose id is "__proto__" as its own entry', () => {
+    const next = foldTickets({}, [change(1, "__proto__", "odd")]);
+    expect(Object.keys(next)).toEqual(["__proto__"]);
+    expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
+    expect(foldTickets(next, [change(2, "__proto__")])).toEqual({});
   });
 });
 

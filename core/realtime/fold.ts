@@ -20,15 +20,57 @@ import {
 } from "./types";
 
 /** DELETE removes the ticket under its id; every other kind adds or replaces it. */
-export const foldTicket = (tickets: TicketMap, kind: unknown, ticket: UserTicket): TicketMap => {
-  const key = String(ticket.id);
-  if (kind === ChangeKind.DELETE) {
-    if (!(key in tickets)) return tickets;
-    const next = { ...tickets };
-    delete next[key];
-    return next;
-  }
-  return { ...tickets, [key]: ticket };
+export const foldTicket = (tickets: TicketMap, kind: unknown, ticket: UserTicket): TicketMap =>
+  foldTickets(tickets, [{ type: kind, data: ticket }]);
+
+const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
+/** A ticket map that one batch changes: copied at its first change, then changed in place. */
+export interface TicketDraft {
+  fold(kind: unknown, ticket: UserTicket): void;
+  /** The new map, or the held one when nothing changed. */
+  result(): TicketMap;
+}
+
+export const ticketDraft = (held: TicketMap): TicketDraft => {
+  let next: TicketMap | undefined;
+  return {
+    fold(kind, ticket) {
+      const key = String(ticket.id);
+      if (kind === ChangeKind.DELETE) {
+        if (!hasOwn(next ?? held, key)) return;
+        next ??= { ...held };
+        delete next[key];
+        return;
+      }
+      next ??= { ...held };
+      // Assigning "__proto__" would set the map's prototype: that id is defined as a key like any other.
+      if (key === "__proto__") {
+        Object.defineProperty(next, key, {
+          value: ticket,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else {
+        next[key] = ticket;
+      }
+    },
+    result: () => next ?? held,
+  };
+};
+
+/**
+ * The ticket messages of one batch, in order, into one new map: the held map is copied once, at the first
+ * change, however many messages the batch has. The same map when nothing changes.
+ */
+export const foldTickets = (
+  tickets: TicketMap,
+  changes: readonly { type: unknown; data: UserTicket }[],
+): TicketMap => {
+  const draft = ticketDraft(tickets);
+  for (const { type, data } of changes) draft.fold(type, data);
+  return draft.result();
 };
 
 /** GET and UPDATE replace the entry with the same key in place or append it; DELETE removes it. */

@@ -1,4 +1,4 @@
-import { runInAction } from "mobx";
+import { reaction, runInAction } from "mobx";
 
 import { log } from "@/platform/log";
 
@@ -86,14 +86,60 @@ describe("initRealtime", () => {
     expect(client?.ended).toBe(true);
   });
 
-  it("a disconnect empties tickets and the user record in one change", () => {
+  it("a disconnect empties tickets and the user record in one change", async () => {
     const auth = signedIn();
     initRealtime(auth, fakeApi(), SETTINGS);
     connections[0]?.emit("message", `${PREFIX}/tickets/t1`, Buffer.from('{"type":0,"data":{"id":"t1"}}'));
+    await flush();
     expect(Object.keys(auth.tickets)).toEqual(["t1"]);
     connections[0]?.emit("disconnect");
     expect(auth.tickets).toEqual({});
     expect(auth.user).toEqual({});
+  });
+
+  it("the messages of one task land together: one reaction, their malformed ones dropped", async () => {
+    const auth = signedIn();
+    initRealtime(auth, fakeApi(), SETTINGS);
+    let reactions = 0;
+    const stop = reaction(
+      () => [auth.tickets, auth.vouchers],
+      () => (reactions += 1),
+    );
+    for (let i = 0; i < 30; i += 1) {
+      const body = i % 10 === 9 ? "{not json" : JSON.stringify({ type: 1, data: { id: `t${i % 5}`, n: i } });
+      connections[0]?.emit("message", `${PREFIX}/tickets/t`, Buffer.from(body));
+    }
+    connections[0]?.emit("message", `${PREFIX}/vouchers`, Buffer.from('{"amount":3}'));
+    await flush();
+    connections[0]?.emit("message", `${PREFIX}/tickets/t`, Buffer.from('{"type":2,"data":{"id":"t0"}}'));
+    await flush();
+    stop();
+    expect(reactions).toBe(2);
+    expect(auth.tickets).toEqual({
+      t1: { id: "t1", n: 26 },
+      t2: { id: "t2", n: 27 },
+      t3: { id: "t3", n: 28 },
+      t4: { id: "t4", n: 24 },
+    });
+    expect(auth.vouchers).toEqual({ amount: 3 });
+  });
+
+  it("a disconnect in the same task acts after the messages before it", async () => {
+    const auth = signedIn();
+    initRealtime(auth, fakeApi(), SETTINGS);
+    connections[0]?.emit("message", `${PREFIX}/tickets/t1`, Buffer.from('{"type":0,"data":{"id":"t1"}}'));
+    connections[0]?.emit("disconnect");
+    await flush();
+    expect(auth.tickets).toEqual({});
+  });
+
+  it("a task's messages are dropped when their client is dropped before the task ends", async () => {
+    const auth = signedIn();
+    initRealtime(auth, fakeApi(), SETTINGS);
+    connections[0]?.emit("message", `${PREFIX}/tickets/t1`, Buffer.from('{"type":0,"data":{"id":"t1"}}'));
+    runInAction(() => (auth.mqttClient = undefined));
+    await flush();
+    expect(auth.tickets).toEqual({});
   });
 
   it("events of a client that sign-out dropped change nothing", async () => {

@@ -7,10 +7,11 @@ import { isApiError } from "@/core/api/types";
 import { isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 
+import { createMessageBatcher } from "./batch";
 import { createMqttClient } from "./createMqttClient";
-import { routeMqttMessage } from "./route";
+import { routeMqttBatch } from "./route";
 import { SUBSCRIPTION_TOPICS } from "./topics";
-import type { RealtimeApi, RealtimeAuth, RealtimeSettings } from "./types";
+import type { RealtimeApi, RealtimeAuth, RealtimeEnvelope, RealtimeSettings } from "./types";
 
 /** The status check fails the sign-in only when the error body itself carries `statusCode` 401. */
 export const isSignInExpired = (result: unknown): boolean =>
@@ -36,6 +37,17 @@ export const initRealtime = (auth: RealtimeAuth, api: RealtimeApi, settings: Rea
   let client: MqttClient | undefined;
   // Events of a client that sign-out has already dropped must not act on a later sign-in.
   const isCurrent = () => client !== undefined && auth.mqttClient === client;
+  // The messages of one task land together; a batch whose client was dropped meanwhile is dropped whole.
+  const messages = createMessageBatcher<RealtimeEnvelope>((batch) => {
+    if (isCurrent()) routeMqttBatch(auth, batch);
+  });
+  /** The client's other events act after the messages that came before them. */
+  const inTurn =
+    <A extends unknown[]>(handler: (...args: A) => void) =>
+    (...args: A) => {
+      messages.flush();
+      handler(...args);
+    };
 
   const checkSignIn = async () => {
     let result: unknown;
@@ -65,26 +77,27 @@ export const initRealtime = (auth: RealtimeAuth, api: RealtimeApi, settings: Rea
       data: mqttData,
       topics: settings.topics ?? SUBSCRIPTION_TOPICS,
       handlers: {
-        onConnect: () =>
+        onConnect: inTurn(() =>
           runInAction(() => {
             auth.userLoad = true;
           }),
-        onDisconnect: () => {
+        ),
+        onDisconnect: inTurn(() => {
           if (!isCurrent()) return;
           runInAction(() => {
             auth.tickets = {};
             auth.user = {};
           });
-        },
-        onOffline: () => {
+        }),
+        onOffline: inTurn(() => {
           if (isCurrent()) void checkSignIn();
-        },
+        }),
         onMessage: (message) => {
-          if (isCurrent()) routeMqttMessage(auth, message);
+          if (isCurrent()) messages.push(message);
         },
-        logout: () => {
+        logout: inTurn(() => {
           if (isCurrent()) auth.logout(api);
-        },
+        }),
       },
     },
   });

@@ -1,13 +1,18 @@
-import { autorun, toJS } from "mobx";
+import { autorun, reaction, toJS } from "mobx";
 
 import { log } from "@/platform/log";
 
-import { routeMqttMessage } from "./route";
+import { routeMqttBatch, routeMqttMessage } from "./route";
 import { TestAuth } from "@/test/fakeRealtime";
 
 const PREFIX = "cid42/kelvora/zib";
+const envelope = (relative: string, jsonData: unknown) => ({
+  topicPrefix: PREFIX,
+  topic: `${PREFIX}/${relative}`,
+  jsonData,
+});
 const deliver = (auth: TestAuth, relative: string, jsonData: unknown) =>
-  routeMqttMessage(auth, { topicPrefix: PREFIX, topic: `${PREFIX}/${relative}`, jsonData });
+  routeMqttMessage(auth, envelope(relative, jsonData));
 
 /** A store already holding one of everything, to show what a message must not touch. */
 const filledAuth = () => {
@@ -188,5 +193,81 @@ describe("malformed messages are dropped and nothing held is lost", () => {
     expect(() => deliver(auth, "users/77", { data: { profile: {} } })).not.toThrow();
     expect(error).toHaveBeenCalledWith("📨 message handling failed", `${PREFIX}/users/77`, "setUser failed");
     error.mockRestore();
+  });
+});
+
+describe("a batch of messages", () => {
+  /** How often a reaction over the store's collections and records runs. */
+  const countReactions = (auth: TestAuth) => {
+    const runs = { count: 0 };
+    const stop = reaction(
+      () => [auth.tickets, auth.user, auth.friends, auth.vouchers],
+      () => {
+        runs.count += 1;
+      },
+    );
+    return { runs, stop };
+  };
+  const ticket = (id: string, type = 1) => envelope(`tickets/${id}`, { type, data: { id, state: "new" } });
+
+  it("lands in one state change: observers react once and the ticket map is new once", () => {
+    const auth = filledAuth();
+    const held = auth.tickets;
+    const { runs, stop } = countReactions(auth);
+    const maps: unknown[] = [];
+    const watch = reaction(
+      () => auth.tickets,
+      (tickets) => maps.push(tickets),
+    );
+    const burst = Array.from({ length: 200 }, (_, i) => ticket(`n${i % 50}`));
+    routeMqttBatch(auth, [
+      ...burst,
+      envelope("users/77", { data: { profile: {}, name: "Bo" } }),
+      envelope("vouchers", { amount: 7 }),
+    ]);
+    stop();
+    watch();
+    expect(runs.count).toBe(1);
+    expect(maps).toHaveLength(1);
+    expect(held).toEqual({ t1: { id: "t1" } });
+    expect(Object.keys(auth.tickets)).toHaveLength(51);
+    expect([auth.user?.name, auth.vouchers.amount]).toEqual(["Bo", 7]);
+  });
+
+  it("drops its malformed messages and keeps the rest, in one state change", () => {
+    const auth = filledAuth();
+    const { runs, stop } = countReactions(auth);
+    routeMqttBatch(auth, [
+      ticket("a"),
+      envelope("tickets/x", { type: 1, data: { name: "no id" } }),
+      envelope("users/77", "not a record"),
+      envelope("nobody/listens", { type: 1 }),
+      ticket("b"),
+      ticket("t1", 2),
+    ]);
+    stop();
+    expect(runs.count).toBe(1);
+    expect(Object.keys(auth.tickets).sort()).toEqual(["a", "b"]);
+    expect(auth.user).toMatchObject({ name: "Ada" });
+  });
+
+  it.each([
+    ["only malformed messages", [envelope("tickets/x", { type: 1 }), envelope("vouchers", 3)]],
+    ["only removals of unknown tickets", [ticket("nope", 2), ticket("gone", 2)]],
+  ])("of %s changes nothing and wakes no observer", (_, batch) => {
+    const auth = filledAuth();
+    const held = auth.tickets;
+    const { runs, stop } = countReactions(auth);
+    routeMqttBatch(auth, batch);
+    stop();
+    expect(runs.count).toBe(0);
+    expect(auth.tickets).toBe(held);
+  });
+
+  it("a message whose handling fails leaves the others of its batch in", () => {
+    const auth = filledAuth();
+    auth.failSetUser = true;
+    routeMqttBatch(auth, [ticket("a"), envelope("users/77", { data: { profile: {} } }), ticket("b")]);
+    expect(Object.keys(auth.tickets).sort()).toEqual(["a", "b", "t1"]);
   });
 });

@@ -8,8 +8,9 @@ import {
   foldFavorite,
   foldFriend,
   foldRide,
-  foldTicket,
   normaliseUserRecord,
+  ticketDraft,
+  type TicketDraft,
 } from "./fold";
 import {
   parseChatPayload,
@@ -25,8 +26,13 @@ import {
 import { chatTopicParts, routeTopic, type AppRoute, type BaseRoute } from "./topics";
 import type { RealtimeAuth, RealtimeEnvelope } from "./types";
 
+/** What a batch changes before it lands: the ticket map, copied once for all of its ticket messages. */
+interface Batch {
+  tickets: TicketDraft;
+}
+
 /** A checked message turned into its change of `Auth`; nothing is applied before every check passed. */
-type Effect = (auth: RealtimeAuth) => void;
+type Effect = (auth: RealtimeAuth, batch: Batch) => void;
 
 const whenValid = <T>(parsed: Parsed<T>, make: (value: T) => Effect): Effect | string =>
   parsed.ok ? make(parsed.value) : parsed.reason;
@@ -66,8 +72,8 @@ const planBase = (route: BaseRoute, json: unknown): Effect | string => {
 const planApp = (route: AppRoute, json: unknown, topic: string, topicPrefix: string): Effect | string => {
   switch (route) {
     case "tickets":
-      return whenValid(parseTicketMessage(json), ({ type, data }) => (auth) => {
-        auth.tickets = foldTicket(auth.tickets, type, data);
+      return whenValid(parseTicketMessage(json), ({ type, data }) => (_, batch) => {
+        batch.tickets.fold(type, data);
       });
     case "friends":
       return whenValid(parseFriendMessage(json), ({ type, data }) => (auth) => {
@@ -100,19 +106,13 @@ const planApp = (route: AppRoute, json: unknown, topic: string, topicPrefix: str
   }
 };
 
-/**
- * Folds one decoded broker message into `Auth`, all of it in one state change. A message whose shape
- * does not fit its topic is logged and dropped, and nothing held is touched; this never throws.
- */
-export const routeMqttMessage = (
-  auth: RealtimeAuth,
-  { topicPrefix, topic, jsonData }: RealtimeEnvelope,
-): void => {
+/** A message's effects, each message's checks passed; a message that fails them is logged and dropped. */
+const planMessage = ({ topicPrefix, topic, jsonData }: RealtimeEnvelope): Effect[] => {
   log.info("📨 mqtt message", topic);
   const { base, app } = routeTopic(topicPrefix, topic);
   if (!base && !app) {
     log.info("📨 no handler for", topic);
-    return;
+    return [];
   }
   const effects: Effect[] = [];
   for (const planned of [
@@ -122,10 +122,36 @@ export const routeMqttMessage = (
     if (typeof planned === "function") effects.push(planned);
     else if (typeof planned === "string") log.warn("📨 message dropped:", planned, topic);
   }
-  if (effects.length === 0) return;
-  try {
-    runInAction(() => effects.forEach((apply) => apply(auth)));
-  } catch (error) {
-    log.error("📨 message handling failed", topic, error instanceof Error ? error.message : String(error));
-  }
+  return effects;
 };
+
+/**
+ * Folds decoded broker messages into `Auth` in their order, all of them in one state change: observers react
+ * once, and the ticket map is copied once for the whole batch. A message whose shape does not fit its topic is
+ * logged and dropped, and nothing held is touched; a message whose handling fails leaves the others in. This
+ * never throws.
+ */
+export const routeMqttBatch = (auth: RealtimeAuth, messages: readonly RealtimeEnvelope[]): void => {
+  // Each message is checked and applied in turn: a batch's messages are never all held as plans at once.
+  runInAction(() => {
+    const batch: Batch = { tickets: ticketDraft(auth.tickets) };
+    for (const message of messages) {
+      const effects = planMessage(message);
+      try {
+        effects.forEach((apply) => apply(auth, batch));
+      } catch (error) {
+        log.error(
+          "📨 message handling failed",
+          message.topic,
+          error instanceof Error ? error.message : String(error),
+        );
+      }
+    }
+    const tickets = batch.tickets.result();
+    if (tickets !== auth.tickets) auth.tickets = tickets;
+  });
+};
+
+/** Folds one decoded broker message into `Auth`, all of it in one state change. */
+export const routeMqttMessage = (auth: RealtimeAuth, message: RealtimeEnvelope): void =>
+  routeMqttBatch(auth, [message]);

@@ -58,6 +58,8 @@ it("connects as the user and folds the user's messages into the store", async ()
   const payload = (value: unknown) => Buffer.from(JSON.stringify(value));
   client.emit("message", "cid-1/kelvora/zib/users/u1", payload({ data: { profile: { lang: "en" } } }));
   client.emit("message", "cid-1/kelvora/zib/tickets/u1", payload({ type: 1, data: { id: "t1" } }));
+  // The messages of one task land together at its end.
+  await Promise.resolve();
   expect(auth.language).toBe("en");
   expect(auth.user).toMatchObject({ profile: { lang: "en" }, payments: [] });
   expect(auth.tickets).toEqual({ t1: { id: "t1" } });

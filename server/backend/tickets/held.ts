@@ -3,7 +3,7 @@
 import { fixturePurchases, archivedTickets, type FixturePurchase } from "../../fixtures/purchases";
 import type { TenantKey } from "../../fixtures/types";
 import type { UserFixture } from "../../fixtures/users";
-import { defineUserLists, type ServerState } from "../state";
+import { defineSlice, defineUserLists, type ServerState } from "../state";
 
 type Ticket = Record<string, unknown>;
 
@@ -24,7 +24,12 @@ export const MAX_BOUGHT = 200;
 const BOUGHT = defineUserLists<Entry>({ max: MAX_BOUGHT });
 /** Tickets as validations left them, one entry per ticket. */
 const CHANGED = defineUserLists<Entry>({ max: MAX_BOUGHT + 50 });
+/** The purchases made while the server runs, one list per user and edition, newest first. */
 const PURCHASES = defineUserLists<Purchase>({ max: MAX_BOUGHT });
+/** The fixture's purchases, one list per user and edition, newest first: made at the first reading and kept. */
+const FIXTURE_PURCHASES = defineSlice(() => new Map<string, Purchase[]>());
+
+const purchaseKey = (user: UserFixture, tenant: TenantKey) => `${user.id} ${tenant}`;
 
 const keep = <T>(list: T[], max: number): T[] => list.slice(-max);
 
@@ -59,8 +64,21 @@ export const removeBought = (
   return found.ticket;
 };
 
+const timeOf = (purchase: Purchase): number => Date.parse(purchase.createDate);
+
+/** Files a purchase at its place by date, after those of the same moment; the oldest gives way beyond the bound. */
 export const addPurchase = (state: ServerState, user: UserFixture, purchase: Purchase): void => {
-  PURCHASES.set(state, user.id, keep([...PURCHASES.of(state, user.id), purchase], MAX_BOUGHT));
+  const key = purchaseKey(user, purchase.tenant);
+  const list = PURCHASES.of(state, key);
+  const time = timeOf(purchase);
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (timeOf(list[middle] as Purchase) >= time) low = middle + 1;
+    else high = middle;
+  }
+  PURCHASES.set(state, key, [...list.slice(0, low), purchase, ...list.slice(low)].slice(0, MAX_BOUGHT));
 };
 
 /** Replaces the user's ticket with its changed form, for every later reading. */
@@ -110,19 +128,45 @@ export const knownTickets = (
   now: Date,
 ): Ticket[] => [...heldTickets(state, user, tenant, now), ...archivedTickets(user, tenant, now)];
 
-/** The user's purchases in the edition, newest first. */
-export const purchasesOf = (
+const fixtureOf = (state: ServerState, user: UserFixture, tenant: TenantKey, now: Date): Purchase[] => {
+  const seeded = state.slice(FIXTURE_PURCHASES);
+  const key = purchaseKey(user, tenant);
+  let list = seeded.get(key);
+  if (!list) {
+    const card = user.cards[0] ? { last4: user.cards[0].last4, brand: user.cards[0].brand } : undefined;
+    list = fixturePurchases(user, tenant, now).map((purchase) => ({
+      ...purchase,
+      tenant,
+      ...(card && { card }),
+    }));
+    seeded.set(key, list);
+  }
+  return list;
+};
+
+/**
+ * The user's purchases in the edition from `start` to before `end`, newest first, and how many there are. Both
+ * lists are kept in that order: a page merges them up to its end, and nothing is sorted.
+ */
+export const purchasePage = (
   state: ServerState,
   user: UserFixture,
   tenant: TenantKey,
   now: Date,
-): Purchase[] => {
-  const card = user.cards[0] ? { last4: user.cards[0].last4, brand: user.cards[0].brand } : undefined;
-  const fixture = fixturePurchases(user, tenant, now).map((purchase) => ({
-    ...purchase,
-    tenant,
-    ...(card && { card }),
-  }));
-  const bought = PURCHASES.of(state, user.id).filter((purchase) => purchase.tenant === tenant);
-  return [...fixture, ...bought].sort((a, b) => Date.parse(b.createDate) - Date.parse(a.createDate));
+  start: number,
+  end: number,
+): { purchases: Purchase[]; count: number } => {
+  const fixture = fixtureOf(state, user, tenant, now);
+  const bought = PURCHASES.of(state, purchaseKey(user, tenant));
+  const merged: Purchase[] = [];
+  let f = 0;
+  let b = 0;
+  while (merged.length < end && (f < fixture.length || b < bought.length)) {
+    const older = fixture[f];
+    const newer = bought[b];
+    // At the same moment the fixture's purchase, made before the server started, comes first.
+    const takeFixture = newer === undefined || (older !== undefined && timeOf(older) >= timeOf(newer));
+    merged.push((takeFixture ? fixture[f++] : bought[b++]) as Purchase);
+  }
+  return { purchases: merged.slice(start), count: fixture.length + bought.length };
 };

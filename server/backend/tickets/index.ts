@@ -31,7 +31,7 @@ import {
   findHeld,
   heldTickets,
   knownTickets,
-  purchasesOf,
+  purchasePage,
   removeBought,
   storeChanged,
   type Purchase,
@@ -218,14 +218,12 @@ const routes: Route[] = [
     const limit = numberOf(query.limit) ?? 10;
     if (!Number.isInteger(page) || page < 0 || !Number.isInteger(limit) || limit < 1 || limit > MAX_PAGE_SIZE)
       return badRequest(`page must be from 0, limit from 1 to ${MAX_PAGE_SIZE}`);
-    const purchases = purchasesOf(state, user, tenantKey, now);
+    const { purchases, count } = purchasePage(state, user, tenantKey, now, page * limit, (page + 1) * limit);
     return ok({
-      data: purchases
-        .slice(page * limit, (page + 1) * limit)
-        .map((purchase) => purchaseRecord(purchase, tenantKey)),
+      data: purchases.map((purchase) => purchaseRecord(purchase, tenantKey)),
       page,
-      maxPage: Math.ceil(purchases.length / limit),
-      count: purchases.length,
+      maxPage: Math.ceil(count / limit),
+      count,
       limit,
     });
   }),

@@ -5,7 +5,9 @@ import type { TenantKey } from "../../fixtures/types";
 import { FAULTY_CODE, vehiclesFor } from "../../fixtures/vehicles";
 import { GIULIA, MARCO, recordPublished, send, signIn, withServer } from "../../testing";
 import { call, createCart, type Caller } from "../carts/cartTesting";
+import * as fixturePurchaseModule from "../../fixtures/purchases";
 import { recordsFor } from "../records";
+import { addPurchase } from "./held";
 import { validityEnd } from "./validation";
 
 const t = withServer();
@@ -266,7 +268,7 @@ describe("the purchase history", () => {
   type Page = {
     data: {
       cartFk: string;
-      payments: { amount: number; paymentMethodMeta?: { last4: string } }[];
+      payments: { amount: number; createDate: string; paymentMethodMeta?: { last4: string } }[];
       tickets: { ticketFk: string }[];
       transaction?: unknown;
     }[];
@@ -322,6 +324,50 @@ describe("the purchase history", () => {
     const { data } = (await page(caller, 0)).body;
     expect(data).toHaveLength(1);
     expect(data[0]?.transaction).toEqual({ amount: 170, paymentGatewayName: "Demo Pay" });
+  });
+
+  it("pages purchases made at any moment by date, among the fixture's, newest first", async () => {
+    const caller = await signedIn();
+    const giulia = t.server.state.users.byId(GIULIA.id)!;
+    const whole = (await page(caller, 0, 50)).body.data.map((p) => p.cartFk);
+    const fixtureDates = (await page(caller, 0, 50)).body.data.map((p) =>
+      Date.parse(p.payments[0]!.createDate),
+    );
+    // Out of order, between and around the fixture's, two of them at one moment.
+    const moments = [fixtureDates[3]! - 1, Date.now() + 60_000, fixtureDates[10]! + 1, fixtureDates[0]!, -1];
+    moments.forEach((at, n) =>
+      addPurchase(t.server.state, giulia, {
+        tenant: "kelvora",
+        cartFk: `late-${n}`,
+        createDate: new Date(at === -1 ? fixtureDates[15]! - 1 : at).toISOString(),
+        amount: 100,
+        ticketIds: [],
+      }),
+    );
+    const pages = await Promise.all([0, 1, 2, 3, 4, 5].map((n) => page(caller, n, 4)));
+    const seen = pages.flatMap((p) => p.body.data);
+    expect(pages[0]!.body).toMatchObject({ count: 21, maxPage: 6 });
+    expect(seen).toHaveLength(21);
+    const dates = seen.map((p) => Date.parse(p.payments[0]!.createDate));
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    expect(seen.map((p) => p.cartFk).filter((id) => !id.startsWith("late-"))).toEqual(whole);
+    // The fixture's purchase comes before one made at its very moment.
+    expect(seen.findIndex((p) => p.cartFk === "late-3")).toBe(
+      seen.findIndex((p) => p.cartFk === whole[0]) + 1,
+    );
+  });
+
+  it("makes the fixture's purchases once for a user and edition, however many pages are read", async () => {
+    const made = jest.spyOn(fixturePurchaseModule, "fixturePurchases");
+    try {
+      const caller = await signedIn();
+      for (const n of [0, 1, 0, 1, 2]) await page(caller, n);
+      expect(made).toHaveBeenCalledTimes(1);
+      await page(await signedIn("quorine"), 0);
+      expect(made).toHaveBeenCalledTimes(2);
+    } finally {
+      made.mockRestore();
+    }
   });
 
   it.each([
