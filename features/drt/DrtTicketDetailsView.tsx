@@ -163,7 +163,7 @@ const DrtTicketDetailsView = observer(({ item }: DrtTicketDetailsProps) => {
   // Found once, when the screen first shows: the user's own ticket of that id, or a record lent by the screen
   // that opened this one; a ride named only by a link is shown without its status, and cannot be cancelled.
   const [found] = useState(() => {
-    const record = resolveTicketRecord(parseJsonParam(item), auth.tickets) as BookedRide | undefined;
+    const record = resolveTicketRecord(parseJsonParam(item), auth) as BookedRide | undefined;
     if (!record) log.warn("drt: the ride parameter is no record");
     return { ride: record, held: record?.status !== undefined && record.status !== null };
   });
