@@ -19,9 +19,9 @@ export type BookedRide = TicketRecord & {
     request?: { id?: unknown; route_date?: unknown };
     request_response?: RideResponse;
     details?: { name?: unknown; surname?: unknown; phone?: unknown };
-  };
-  origin?: RideEnd;
-  destination?: RideEnd;
+  } | null;
+  origin?: RideEnd | null;
+  destination?: RideEnd | null;
   geometries?: unknown;
 };
 
@@ -61,8 +61,29 @@ export const dateAndTime = (value: unknown): { date: string; time: string } | un
   };
 };
 
+/** What only a booking carries: the service's answer, the passenger, the served stops and the path. */
+const BOOKING_MEMBERS = ["meta", "origin", "destination", "geometries"] as const;
+
+/**
+ * A ride the user does not hold, as the fare it is made of: nothing of a booking, and no agency phone, is taken
+ * from the link that names it.
+ */
+export const asUnheldRide = (ride: BookedRide): BookedRide => {
+  const fare: BookedRide = { ...ride };
+  for (const member of BOOKING_MEMBERS) delete fare[member];
+  if (Array.isArray(ride.fareProducts)) {
+    fare.fareProducts = ride.fareProducts.map((product) => {
+      if (!isRecord(product) || !isRecord(product.agency)) return product;
+      const agency = { ...product.agency };
+      delete agency.phone;
+      return { ...product, agency };
+    });
+  }
+  return fare;
+};
+
 /** The printout is offered for a ride whose served pick-up has its earliest time. */
-export const showsPrint = (ride: BookedRide): boolean => endTimes(ride.origin)[0] !== undefined;
+export const showsPrint = (ride: BookedRide): boolean => endTimes(ride.origin ?? undefined)[0] !== undefined;
 
 /** The booking id the cancellation sends; undefined when the ride has none. */
 export const bookingId = (ride: BookedRide): string | number | undefined => {
@@ -70,7 +91,8 @@ export const bookingId = (ride: BookedRide): string | number | undefined => {
   return (typeof id === "string" && id !== "") || typeof id === "number" ? id : undefined;
 };
 
-export const servedName = (end: RideEnd | undefined): string => text(end?.returned?.properties?.description);
+export const servedName = (end: RideEnd | null | undefined): string =>
+  text(end?.returned?.properties?.description);
 
 export const passengerOf = (ride: BookedRide) => {
   const details = isRecord(ride.meta?.details) ? ride.meta.details : {};
