@@ -112,11 +112,14 @@ const initialOf = (text: unknown): string => {
   return trimmed === "" ? "" : [...trimmed][0]!;
 };
 
+// A null name is no name: it reads "A", as a missing one does.
+const initialOrA = (text: unknown): string => (text === undefined || text === null ? "A" : initialOf(text));
+
 /** Two letters for the sender of a gift: first name and surname initials, "A" for a missing one. */
 export const giftSenderInitials = (sender: unknown): string => {
   if (!isRecord(sender)) return "AA";
-  const first = sender.name === undefined ? "A" : initialOf(sender.name);
-  const second = sender.surname === undefined ? "A" : initialOf(sender.surname);
+  const first = initialOrA(sender.name);
+  const second = initialOrA(sender.surname);
   const initials = `${first}${second}`.toUpperCase();
   return initials === "" ? "AA" : initials;
 };
