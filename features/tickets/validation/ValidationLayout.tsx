@@ -2,7 +2,7 @@
 // method chooser (choosing the method for this validation, or setting the default one). Every reply of a
 // validation arrives as a numbered event and is acted on once: a vibration on success, then the tickets tab.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type ComponentType } from "react";
+import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -14,13 +14,10 @@ import { useTheme } from "@/core/theme";
 import { vibrate } from "@/platform/vibration";
 import { UtilsModule } from "@/ui/icons/Utils";
 
-import { BluetoothValidation } from "./BluetoothValidation";
-import { CodeValidation } from "./CodeValidation";
-import { ManualValidation } from "./ManualValidation";
-import { NfcValidation } from "./NfcValidation";
+import { METHOD_INDEX } from "./methodIndex";
 import type { MethodPageProps } from "./pageProps";
-import { QrCodeValidation } from "./QrCodeValidation";
 import { isMethodType, METHOD_TILES, preferredIndex, replySegment } from "./rules";
+import type { VoucherFields } from "./VoucherPage";
 
 /** A reply of the validation screen, numbered so that each one is acted on once. */
 export interface ReplyEvent {
@@ -28,14 +25,14 @@ export interface ReplyEvent {
   reply: unknown;
 }
 
-/** The method index: the page of each method type. */
+/** The page of each method type, from the method index; the voucher page is the page of none. */
 export const METHOD_PAGES: Readonly<Record<string, ComponentType<MethodPageProps>>> = {
-  qr: QrCodeValidation,
-  code: CodeValidation,
-  nfc: NfcValidation,
-  bluetooth: BluetoothValidation,
-  manual: ManualValidation,
-  loading: BluetoothValidation,
+  qr: METHOD_INDEX.QrCodeValidation,
+  code: METHOD_INDEX.CodeValidation,
+  nfc: METHOD_INDEX.NfcValidation,
+  bluetooth: METHOD_INDEX.BluetoothValidation,
+  manual: METHOD_INDEX.ManualValidation,
+  loading: METHOD_INDEX.BluetoothValidation,
 };
 
 const pageOf = (type: string | undefined): ComponentType<MethodPageProps> | undefined =>
@@ -50,6 +47,8 @@ export interface ValidationLayoutProps extends Omit<MethodPageProps, "setShowVal
   preferredValidationMethod: unknown;
   setPreferredValidationMethod: (method: string | undefined) => void;
   replyEvent: ReplyEvent | undefined;
+  /** The validation screen's voucher fields; a reply that comes while the voucher was refused leads nowhere. */
+  voucher: VoucherFields;
   isLoading: boolean;
 }
 
@@ -61,6 +60,7 @@ export const ValidationLayout = observer((props: ValidationLayoutProps) => {
     preferredValidationMethod,
     setPreferredValidationMethod,
     replyEvent,
+    voucher,
     isLoading,
     params,
   } = props;
@@ -93,13 +93,17 @@ export const ValidationLayout = observer((props: ValidationLayoutProps) => {
 
   // Each reply once, even when the screen has moved on to its next state in the same turn.
   const handled = useRef(0);
+  const onReply = useEffectEvent((reply: unknown) => {
+    if (voucher.wasVoucherCodeInvalid) return;
+    const segment = replySegment(reply);
+    if (segment === 1) vibrate();
+    params.utils.navigation.push({ page: "my-activity", params: segment });
+  });
   useEffect(() => {
     if (!replyEvent || replyEvent.count <= handled.current) return;
     handled.current = replyEvent.count;
-    const segment = replySegment(replyEvent.reply);
-    if (segment === 1) vibrate();
-    params.utils.navigation.push({ page: "my-activity", params: segment });
-  }, [replyEvent, params]);
+    onReply(replyEvent.reply);
+  }, [replyEvent]);
 
   if (isLoading) {
     return (

@@ -30,6 +30,7 @@ import {
   type Position,
 } from "./rules";
 import { ValidationLayout, type ReplyEvent } from "./ValidationLayout";
+import type { SelectableTicket, VoucherFields } from "./VoucherPage";
 
 export interface ValidationProps {
   /** The JSON text of {ticketSelected, isFromShortcut}; absent when opened from the map's shortcut. */
@@ -72,6 +73,12 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
   const [confirmValidation, setConfirmValidation] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
   const [replyEvent, setReplyEvent] = useState<ReplyEvent | undefined>(undefined);
+  // The voucher page's fields: only that page writes a voucher, and no screen shows it yet.
+  const [voucherCode, setVoucherCode] = useState("");
+  const [wasVoucherCodeInvalid, setWasVoucherCodeInvalid] = useState(false);
+  const [confirmPressed, setConfirmPressed] = useState(false);
+  const [withVoucher, setWithVoucher] = useState(false);
+  const [selectableTickets, setSelectableTickets] = useState<readonly SelectableTicket[]>([]);
   const replies = useRef(0);
   // An attempt of the standard or position-stamped validation, position look-up included, is running.
   const attempt = useRef(false);
@@ -87,6 +94,8 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
   const reset2Init = () => {
     setCode("");
     setTicketFk("");
+    setVoucherCode("");
+    setWithVoucher(false);
     setConfirmValidation(true);
   };
 
@@ -170,13 +179,14 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
   const sendAutoValidation = async (type: string) => {
     let reply: unknown;
     try {
-      reply = await tickets.validateAuto(autoBody(type, code, ""));
+      reply = await tickets.validateAuto(autoBody(type, code, voucherCode));
     } catch (error) {
       log.error("validation: request failed", error instanceof Error ? error.message : String(error));
       showErrAlert();
       reset2Init();
       return;
     }
+    setWasVoucherCodeInvalid(false);
     if (!isApiError(reply)) {
       emit(reply);
       return;
@@ -207,12 +217,16 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
         emit(reply);
         break;
       case "voucher":
-        // A voucher refusal gets no generic error alert.
+        // No alert: the voucher page says the voucher is not valid, and a new one can be entered.
+        setWasVoucherCodeInvalid(true);
+        setVoucherCode("");
+        setConfirmPressed(false);
         break;
       case "paymentMethod": {
         const answer = await createPayments(params.utils.Api.fetch).addMethodAtDefaultGateway();
         const url = isApiError(answer) || !isRecord(answer) ? undefined : answer.url;
         if (!(await openPortal(url))) log.warn("validation: the card page was not opened");
+        setConfirmPressed(false);
         break;
       }
       default:
@@ -242,7 +256,7 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
       attempt.current = false;
     });
   };
-  useEffect(() => send.current(), [ticketFk, code, confirmValidation]);
+  useEffect(() => send.current(), [ticketFk, code, voucherCode, confirmValidation]);
 
   const decodeValidation = useCallback(
     async (body: unknown): Promise<unknown> => {
@@ -253,6 +267,19 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [ticketFk],
   );
+
+  const voucher: VoucherFields = {
+    voucherCode,
+    setVoucherCode,
+    withVoucher,
+    setWithVoucher,
+    selectableTickets,
+    setSelectableTickets,
+    setConfirmValidation,
+    wasVoucherCodeInvalid,
+    confirmPressed,
+    setConfirmPressed,
+  };
 
   return (
     <ValidationLayout
@@ -267,6 +294,7 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
       setPreferredValidationMethod={device.setPreferredValidationMethod}
       decodeValidation={decodeValidation}
       replyEvent={replyEvent}
+      voucher={voucher}
       isLoading={isLoading}
       isFromShortcut={opening.isFromShortcut}
       tenantFk={tenantFkOf(device.tenant)}
