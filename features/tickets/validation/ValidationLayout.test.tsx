@@ -90,4 +90,29 @@ describe("the reaction to a validation's reply", () => {
       segment === undefined ? [] : [[{ page: "my-activity", params: segment }]],
     );
   });
+
+  it("a reply that comes after the voucher was refused on the open screen leads nowhere", async () => {
+    const { kit, props } = await layoutProps();
+    const view = render(
+      <KitProvider kit={kit}>
+        <ValidationLayout {...props} />
+      </KitProvider>,
+    );
+    view.rerender(
+      <KitProvider kit={kit}>
+        <ValidationLayout {...props} voucher={voucher(true)} />
+      </KitProvider>,
+    );
+    view.rerender(
+      <KitProvider kit={kit}>
+        <ValidationLayout
+          {...props}
+          voucher={voucher(true)}
+          replyEvent={{ count: 1, reply: { id: "t-1" } }}
+        />
+      </KitProvider>,
+    );
+    expect(vibrate).not.toHaveBeenCalled();
+    expect(kit.navigation.push).not.toHaveBeenCalled();
+  });
 });

@@ -2,7 +2,7 @@
 // method chooser (choosing the method for this validation, or setting the default one). Every reply of a
 // validation arrives as a numbered event and is acted on once: a vibration on success, then the tickets tab.
 import { observer } from "mobx-react-lite";
-import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from "react";
+import { useEffect, useRef, useState, type ComponentType } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -93,17 +93,15 @@ export const ValidationLayout = observer((props: ValidationLayoutProps) => {
 
   // Each reply once, even when the screen has moved on to its next state in the same turn.
   const handled = useRef(0);
-  const onReply = useEffectEvent((reply: unknown) => {
-    if (voucher.wasVoucherCodeInvalid) return;
-    const segment = replySegment(reply);
-    if (segment === 1) vibrate();
-    params.utils.navigation.push({ page: "my-activity", params: segment });
-  });
+  const voucherRefused = voucher.wasVoucherCodeInvalid;
   useEffect(() => {
     if (!replyEvent || replyEvent.count <= handled.current) return;
     handled.current = replyEvent.count;
-    onReply(replyEvent.reply);
-  }, [replyEvent]);
+    if (voucherRefused) return;
+    const segment = replySegment(replyEvent.reply);
+    if (segment === 1) vibrate();
+    params.utils.navigation.push({ page: "my-activity", params: segment });
+  }, [replyEvent, params, voucherRefused]);
 
   if (isLoading) {
     return (
