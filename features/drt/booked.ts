@@ -1,7 +1,7 @@
 // A booked ride as its details screen and its printout read it: the windows, dates, passenger, fare and sums.
 import { firstOption, firstProduct, priceText } from "@/components/ticket/rules";
 import type { TicketRecord } from "@/components/ticket/types";
-import { isRecord } from "@/core/utils/shape";
+import { isFiniteNumber, isId, isRecord } from "@/core/utils/shape";
 
 import { endTimes, type RideEnd } from "./offer";
 
@@ -26,16 +26,12 @@ export type BookedRide = TicketRecord & {
 };
 
 const text = (value: unknown): string =>
-  typeof value === "string"
-    ? value
-    : typeof value === "number" && Number.isFinite(value)
-      ? String(value)
-      : "";
+  typeof value === "string" ? value : isFiniteNumber(value) ? String(value) : "";
 
 /** The kilometres of the ride's pieces, summed, with two decimals; undefined without a list of numbers. */
 export const distanceSum = (distance: unknown): string | undefined => {
   if (!Array.isArray(distance)) return undefined;
-  const numbers = distance.filter((d): d is number => typeof d === "number" && Number.isFinite(d));
+  const numbers = distance.filter(isFiniteNumber);
   return numbers.length === 0 ? undefined : numbers.reduce((sum, d) => sum + d, 0).toFixed(2);
 };
 
@@ -88,7 +84,7 @@ export const showsPrint = (ride: BookedRide): boolean => endTimes(ride.origin ??
 /** The booking id the cancellation sends; undefined when the ride has none. */
 export const bookingId = (ride: BookedRide): string | number | undefined => {
   const id = ride.meta?.request?.id;
-  return (typeof id === "string" && id !== "") || typeof id === "number" ? id : undefined;
+  return isId(id) ? id : undefined;
 };
 
 export const servedName = (end: RideEnd | null | undefined): string =>

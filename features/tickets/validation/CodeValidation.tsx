@@ -1,5 +1,5 @@
 // The validation with a typed code: two fixed cells "QZ" and four entered characters; the fourth yields the code.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { Text } from "@/components/Text";
@@ -59,15 +59,12 @@ export const CodeValidation = ({ setCode, setShowValidationMethod, params, tenan
   const input = useRef<TextInput>(null);
   const [value, setValue] = useState("");
   const [focused, setFocused] = useState(false);
-  const deliver = useRef(setCode);
-  useEffect(() => {
-    deliver.current = setCode;
-  });
+  const deliver = useEffectEvent((code: string) => setCode(code));
 
   useEffect(() => {
     const code = typedCode(value);
     if (code === undefined) return;
-    deliver.current(code);
+    deliver(code);
     input.current?.blur();
     Keyboard.dismiss();
   }, [value]);

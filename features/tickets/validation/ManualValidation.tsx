@@ -1,5 +1,5 @@
 // The validation with no medium: it yields the fixed code a moment after it opens, unless closed before.
-import { useEffect, useRef } from "react";
+import { useEffect, useEffectEvent } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Text } from "@/components/Text";
@@ -13,12 +13,9 @@ export const MANUAL_DELAY_MS = 1000;
 
 export const ManualValidation = ({ setCode, setShowValidationMethod, params }: MethodPageProps) => {
   const { theme } = useTheme();
-  const deliver = useRef(setCode);
+  const deliver = useEffectEvent(() => setCode(MANUAL_CODE));
   useEffect(() => {
-    deliver.current = setCode;
-  });
-  useEffect(() => {
-    const timer = setTimeout(() => deliver.current(MANUAL_CODE), MANUAL_DELAY_MS);
+    const timer = setTimeout(() => deliver(), MANUAL_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   const t = params.utils.translate;

@@ -10,6 +10,7 @@ import { Button } from "@/components/Button";
 import { Checkbox } from "@/components/CheckMark";
 import { Header } from "@/components/Header";
 import { Text } from "@/components/Text";
+import { useLatest } from "@/core/hooks/screen";
 import { useTheme } from "@/core/theme";
 import { vibrate } from "@/platform/vibration";
 import { UtilsModule } from "@/ui/icons/Utils";
@@ -18,6 +19,7 @@ import { METHOD_INDEX } from "./methodIndex";
 import type { MethodPageProps } from "./pageProps";
 import { isMethodType, METHOD_TILES, preferredIndex, replySegment } from "./rules";
 import type { VoucherFields } from "./VoucherPage";
+import { isFilledText } from "@/core/utils/shape";
 
 /** A reply of the validation screen, numbered so that each one is acted on once. */
 export interface ReplyEvent {
@@ -66,17 +68,12 @@ export const ValidationLayout = observer((props: ValidationLayoutProps) => {
   } = props;
   const { theme } = useTheme();
   const t = params.utils.translate;
-  const [showValidationMethod, setShowValidationMethod] = useState(
-    typeof preferredValidationMethod === "string" && preferredValidationMethod !== "",
-  );
+  const [showValidationMethod, setShowValidationMethod] = useState(isFilledText(preferredValidationMethod));
   const [settingDefault, setSettingDefault] = useState(false);
   const [defaultChoice, setDefaultChoice] = useState<unknown>(preferredValidationMethod);
 
   // Each new method list: one method opens at once, so does the preferred one; otherwise the chooser.
-  const latest = useRef({ preferredValidationMethod, setMethodIndex });
-  useEffect(() => {
-    latest.current = { preferredValidationMethod, setMethodIndex };
-  });
+  const latest = useLatest({ preferredValidationMethod, setMethodIndex });
   useEffect(() => {
     const { preferredValidationMethod: preferred, setMethodIndex: select } = latest.current;
     if (validationMethods.length === 1) {
@@ -89,7 +86,7 @@ export const ValidationLayout = observer((props: ValidationLayoutProps) => {
       select(at);
       setShowValidationMethod(true);
     } else setShowValidationMethod(false);
-  }, [validationMethods]);
+  }, [validationMethods, latest]);
 
   // Each reply once, even when the screen has moved on to its next state in the same turn.
   const handled = useRef(0);
@@ -133,7 +130,7 @@ export const ValidationLayout = observer((props: ValidationLayoutProps) => {
   const storeDefault = () => {
     setSettingDefault(false);
     // Nothing marked and nothing preferred before: there is no choice to store or confirm.
-    if (typeof defaultChoice !== "string" || defaultChoice === "") return;
+    if (!isFilledText(defaultChoice)) return;
     const chosen = defaultChoice;
     setPreferredValidationMethod(chosen);
     const name = isMethodType(chosen) ? t(METHOD_TILES[chosen].name) : chosen;
