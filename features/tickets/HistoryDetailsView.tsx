@@ -1,5 +1,5 @@
 // The tickets of one purchase, fetched when the screen opens; each card's info leads to the ticket's details,
-// which draw the record fetched here (lent to them in memory), not the copy their link carries.
+// which draw the record fetched here (lent to them through Auth), not the copy their link carries.
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
@@ -11,8 +11,8 @@ import { Ticket } from "@/components/ticket/Ticket";
 import type { TicketRecord } from "@/components/ticket/types";
 import { createTickets } from "@/core/api/groups/tickets";
 import { isApiError } from "@/core/api/types";
-import { parseJsonParam } from "@/core/navigation";
 import { useLatestRequest } from "@/core/hooks/screen";
+import { parseJsonParam } from "@/core/navigation";
 import { isPublished, useCustomParams } from "@/core/params";
 import { AuthContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
