@@ -10,6 +10,7 @@ import { Button } from "../Button";
 import { Text } from "../Text";
 import { firstOption, firstProduct } from "./rules";
 import type { RideEndpoint, TicketRecord } from "./types";
+import { isFilledText, isId } from "@/core/utils/shape";
 
 export const DRT_NOTICE =
   "Questo biglietto è valido se accompagnato dalla tessara TOV contenente un abbonamento quentra.";
@@ -18,7 +19,7 @@ const NO_TIME = "--:--";
 /** The name of a ride endpoint: what the service returned for it, else the requested place's name. */
 export const endpointName = (endpoint: RideEndpoint | null | undefined): string => {
   const returned = endpoint?.returned?.properties?.description;
-  if (typeof returned === "string" && returned !== "") return returned;
+  if (isFilledText(returned)) return returned;
   const requested = endpoint?.properties?.name;
   return typeof requested === "string" ? requested : "";
 };
@@ -26,7 +27,7 @@ export const endpointName = (endpoint: RideEndpoint | null | undefined): string 
 /** A time window "from - to"; a missing end reads "--:--". */
 export const timeWindow = (times: unknown): string => {
   const list = Array.isArray(times) ? times : [];
-  const end = (value: unknown) => (typeof value === "string" && value !== "" ? value : NO_TIME);
+  const end = (value: unknown) => (isFilledText(value) ? value : NO_TIME);
   return `${end(list[0])} - ${end(list[1])}`;
 };
 
@@ -72,7 +73,7 @@ export const deleteTravel = async (params: PublishedParams, id: string | number)
 
 /** Asks for confirmation, then cancels; a ride without an identifier cannot be cancelled. */
 export const deleteTravelAlert = (params: PublishedParams, id: unknown): void => {
-  if ((typeof id !== "string" || id === "") && typeof id !== "number") return;
+  if (!isId(id)) return;
   const t = params.utils.translate;
   params.components.Alert.alert(t("drt.cancelTrip"), t("drt.message"), [
     { text: t("general.cancel"), style: "cancel" },

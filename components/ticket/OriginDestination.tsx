@@ -5,6 +5,7 @@ import { legibleOn } from "@/core/theme/contrast";
 
 import { Text } from "../Text";
 import { PlaceDot } from "./Labels";
+import { isFilledText } from "@/core/utils/shape";
 
 export interface OriginDestinationProps {
   origin: string;
@@ -31,7 +32,7 @@ export const OriginDestination = ({
         <PlaceDot theme={theme} />
         <Text {...zone}>{origin}</Text>
       </View>
-      {typeof routing === "string" && routing !== "" ? (
+      {isFilledText(routing) ? (
         <View style={row}>
           <View testID="ticket-routing-bar" style={[styles.bar, styles.longBar, bar]} />
           {/* The line sits on the ticket card: its colour is deepened there until it reads. */}

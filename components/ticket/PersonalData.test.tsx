@@ -27,7 +27,7 @@ describe("holder data rules", () => {
     ["a record without uri", {}, frameSettings.defaultAvatar],
     ["nothing", undefined, frameSettings.defaultAvatar],
   ])("takes %s as picture", (_name, image, uri) => {
-    expect(pictureAddress(image as never)).toBe(uri);
+    expect(pictureAddress(image)).toBe(uri);
   });
 
   it("joins the names without stray blanks", () => {
@@ -64,6 +64,7 @@ describe("holder card", () => {
   it("draws only texts from a malformed profile", async () => {
     await renderWithParams(
       <PersonalData
+        // A profile from the backend may hold other than texts where the props' types say texts.
         {...({
           name: { first: "Ada" },
           lastname: "Lovelace",

@@ -6,6 +6,7 @@ import { frameSettings } from "@/core/config";
 import { isPublished, useCustomParams } from "@/core/params";
 import { useTheme } from "@/core/theme";
 import { legibleOn } from "@/core/theme/contrast";
+import { isFilledText, isRecord } from "@/core/utils/shape";
 import { iconsModule } from "@/ui/icons";
 
 import { Text } from "../Text";
@@ -24,10 +25,9 @@ const PHOTO = 50;
 const MAX_SIDE = 283;
 
 /** The holder's picture address: the given text, the record's `uri`, else the build's default avatar. */
-export const pictureAddress = (image: PersonalDataProps["image"]): string => {
-  if (typeof image === "string" && image !== "") return image;
-  if (typeof image === "object" && image !== null && typeof image.uri === "string" && image.uri !== "")
-    return image.uri;
+export const pictureAddress = (image: unknown): string => {
+  if (isFilledText(image)) return image;
+  if (isRecord(image) && isFilledText(image.uri)) return image.uri;
   return frameSettings.defaultAvatar;
 };
 
@@ -90,7 +90,7 @@ export const PersonalData = ({ image, name, lastname, email }: PersonalDataProps
               {holder}
             </Text>
           ) : null}
-          {typeof email === "string" && email !== "" ? (
+          {isFilledText(email) ? (
             <Text
               type="body2"
               color={legibleOn(theme["text-extra"], theme["color-bg-surface-elevated"])}

@@ -8,6 +8,7 @@ import { Column } from "@/ui/layout";
 
 import { Text } from "../Text";
 import type { TicketStatus } from "./types";
+import { isFilledText } from "@/core/utils/shape";
 
 export interface StatusBannerProps {
   status?: TicketStatus | null;
@@ -60,7 +61,7 @@ export const StatusBanner = observer(
     const showsTime = isSubscription || !isOriginDestination;
     const remaining = validated && endDate ? getRemainingSecondsUntil(endDate) : 0;
     const active = remaining > 0;
-    const hasEnd = typeof endDate === "string" && endDate !== "";
+    const hasEnd = isFilledText(endDate);
 
     // The minute refresh of the time text.
     useEffect(() => {

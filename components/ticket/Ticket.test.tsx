@@ -136,6 +136,7 @@ describe("ticket card body", () => {
       tenantAreaFk: 99,
       status: { validated: false },
       isOriginDestination: true,
+      // The backend may send other than texts where the record's types say texts.
       meta: { request: { id: 3, route_date: { day: 12 } as never } },
     });
     data.fareProducts![0]!.originZone = { name: "A" } as never;

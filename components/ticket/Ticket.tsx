@@ -36,6 +36,7 @@ import {
 import { StatusBanner } from "./StatusBanner";
 import { SvgLogoVerdani } from "./SvgLogoVerdani";
 import type { CardType, TicketRecord } from "./types";
+import { isFilledText } from "@/core/utils/shape";
 
 export interface TicketProps {
   type?: CardType | (string & {});
@@ -124,9 +125,7 @@ export const Ticket = observer(({ type = "validated", data, withoutBtns = false 
           <View style={styles.texts}>
             <Text type="h1">{cardTitle(entry)}</Text>
             {duration !== undefined ? <Text type="h1">{duration}</Text> : null}
-            {typeof product.sequence === "string" && product.sequence !== "" ? (
-              <Text type="body2">{product.sequence}</Text>
-            ) : null}
+            {isFilledText(product.sequence) ? <Text type="body2">{product.sequence}</Text> : null}
             {description !== "" ? <Text type="body2">{description}</Text> : null}
             {data.isOriginDestination === true ? (
               <OriginDestination

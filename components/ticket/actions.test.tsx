@@ -1,6 +1,7 @@
 import { act } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 
+import type { Friend } from "@/core/stores";
 import { deferred, type FakeAnswer } from "@/test/fakeFetch";
 import { renderWithParams, type Kit } from "@/test/render";
 
@@ -155,7 +156,8 @@ describe("gift", () => {
     { id: "fr-2", email: "bob@example.org", active: false },
     { id: "fr-3", email: "cy@example.org", active: true },
   ];
-  const withFriends = (kit: Kit, list: unknown[]) => runInAction(() => (kit.auth.friends = list as never));
+  const withFriends = (kit: Kit, list: readonly Friend[]) =>
+    runInAction(() => (kit.auth.friends = [...list]));
   const sheet = (kit: Kit) =>
     kit.showActionSheetWithOptions.mock.calls[0] as [
       { options: string[]; cancelButtonIndex: number; title: string },

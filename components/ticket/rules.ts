@@ -10,6 +10,7 @@ import type {
   TicketCheck,
   TicketRecord,
 } from "./types";
+import { isFilledText, isFiniteNumber } from "@/core/utils/shape";
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
 
@@ -35,7 +36,7 @@ export const optionEntry = (
 };
 
 export const cardTitle = (entry: OptionTranslation | undefined): string =>
-  typeof entry?.title === "string" && entry.title !== "" ? entry.title : DEFAULT_TITLE;
+  isFilledText(entry?.title) ? entry.title : DEFAULT_TITLE;
 
 /** One edition shows the option's further information where the others show its description. */
 export const cardDescription = (entry: OptionTranslation | undefined, tenant: string): string | undefined => {
@@ -73,13 +74,13 @@ export const durationText = (option: FareOption | undefined, translate: Translat
     return amount === "1" ? translate(keys[0]) : translate(keys[1], { amount });
   }
   const seconds = option?.validatedDuration;
-  return typeof seconds === "number" && Number.isFinite(seconds) ? formatDuration(seconds) : undefined;
+  return isFiniteNumber(seconds) ? formatDuration(seconds) : undefined;
 };
 
 /** The price for one holder: units with two decimals followed directly by the currency. */
 export const priceText = (option: FareOption | undefined): string | undefined => {
   const amount = option?.amount;
-  if (typeof amount !== "number" || !Number.isFinite(amount)) return undefined;
+  if (!isFiniteNumber(amount)) return undefined;
   return `${(amount / 100).toFixed(2)}${typeof option?.currency === "string" ? option.currency : ""}`;
 };
 

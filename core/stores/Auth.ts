@@ -120,6 +120,8 @@ export const createAuthClass = (params: StoreParams) => {
     tncsFromMqtt: TermsItem[] = [];
     avatar: AvatarRecord | undefined = undefined;
     tickets: Record<string, UserTicket> = {};
+    /** Ticket records an open screen fetched and lends to the details screens it opens, by id as text. */
+    lentTickets: Record<string, readonly UserTicket[]> = {};
     favorites: Record<string, FavoriteRecord[]> = emptyFavorites();
     friends: Friend[] = [];
     drt: DrtRecord | undefined = undefined;
@@ -274,6 +276,7 @@ export const createAuthClass = (params: StoreParams) => {
       this.token = undefined;
       this.mqttData = undefined;
       this.tickets = {};
+      this.lentTickets = {};
       this.tncsFromMqtt = [];
       this.smartcards = {};
       this.avatar = undefined;
@@ -298,6 +301,29 @@ export const createAuthClass = (params: StoreParams) => {
     /** The user stopped this reply of the chat: whatever of it still arrives is dropped. */
     stopChatReply(chatId: string, messageId: ChatMessageId) {
       this.chatbotClosedReplies = closeReply(this.chatbotClosedReplies, chatId, messageId, true);
+    }
+
+    /**
+     * Lends records the backend sent to an open screen (the tickets of a purchase) to the details screens opened
+     * from it; several screens may lend one id. The returned function takes them back.
+     */
+    lendTickets(records: readonly unknown[]): () => void {
+      const lent = records.filter((record): record is UserTicket => isRecord(record) && isId(record.id));
+      const next = { ...this.lentTickets };
+      for (const record of lent) next[String(record.id)] = [...(next[String(record.id)] ?? []), record];
+      this.lentTickets = next;
+      return () => this.returnTickets(lent);
+    }
+
+    returnTickets(records: readonly UserTicket[]) {
+      const next = { ...this.lentTickets };
+      for (const record of records) {
+        const key = String(record.id);
+        const rest = (next[key] ?? []).filter((entry) => entry !== record);
+        if (rest.length > 0) next[key] = rest;
+        else delete next[key];
+      }
+      this.lentTickets = next;
     }
 
     toggleSecureAccess() {

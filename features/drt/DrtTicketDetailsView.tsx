@@ -1,5 +1,5 @@
-// A booked ride: its path, windows, dates, agency and reference passenger; it can be cancelled (when the user
-// holds it) and printed as a booking confirmation.
+// A booked ride: its path, windows, dates, agency and reference passenger; a ride the user holds can be cancelled
+// and printed as a booking confirmation. A ride named only by a link shows nothing of a booking.
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
@@ -19,7 +19,15 @@ import { log } from "@/platform/log";
 import { printHtml } from "@/platform/print";
 import { shareFile } from "@/platform/share";
 
-import { bookingId, dateAndTime, passengerOf, servedName, showsPrint, type BookedRide } from "./booked";
+import {
+  asUnheldRide,
+  bookingId,
+  dateAndTime,
+  passengerOf,
+  servedName,
+  showsPrint,
+  type BookedRide,
+} from "./booked";
 import { bookedPath, bookedPathLayers, pathCentre, pointOf } from "./offer";
 import { printoutHtml } from "./printout";
 import { RideEnds, RideMap, rideMarks, RideSheet } from "./RideMap";
@@ -68,7 +76,6 @@ const RideView = observer(
     const agency = product?.agency;
     const passenger = ride ? passengerOf(ride) : { name: "", surname: "", phone: "" };
     const id = ride ? bookingId(ride) : undefined;
-    const cancellable = held && id !== undefined;
 
     return (
       <View style={styles.fill}>
@@ -92,17 +99,18 @@ const RideView = observer(
           snapPoints={SNAP_POINTS}
           backLabel={t("general.back")}
           onBack={() => navigation.back()}
+          // Whatever the held ride's status or date; one without a booking id opens no dialog.
           action={
-            cancellable
-              ? { title: "Annulla viaggio", onPress: () => deleteTravelAlert(params, id) }
-              : undefined
+            held ? { title: "Annulla viaggio", onPress: () => deleteTravelAlert(params, id) } : undefined
           }
         >
-          <RideEnds
-            theme={theme}
-            from={{ name: servedName(ride?.origin), window: timeWindow(response?.pickup_time) }}
-            to={{ name: servedName(ride?.destination), window: timeWindow(response?.dropoff_time) }}
-          />
+          {held ? (
+            <RideEnds
+              theme={theme}
+              from={{ name: servedName(ride?.origin), window: timeWindow(response?.pickup_time) }}
+              to={{ name: servedName(ride?.destination), window: timeWindow(response?.dropoff_time) }}
+            />
+          ) : null}
           <View style={styles.boxes}>
             <View
               style={[
@@ -126,22 +134,24 @@ const RideView = observer(
               />
             </View>
           </View>
-          <View
-            style={[
-              styles.passengers,
-              { backgroundColor: theme["fill-elevated-2"], borderRadius: theme["border-radius-2"] },
-            ]}
-          >
-            <Text type="body2">{t("ticket.details.default.passengers")}</Text>
-            <View style={styles.passengerRow}>
-              <GroupLabel numOwners={1} />
-              <View>
-                <Text type="body1bold">{`${passenger.name} ${passenger.surname}`}</Text>
-                <Text type="body2">{passenger.phone}</Text>
+          {held ? (
+            <View
+              style={[
+                styles.passengers,
+                { backgroundColor: theme["fill-elevated-2"], borderRadius: theme["border-radius-2"] },
+              ]}
+            >
+              <Text type="body2">{t("ticket.details.default.passengers")}</Text>
+              <View style={styles.passengerRow}>
+                <GroupLabel numOwners={1} />
+                <View>
+                  <Text type="body1bold">{`${passenger.name} ${passenger.surname}`}</Text>
+                  <Text type="body2">{passenger.phone}</Text>
+                </View>
               </View>
             </View>
-          </View>
-          {ride && showsPrint(ride) ? (
+          ) : null}
+          {held && ride && showsPrint(ride) ? (
             <View style={styles.print}>
               <Button
                 type="secondary"
@@ -161,11 +171,12 @@ const DrtTicketDetailsView = observer(({ item }: DrtTicketDetailsProps) => {
   const { customParams } = useCustomParams();
   const auth = useContext(AuthContext);
   // Found once, when the screen first shows: the user's own ticket of that id, or a record lent by the screen
-  // that opened this one; a ride named only by a link is shown without its status, and cannot be cancelled.
+  // that opened this one; a ride named only by a link is drawn as the fare it is made of.
   const [found] = useState(() => {
-    const record = resolveTicketRecord(parseJsonParam(item), auth.tickets) as BookedRide | undefined;
-    if (!record) log.warn("drt: the ride parameter is no record");
-    return { ride: record, held: record?.status !== undefined && record.status !== null };
+    const resolved = resolveTicketRecord(parseJsonParam(item), auth);
+    if (!resolved) log.warn("drt: the ride parameter is no record");
+    const ride: BookedRide | undefined = resolved?.record;
+    return { ride: ride && !resolved?.held ? asUnheldRide(ride) : ride, held: resolved?.held === true };
   });
   const params = customParams.params;
   if (!isPublished(params)) return null;

@@ -1,7 +1,7 @@
 // A booked ride as its details screen and its printout read it: the windows, dates, passenger, fare and sums.
 import { firstOption, firstProduct, priceText } from "@/components/ticket/rules";
 import type { TicketRecord } from "@/components/ticket/types";
-import { isRecord } from "@/core/utils/shape";
+import { isFiniteNumber, isId, isRecord } from "@/core/utils/shape";
 
 import { endTimes, type RideEnd } from "./offer";
 
@@ -19,23 +19,19 @@ export type BookedRide = TicketRecord & {
     request?: { id?: unknown; route_date?: unknown };
     request_response?: RideResponse;
     details?: { name?: unknown; surname?: unknown; phone?: unknown };
-  };
-  origin?: RideEnd;
-  destination?: RideEnd;
+  } | null;
+  origin?: RideEnd | null;
+  destination?: RideEnd | null;
   geometries?: unknown;
 };
 
 const text = (value: unknown): string =>
-  typeof value === "string"
-    ? value
-    : typeof value === "number" && Number.isFinite(value)
-      ? String(value)
-      : "";
+  typeof value === "string" ? value : isFiniteNumber(value) ? String(value) : "";
 
 /** The kilometres of the ride's pieces, summed, with two decimals; undefined without a list of numbers. */
 export const distanceSum = (distance: unknown): string | undefined => {
   if (!Array.isArray(distance)) return undefined;
-  const numbers = distance.filter((d): d is number => typeof d === "number" && Number.isFinite(d));
+  const numbers = distance.filter(isFiniteNumber);
   return numbers.length === 0 ? undefined : numbers.reduce((sum, d) => sum + d, 0).toFixed(2);
 };
 
@@ -61,16 +57,38 @@ export const dateAndTime = (value: unknown): { date: string; time: string } | un
   };
 };
 
+/** What only a booking carries: the service's answer, the passenger, the served stops and the path. */
+const BOOKING_MEMBERS = ["meta", "origin", "destination", "geometries"] as const;
+
+/**
+ * A ride the user does not hold, as the fare it is made of: nothing of a booking, and no agency phone, is taken
+ * from the link that names it.
+ */
+export const asUnheldRide = (ride: BookedRide): BookedRide => {
+  const fare: BookedRide = { ...ride };
+  for (const member of BOOKING_MEMBERS) delete fare[member];
+  if (Array.isArray(ride.fareProducts)) {
+    fare.fareProducts = ride.fareProducts.map((product) => {
+      if (!isRecord(product) || !isRecord(product.agency)) return product;
+      const agency = { ...product.agency };
+      delete agency.phone;
+      return { ...product, agency };
+    });
+  }
+  return fare;
+};
+
 /** The printout is offered for a ride whose served pick-up has its earliest time. */
-export const showsPrint = (ride: BookedRide): boolean => endTimes(ride.origin)[0] !== undefined;
+export const showsPrint = (ride: BookedRide): boolean => endTimes(ride.origin ?? undefined)[0] !== undefined;
 
 /** The booking id the cancellation sends; undefined when the ride has none. */
 export const bookingId = (ride: BookedRide): string | number | undefined => {
   const id = ride.meta?.request?.id;
-  return (typeof id === "string" && id !== "") || typeof id === "number" ? id : undefined;
+  return isId(id) ? id : undefined;
 };
 
-export const servedName = (end: RideEnd | undefined): string => text(end?.returned?.properties?.description);
+export const servedName = (end: RideEnd | null | undefined): string =>
+  text(end?.returned?.properties?.description);
 
 export const passengerOf = (ride: BookedRide) => {
   const details = isRecord(ride.meta?.details) ? ride.meta.details : {};

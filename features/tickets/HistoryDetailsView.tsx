@@ -1,19 +1,20 @@
 // The tickets of one purchase, fetched when the screen opens; each card's info leads to the ticket's details,
-// which draw the record fetched here (lent to them in memory), not the copy their link carries.
+// which draw the record fetched here (lent to them through Auth), not the copy their link carries.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useContext, useEffect, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Header } from "@/components/Header";
 import { Text } from "@/components/Text";
-import { lendTickets } from "@/features/tickets/heldTicket";
 import { Ticket } from "@/components/ticket/Ticket";
 import type { TicketRecord } from "@/components/ticket/types";
 import { createTickets } from "@/core/api/groups/tickets";
 import { isApiError } from "@/core/api/types";
+import { useLatestRequest } from "@/core/hooks/screen";
 import { parseJsonParam } from "@/core/navigation";
 import { isPublished, useCustomParams } from "@/core/params";
+import { AuthContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { log } from "@/platform/log";
 
@@ -26,7 +27,9 @@ export interface HistoryDetailsProps {
 
 const HistoryDetailsView = observer(function HistoryDetailsView({ item }: HistoryDetailsProps) {
   const { customParams } = useCustomParams();
+  const auth = useContext(AuthContext);
   const { theme } = useTheme();
+  const requests = useLatestRequest();
   const [tickets, setTickets] = useState<TicketRecord[]>([]);
   const [failed, setFailed] = useState(false);
   const params = customParams.params;
@@ -35,22 +38,19 @@ const HistoryDetailsView = observer(function HistoryDetailsView({ item }: Histor
 
   useEffect(() => {
     if (!api) return;
-    let live = true;
+    const request = requests.start();
     void createTickets(api.fetch)
       .details(ticketFks)
       .then((answer) => {
-        if (!live) return;
+        if (!requests.isLatest(request)) return;
         if (isApiError(answer)) {
           log.warn("history details: tickets not loaded", answer.errMsg.statusCode);
           setFailed(true);
-        } else setTickets(ticketsOfAnswer(answer) as TicketRecord[]);
+        } else setTickets(ticketsOfAnswer(answer));
       });
-    return () => {
-      live = false;
-    };
-  }, [api, ticketFks]);
+  }, [api, ticketFks, requests]);
 
-  useEffect(() => lendTickets(tickets), [tickets]);
+  useEffect(() => auth.lendTickets(tickets), [auth, tickets]);
 
   if (!isPublished(params)) return null;
   const t = params.utils.translate;

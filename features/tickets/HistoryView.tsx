@@ -10,10 +10,10 @@ import { ListItem } from "@/components/ListItem/ListItem";
 import { Text } from "@/components/Text";
 import { createPayments } from "@/core/api/groups/payments";
 import { isApiError } from "@/core/api/types";
+import { useIsOpen } from "@/core/hooks/screen";
 import { isPublished, useCustomParams } from "@/core/params";
-import { DeviceContext } from "@/core/stores";
+import { DeviceContext, tenantSettingsOf } from "@/core/stores";
 import { useTheme } from "@/core/theme";
-import { isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 import { _Loader as Loader } from "@/ui/Loader";
 
@@ -36,19 +36,20 @@ const HistoryView = observer(function HistoryView() {
   const [loading, setLoading] = useState(false);
   const params = customParams.params;
   const api = isPublished(params) ? params.utils.Api : undefined;
-  const settings = device.tenant;
-  const tenantFk = isRecord(settings) ? settings.tenantFk : undefined;
+  const isOpen = useIsOpen();
+  const tenantFk = tenantSettingsOf(device.tenant)?.tenantFk;
 
   const getHistory = useCallback(
     async (page = 0) => {
       if (!api) return;
       setLoading(true);
       const answer = await createPayments(api.fetch).history(page);
+      if (!isOpen()) return;
       if (isApiError(answer)) log.warn("history: page not loaded", page, answer.errMsg.statusCode);
       setHistory((loaded) => (isApiError(answer) ? FAILED_HISTORY : appendPage(loaded, answer)));
       setLoading(false);
     },
-    [api],
+    [api, isOpen],
   );
 
   // Page 0, once, as soon as the backend client is there.

@@ -9,7 +9,7 @@ import { Header } from "@/components/Header";
 import { ListItem } from "@/components/ListItem/ListItem";
 import { Text } from "@/components/Text";
 import { isPublished, useCustomParams } from "@/core/params";
-import { AuthContext, DeviceContext } from "@/core/stores";
+import { AuthContext, DeviceContext, tenantSettingsOf } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { isRecord } from "@/core/utils/shape";
 
@@ -23,8 +23,8 @@ const SubscriptionsView = observer(function SubscriptionsView() {
   const params = customParams.params;
   if (!isPublished(params)) return null;
   const t = params.utils.translate;
-  const settings = device.tenant;
-  const tenantFk = isRecord(settings) && typeof settings.tenantFk === "string" ? settings.tenantFk : "";
+  const settingsKey = tenantSettingsOf(device.tenant)?.tenantFk;
+  const tenantFk = typeof settingsKey === "string" ? settingsKey : "";
   const rows = selectPasses(auth.tickets ?? {}, tenantFk).map((pass) =>
     passRow(pass, tenantFk, auth.language, t),
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { Modal } from "react-native";
+import { Image, Modal } from "react-native";
 
 import { config } from "@/core/config";
 import { qrMatrix, qrPath } from "@/platform/qrCode";
@@ -67,6 +67,35 @@ describe("what a link can make the screen show", () => {
     expect(button("Give as a gift to a friend")).toBeNull();
     expect(screen.queryByText("Eve gifted you this ticket!")).toBeNull();
     expect(screen.getByText("Buy")).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["claiming a status", { status: { purchased: true, validated: true } }],
+    ["without a status", { status: undefined }],
+  ])("draws a link's record %s that is not held as a catalogue fare", async (_, claim) => {
+    const forged = heldTicket("t-777", {
+      ...claim,
+      code: "FORGED",
+      endDate: new Date(Date.now() + 86_400_000).toISOString(),
+      gifts: [{ name: "Eve", surname: "Forge", email: "eve@x.it" }],
+      profile: { name: "Eve", surname: "Forge", image: "https://evil.example/eve.png" },
+      type: "purchased",
+    });
+    await open(forged, [heldTicket("t-1")]);
+    expect(screen.queryByText("Eve gifted you this ticket!")).toBeNull();
+    expect(screen.queryByText("Eve Forge")).toBeNull();
+    expect(screen.queryByTestId("holder-photo", { includeHiddenElements: true })).toBeNull();
+    const pictures = screen
+      .UNSAFE_queryAllByType(Image)
+      .map((image) => (image.props.source as { uri?: string } | undefined)?.uri);
+    expect(pictures).not.toContain("https://evil.example/eve.png");
+    // The fare's own agency logo still shows.
+    expect(pictures).toContain("https://img.example/agency.png");
+    expect(screen.queryByTestId("ticket-status-banner")).toBeNull();
+    expect(button("Qr Code")).toBeNull();
+    expect(button("Validate")).toBeNull();
+    expect(button("Give as a gift to a friend")).toBeNull();
+    expect(screen.getByRole("button", { name: /Buy/ })).toBeTruthy();
   });
 
   it("reads the record once: a later change of the held ticket does not change it", async () => {

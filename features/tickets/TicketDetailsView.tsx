@@ -466,7 +466,7 @@ const TicketDetailsView = observer(function TicketDetailsView({
   const { customParams } = useCustomParams();
   const auth = useContext(AuthContext);
   const { theme } = useTheme();
-  const record = useTicketRecord(ticket);
+  const record = useTicketRecord(ticket)?.record;
   const params = customParams.params;
   if (!isPublished(params)) return null;
   const t = params.utils.translate;

@@ -137,6 +137,9 @@ describe("the texts of the record", () => {
     ["name and surname", { name: " giulia", surname: "ferrante" }, "GF"],
     ["no name", { surname: "x" }, "AX"],
     ["no surname", { name: "marco" }, "MA"],
+    ["a null name", { name: null, surname: "x" }, "AX"],
+    ["a null surname", { name: "marco", surname: null }, "MA"],
+    ["a null name and surname", { name: null, surname: null }, "AA"],
     ["empty name and surname", { name: "", surname: "" }, "AA"],
     ["no sender", undefined, "AA"],
   ])("gift sender initials: %s", (_, sender, initials) => {

@@ -3,7 +3,7 @@
 import { firstOption, firstProduct } from "@/components/ticket/rules";
 import type { FareOption, OptionTranslation, TicketCheck, TicketRecord } from "@/components/ticket/types";
 import dayjs from "@/core/utils/dayjs";
-import { isRecord } from "@/core/utils/shape";
+import { isFilledText, isRecord } from "@/core/utils/shape";
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
 
@@ -24,7 +24,7 @@ const entryFor = (option: FareOption | undefined, language: string): OptionTrans
 /** The option's title in the user's language (English when it has none there); an empty one reads "Extraurbano". */
 export const detailsTitle = (option: FareOption | undefined, language: string): string => {
   const title = entryFor(option, language)?.title;
-  return typeof title === "string" && title !== "" ? title : EMPTY_TITLE;
+  return isFilledText(title) ? title : EMPTY_TITLE;
 };
 
 /** The description: Italian or English texts only; the further information in the quorine edition. */
@@ -112,11 +112,14 @@ const initialOf = (text: unknown): string => {
   return trimmed === "" ? "" : [...trimmed][0]!;
 };
 
+// A null name is no name: it reads "A", as a missing one does.
+const initialOrA = (text: unknown): string => (text === undefined || text === null ? "A" : initialOf(text));
+
 /** Two letters for the sender of a gift: first name and surname initials, "A" for a missing one. */
 export const giftSenderInitials = (sender: unknown): string => {
   if (!isRecord(sender)) return "AA";
-  const first = sender.name === undefined ? "A" : initialOf(sender.name);
-  const second = sender.surname === undefined ? "A" : initialOf(sender.surname);
+  const first = initialOrA(sender.name);
+  const second = initialOrA(sender.surname);
   const initials = `${first}${second}`.toUpperCase();
   return initials === "" ? "AA" : initials;
 };

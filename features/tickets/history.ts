@@ -1,7 +1,7 @@
 // The purchase history: the pages as they accumulate, the edition's filter, and what a row shows. Answers come
 // from the backend, so each is parsed before use.
 import dayjs from "@/core/utils/dayjs";
-import { isRecord } from "@/core/utils/shape";
+import { isFilledText, isFiniteNumber, isRecord } from "@/core/utils/shape";
 
 export interface PurchasePayment {
   createDate?: string;
@@ -38,8 +38,7 @@ export const FAILED_HISTORY: PurchaseHistory = {
   available: false,
 };
 
-const integer = (value: unknown, fallback = 0): number =>
-  typeof value === "number" && Number.isFinite(value) ? value : fallback;
+const integer = (value: unknown, fallback = 0): number => (isFiniteNumber(value) ? value : fallback);
 
 const parsePurchase = (value: unknown): PurchaseRecord | undefined => {
   if (!isRecord(value)) return undefined;
@@ -122,13 +121,12 @@ export const purchaseRow = (purchase: PurchaseRecord, index: number): PurchaseRo
   const valid = when?.isValid() === true;
   return {
     key: `${String(purchase.cartFk ?? "")}-${index}`,
-    brand: typeof meta?.brand === "string" && meta.brand !== "" ? meta.brand : "credit-card",
-    label:
-      typeof meta?.last4 === "string" && meta.last4 !== ""
-        ? `**** **** **** ${meta.last4}`
-        : typeof payment.paymentGatewayName === "string"
-          ? payment.paymentGatewayName
-          : "",
+    brand: isFilledText(meta?.brand) ? meta.brand : "credit-card",
+    label: isFilledText(meta?.last4)
+      ? `**** **** **** ${meta.last4}`
+      : typeof payment.paymentGatewayName === "string"
+        ? payment.paymentGatewayName
+        : "",
     date: valid ? when!.format("DD/MM/YYYY") : "",
     time: valid ? when!.format("HH:mm") : "",
     price: moneyText(payment.amount, payment.currency),

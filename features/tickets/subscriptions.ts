@@ -2,7 +2,7 @@
 import { firstOption, firstProduct } from "@/components/ticket/rules";
 import type { TicketRecord } from "@/components/ticket/types";
 import dayjs from "@/core/utils/dayjs";
-import { isRecord } from "@/core/utils/shape";
+import { isFilledText, isRecord } from "@/core/utils/shape";
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
 
@@ -73,14 +73,14 @@ export const passRow = (
   const product = firstProduct(pass);
   const option = firstOption(product);
   const translations = isRecord(option?.translations) ? option.translations : {};
-  const entry = translations[typeof language === "string" && language !== "" ? language : "en"];
+  const entry = translations[isFilledText(language) ? language : "en"];
   const title = typeof entry?.title === "string" ? entry.title : (FIXED_TITLES[tenantFk] ?? "");
   const key = String(pass.id);
   if (tenantFk === "quorine") {
     const mode = Array.isArray(option?.routeTypes) ? option.routeTypes[0] : undefined;
     return {
       key,
-      iconName: typeof mode === "string" && mode !== "" ? mode.toLowerCase() : "bicycle",
+      iconName: isFilledText(mode) ? mode.toLowerCase() : "bicycle",
       community: true,
       title,
       subtitle: `${translate("general.expire")}: ${passEnd(pass)}`,

@@ -1,7 +1,7 @@
 // The validation through a vehicle's Bluetooth beacon: a 20-second scan whose advertisements the backend turns
 // into vehicles; the vehicle the user picks gives the code. A help sheet explains the method.
 import { observer } from "mobx-react-lite";
-import { useContext, useEffect, useRef, useState } from "react";
+import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import type { BottomSheetHandle } from "@/components/BottomSheet";
@@ -9,6 +9,7 @@ import { IconButton } from "@/components/IconButton";
 import { sheetLibrary } from "@/components/sheetLibrary";
 import { Text } from "@/components/Text";
 import { validationSettings } from "@/core/config";
+import { useIsOpen, useLatest } from "@/core/hooks/screen";
 import { DeviceContext } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
 import {
@@ -144,26 +145,24 @@ export const BluetoothValidation = observer(
       else setHelpFirst(true);
     };
     const stopTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-    // The latest inputs, for the handlers the scan keeps.
-    const latest = useRef({ setCode, decodeValidation, isFromShortcut, setTicketFk, t });
-    useEffect(() => {
-      latest.current = { setCode, decodeValidation, isFromShortcut, setTicketFk, t };
-    });
+    const isOpen = useIsOpen();
+    // The latest inputs, for the handlers the scan keeps (an observer's effect event would keep the first ones).
+    const latest = useLatest({ decodeValidation, isFromShortcut, setTicketFk, t });
 
-    const stopScan = () => {
+    const stopScan = useCallback(() => {
       if (stopTimer.current !== undefined) clearTimeout(stopTimer.current);
       stopTimer.current = undefined;
       if (device.isScanning) {
         central.stopScan();
         device.setIsScanning(false);
       }
-    };
+    }, [central, device]);
     const stopScanningManually = () => {
       if (device.isScanning) stopScan();
     };
 
+    // One scan per opening of the page.
     useEffect(() => {
-      let live = true;
       let watch: Subscription | undefined;
       let scanStarted = false;
       const startScan = () => {
@@ -174,10 +173,10 @@ export const BluetoothValidation = observer(
             log.warn("bluetooth: scan error", error.message);
             return;
           }
-          if (!live || !isVehicleBeacon(report)) return;
+          if (!isOpen() || !isVehicleBeacon(report)) return;
           void latest.current.decodeValidation(decodeBody(report)).then((answer) => {
             const vehicle = parseVehicle(answer);
-            if (live && vehicle) setVehicles((list) => addVehicle(list, vehicle));
+            if (isOpen() && vehicle) setVehicles((list) => addVehicle(list, vehicle));
           });
         });
         device.setIsScanning(true);
@@ -191,7 +190,7 @@ export const BluetoothValidation = observer(
         let poweredOn = false;
         const tr = latest.current.t;
         watch = central.watchState((state) => {
-          if (!live || poweredOn) return;
+          if (!isOpen() || poweredOn) return;
           if (state === "PoweredOn") {
             poweredOn = true;
             setStatus(tr("ticket.details.validationMethods.bluetooth.poweredOn"));
@@ -207,20 +206,22 @@ export const BluetoothValidation = observer(
         if (poweredOn) watch.remove();
       };
       void requestBluetoothPermission().then(() => {
-        if (live) watchAdapter();
+        if (isOpen()) watchAdapter();
       });
+      // Opened from the map's shortcut, the page leaves no ticket chosen behind it.
+      const forgetShortcutTicket = () => {
+        const inputs = latest.current;
+        if (inputs.isFromShortcut) inputs.setTicketFk("");
+      };
       return () => {
-        live = false;
         watch?.remove();
         stopScan();
         central.release();
-        if (latest.current.isFromShortcut) latest.current.setTicketFk("");
+        forgetShortcutTicket();
       };
-      // One scan per opening of the page.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    }, [central, device, isOpen, latest, stopScan]);
 
-    const pick = (vehicle: Vehicle) => latest.current.setCode(vehicle.code);
+    const pick = (vehicle: Vehicle) => setCode(vehicle.code);
 
     return (
       <View style={[styles.page, { backgroundColor: theme["bg-elevated"] }]}>

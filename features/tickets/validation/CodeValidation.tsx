@@ -5,6 +5,7 @@ import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from "react-n
 import { Text } from "@/components/Text";
 import { validationSettings } from "@/core/config";
 import { useTheme, type ThemeTokens } from "@/core/theme";
+import { useEvent } from "@/core/hooks/screen";
 
 import { PageTop } from "./PageTop";
 import type { MethodPageProps } from "./pageProps";
@@ -59,18 +60,15 @@ export const CodeValidation = ({ setCode, setShowValidationMethod, params, tenan
   const input = useRef<TextInput>(null);
   const [value, setValue] = useState("");
   const [focused, setFocused] = useState(false);
-  const deliver = useRef(setCode);
-  useEffect(() => {
-    deliver.current = setCode;
-  });
+  const deliver = useEvent((code: string) => setCode(code));
 
   useEffect(() => {
     const code = typedCode(value);
     if (code === undefined) return;
-    deliver.current(code);
+    deliver(code);
     input.current?.blur();
     Keyboard.dismiss();
-  }, [value]);
+  }, [value, deliver]);
 
   useEffect(() => () => Keyboard.dismiss(), []);
 

@@ -1,9 +1,10 @@
 // The validation with no medium: it yields the fixed code a moment after it opens, unless closed before.
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Text } from "@/components/Text";
 import { useTheme } from "@/core/theme";
+import { useEvent } from "@/core/hooks/screen";
 
 import { PageTop } from "./PageTop";
 import type { MethodPageProps } from "./pageProps";
@@ -13,14 +14,11 @@ export const MANUAL_DELAY_MS = 1000;
 
 export const ManualValidation = ({ setCode, setShowValidationMethod, params }: MethodPageProps) => {
   const { theme } = useTheme();
-  const deliver = useRef(setCode);
+  const deliver = useEvent(() => setCode(MANUAL_CODE));
   useEffect(() => {
-    deliver.current = setCode;
-  });
-  useEffect(() => {
-    const timer = setTimeout(() => deliver.current(MANUAL_CODE), MANUAL_DELAY_MS);
+    const timer = setTimeout(() => deliver(), MANUAL_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [deliver]);
   const t = params.utils.translate;
   return (
     <View style={[styles.page, { backgroundColor: theme["bg-elevated"], padding: theme["spacer-4"] }]}>

@@ -1,10 +1,11 @@
 // The validation by the NFC tag on board: the reader starts when the page opens and waits for a tag at once; the
 // URI of the tag's first record becomes the code.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { Text } from "@/components/Text";
+import { useIsOpen, useLatest, useEvent } from "@/core/hooks/screen";
 import { useTheme } from "@/core/theme";
 import { Linking } from "@/platform/linking";
 import { log } from "@/platform/log";
@@ -21,13 +22,11 @@ export const NfcValidation = ({ setCode, setShowValidationMethod, params }: Meth
   const t = params.utils.translate;
   const [reading, setReading] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  const live = useRef(true);
-  const deliver = useRef(setCode);
-  useEffect(() => {
-    deliver.current = setCode;
-  });
+  const isOpen = useIsOpen();
+  // A read outlives the render that started it: the code goes to the latest page's `setCode`.
+  const deliver = useLatest(setCode);
 
-  const readTag = useCallback(async () => {
+  const readTag = async () => {
     const { Alert } = params.components;
     setReading(true);
     try {
@@ -51,39 +50,37 @@ export const NfcValidation = ({ setCode, setShowValidationMethod, params }: Meth
         return;
       }
       const code = nfcCode(await nfcReader.readFirstRecordPayload());
-      if (code !== undefined && live.current) deliver.current(code);
+      if (code !== undefined && isOpen()) deliver.current(code);
     } catch (error) {
       log.info("nfc: no tag read", error instanceof Error ? error.message : String(error));
       await nfcReader.clearTagEvents();
     } finally {
       await nfcReader.cancel();
-      if (live.current) setReading(false);
+      if (isOpen()) setReading(false);
     }
-  }, [params, t]);
+  };
+  const readOnStart = useEvent(() => void readTag());
 
+  // The reader starts once per opening of the page.
   useEffect(() => {
-    live.current = true;
     const stop = nfcReader.onSessionClosed(() => {
-      if (live.current) setReading(false);
+      if (isOpen()) setReading(false);
       void nfcReader.clearTagEvents();
     });
     nfcReader.start().then(
       () => {
-        if (live.current) void readTag();
+        if (isOpen()) readOnStart();
       },
       (error: unknown) => {
         log.info("nfc: reader not started", error instanceof Error ? error.message : String(error));
-        if (live.current) setFailure(NFC_START_FAILURE);
+        if (isOpen()) setFailure(NFC_START_FAILURE);
       },
     );
     return () => {
-      live.current = false;
       stop();
       void nfcReader.cancel();
     };
-    // The reader starts once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [isOpen, readOnStart]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme["bg-elevated"], padding: theme["spacer-4"] }]}>

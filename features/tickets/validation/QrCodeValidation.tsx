@@ -5,6 +5,7 @@ import { StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { Text } from "@/components/Text";
+import { useIsOpen } from "@/core/hooks/screen";
 import { useTheme } from "@/core/theme";
 import { QrCamera, requestCameraPermission, type CameraPermission } from "@/platform/camera";
 import { Linking } from "@/platform/linking";
@@ -24,26 +25,21 @@ export const QrCodeValidation = ({ setCode, setShowValidationMethod, params }: M
   const [torch, setTorch] = useState(false);
   const locked = useRef(false);
   const unlock = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const deliver = useRef(setCode);
-  useEffect(() => {
-    deliver.current = setCode;
-  });
+  const isOpen = useIsOpen();
 
   useEffect(() => {
-    let live = true;
     void requestCameraPermission().then((answer) => {
-      if (live) setPermission(answer);
+      if (isOpen()) setPermission(answer);
     });
     return () => {
-      live = false;
       if (unlock.current !== undefined) clearTimeout(unlock.current);
     };
-  }, []);
+  }, [isOpen]);
 
   const onCode = (text: string) => {
     if (locked.current) return;
     locked.current = true;
-    deliver.current(text);
+    setCode(text);
     unlock.current = setTimeout(() => {
       locked.current = false;
     }, QR_LOCK_MS);

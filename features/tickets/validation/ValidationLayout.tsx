@@ -10,17 +10,16 @@ import { Button } from "@/components/Button";
 import { Checkbox } from "@/components/CheckMark";
 import { Header } from "@/components/Header";
 import { Text } from "@/components/Text";
+import { useLatest } from "@/core/hooks/screen";
 import { useTheme } from "@/core/theme";
 import { vibrate } from "@/platform/vibration";
 import { UtilsModule } from "@/ui/icons/Utils";
 
-import { BluetoothValidation } from "./BluetoothValidation";
-import { CodeValidation } from "./CodeValidation";
-import { ManualValidation } from "./ManualValidation";
-import { NfcValidation } from "./NfcValidation";
+import { METHOD_INDEX } from "./methodIndex";
 import type { MethodPageProps } from "./pageProps";
-import { QrCodeValidation } from "./QrCodeValidation";
 import { isMethodType, METHOD_TILES, preferredIndex, replySegment } from "./rules";
+import type { VoucherFields } from "./VoucherPage";
+import { isFilledText } from "@/core/utils/shape";
 
 /** A reply of the validation screen, numbered so that each one is acted on once. */
 export interface ReplyEvent {
@@ -28,14 +27,14 @@ export interface ReplyEvent {
   reply: unknown;
 }
 
-/** The method index: the page of each method type. */
+/** The page of each method type, from the method index; the voucher page is the page of none. */
 export const METHOD_PAGES: Readonly<Record<string, ComponentType<MethodPageProps>>> = {
-  qr: QrCodeValidation,
-  code: CodeValidation,
-  nfc: NfcValidation,
-  bluetooth: BluetoothValidation,
-  manual: ManualValidation,
-  loading: BluetoothValidation,
+  qr: METHOD_INDEX.QrCodeValidation,
+  code: METHOD_INDEX.CodeValidation,
+  nfc: METHOD_INDEX.NfcValidation,
+  bluetooth: METHOD_INDEX.BluetoothValidation,
+  manual: METHOD_INDEX.ManualValidation,
+  loading: METHOD_INDEX.BluetoothValidation,
 };
 
 const pageOf = (type: string | undefined): ComponentType<MethodPageProps> | undefined =>
@@ -50,6 +49,8 @@ export interface ValidationLayoutProps extends Omit<MethodPageProps, "setShowVal
   preferredValidationMethod: unknown;
   setPreferredValidationMethod: (method: string | undefined) => void;
   replyEvent: ReplyEvent | undefined;
+  /** The validation screen's voucher fields; a reply that comes while the voucher was refused leads nowhere. */
+  voucher: VoucherFields;
   isLoading: boolean;
 }
 
@@ -61,22 +62,18 @@ export const ValidationLayout = observer((props: ValidationLayoutProps) => {
     preferredValidationMethod,
     setPreferredValidationMethod,
     replyEvent,
+    voucher,
     isLoading,
     params,
   } = props;
   const { theme } = useTheme();
   const t = params.utils.translate;
-  const [showValidationMethod, setShowValidationMethod] = useState(
-    typeof preferredValidationMethod === "string" && preferredValidationMethod !== "",
-  );
+  const [showValidationMethod, setShowValidationMethod] = useState(isFilledText(preferredValidationMethod));
   const [settingDefault, setSettingDefault] = useState(false);
   const [defaultChoice, setDefaultChoice] = useState<unknown>(preferredValidationMethod);
 
   // Each new method list: one method opens at once, so does the preferred one; otherwise the chooser.
-  const latest = useRef({ preferredValidationMethod, setMethodIndex });
-  useEffect(() => {
-    latest.current = { preferredValidationMethod, setMethodIndex };
-  });
+  const latest = useLatest({ preferredValidationMethod, setMethodIndex });
   useEffect(() => {
     const { preferredValidationMethod: preferred, setMethodIndex: select } = latest.current;
     if (validationMethods.length === 1) {
@@ -89,17 +86,19 @@ export const ValidationLayout = observer((props: ValidationLayoutProps) => {
       select(at);
       setShowValidationMethod(true);
     } else setShowValidationMethod(false);
-  }, [validationMethods]);
+  }, [validationMethods, latest]);
 
   // Each reply once, even when the screen has moved on to its next state in the same turn.
   const handled = useRef(0);
+  const voucherRefused = voucher.wasVoucherCodeInvalid;
   useEffect(() => {
     if (!replyEvent || replyEvent.count <= handled.current) return;
     handled.current = replyEvent.count;
+    if (voucherRefused) return;
     const segment = replySegment(replyEvent.reply);
     if (segment === 1) vibrate();
     params.utils.navigation.push({ page: "my-activity", params: segment });
-  }, [replyEvent, params]);
+  }, [replyEvent, params, voucherRefused]);
 
   if (isLoading) {
     return (
@@ -131,7 +130,7 @@ export const ValidationLayout = observer((props: ValidationLayoutProps) => {
   const storeDefault = () => {
     setSettingDefault(false);
     // Nothing marked and nothing preferred before: there is no choice to store or confirm.
-    if (typeof defaultChoice !== "string" || defaultChoice === "") return;
+    if (!isFilledText(defaultChoice)) return;
     const chosen = defaultChoice;
     setPreferredValidationMethod(chosen);
     const name = isMethodType(chosen) ? t(METHOD_TILES[chosen].name) : chosen;

@@ -65,6 +65,15 @@ const open = async ({
 };
 
 const settle = () => act(async () => undefined);
+const FIX = {
+  latitude: 46,
+  longitude: 11,
+  accuracy: 5,
+  altitude: null,
+  altitudeAccuracy: null,
+  heading: null,
+  speed: null,
+};
 const wait = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -263,10 +272,11 @@ describe("the position-stamped validation of the fendrik edition", () => {
 
   it("without a position sends nothing and says so; OK closes the screen, the other button opens the settings", async () => {
     jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({
-      status: "denied",
+      status: Location.PermissionStatus.DENIED,
       granted: false,
       canAskAgain: false,
-    } as never);
+      expires: "never",
+    });
     const settings = jest.spyOn(Linking, "openSettings").mockResolvedValue(undefined);
     const kit = await open({ tenant: "fendrik", ticket: ticket() });
     await scan("https://v.example/v?id=1");
@@ -283,13 +293,7 @@ describe("the position-stamped validation of the fendrik edition", () => {
     jest
       .mocked(Location.getCurrentPositionAsync)
       .mockImplementationOnce(
-        () =>
-          new Promise((resolve) =>
-            setTimeout(
-              () => resolve({ coords: { latitude: 46, longitude: 11, accuracy: 5 }, timestamp: 0 } as never),
-              2900,
-            ),
-          ),
+        () => new Promise((resolve) => setTimeout(() => resolve({ coords: FIX, timestamp: 0 }), 2900)),
       );
     const kit = await open({ tenant: "fendrik", ticket: ticket(), routes: { "POST /tickets/t-1": ok() } });
     await scan("code-one");

@@ -2,16 +2,17 @@
 // user's position in the fendrik edition; to the automatic path in the quorine edition) and hands each reply to
 // the layout, which moves on to the tickets tab.
 import { observer } from "mobx-react-lite";
-import { useCallback, useContext, useEffect, useRef, useState } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 
 import { createPayments } from "@/core/api/groups/payments";
 import { createTickets } from "@/core/api/groups/tickets";
 import { isApiError, type ApiErrorRecord } from "@/core/api/types";
 import { frameSettings } from "@/core/config";
+import { useLatest } from "@/core/hooks/screen";
 import { parseJsonParam } from "@/core/navigation";
 import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
-import { AuthContext, DeviceContext } from "@/core/stores";
-import { isRecord } from "@/core/utils/shape";
+import { AuthContext, DeviceContext, tenantSettingsOf } from "@/core/stores";
+import { isFiniteNumber, isRecord } from "@/core/utils/shape";
 import { getUserLocationForValidation } from "@/components/utils/location";
 import { usePaymentReturn } from "@/features/shop/paymentReturn";
 import { Linking } from "@/platform/linking";
@@ -30,6 +31,7 @@ import {
   type Position,
 } from "./rules";
 import { ValidationLayout, type ReplyEvent } from "./ValidationLayout";
+import type { SelectableTicket, VoucherFields } from "./VoucherPage";
 
 export interface ValidationProps {
   /** The JSON text of {ticketSelected, isFromShortcut}; absent when opened from the map's shortcut. */
@@ -46,15 +48,13 @@ export const POSITION_ALERT = {
 const positionOf = (result: unknown): Position | undefined => {
   const location = isRecord(result) && isRecord(result.location) ? result.location : undefined;
   const { latitude, longitude } = location ?? {};
-  return typeof latitude === "number" &&
-    typeof longitude === "number" &&
-    Number.isFinite(latitude + longitude)
-    ? { latitude, longitude }
-    : undefined;
+  return isFiniteNumber(latitude) && isFiniteNumber(longitude) ? { latitude, longitude } : undefined;
 };
 
-const tenantFkOf = (tenant: unknown): string =>
-  isRecord(tenant) && typeof tenant.tenantFk === "string" ? tenant.tenantFk : "";
+const tenantFkOf = (tenant: unknown): string => {
+  const tenantFk = tenantSettingsOf(tenant)?.tenantFk;
+  return typeof tenantFk === "string" ? tenantFk : "";
+};
 
 const Screen = observer(({ params, props }: { params: PublishedParams; props: ValidationProps["props"] }) => {
   const auth = useContext(AuthContext);
@@ -62,7 +62,8 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
   const t = params.utils.translate;
   const buildTenant = params.config.Config.tenant;
   const variant = variantOf(buildTenant);
-  const tickets = createTickets(params.utils.Api.fetch);
+  const apiFetch = params.utils.Api.fetch;
+  const tickets = useMemo(() => createTickets(apiFetch), [apiFetch]);
 
   const [opening] = useState(() => parseValidationProps(parseJsonParam(props)));
   const [ticketFk, setTicketFk] = useState(opening.ticketSelected);
@@ -72,6 +73,12 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
   const [confirmValidation, setConfirmValidation] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
   const [replyEvent, setReplyEvent] = useState<ReplyEvent | undefined>(undefined);
+  // The voucher page's fields: only that page writes a voucher, and no screen shows it yet.
+  const [voucherCode, setVoucherCode] = useState("");
+  const [wasVoucherCodeInvalid, setWasVoucherCodeInvalid] = useState(false);
+  const [confirmPressed, setConfirmPressed] = useState(false);
+  const [withVoucher, setWithVoucher] = useState(false);
+  const [selectableTickets, setSelectableTickets] = useState<readonly SelectableTicket[]>([]);
   const replies = useRef(0);
   // An attempt of the standard or position-stamped validation, position look-up included, is running.
   const attempt = useRef(false);
@@ -87,6 +94,8 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
   const reset2Init = () => {
     setCode("");
     setTicketFk("");
+    setVoucherCode("");
+    setWithVoucher(false);
     setConfirmValidation(true);
   };
 
@@ -101,17 +110,17 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
     ]);
 
   // The ticket's methods, each time the ticket changes; a ticket that arrives later is not looked up again.
+  // (An effect event would keep the first render's values here: in an observer component it is not updated.)
+  const heldTickets = useLatest(auth.tickets);
   useEffect(() => {
     if (ticketFk === "") return;
-    const ticket = findTicket(auth.tickets ?? {}, ticketFk);
+    const ticket = findTicket(heldTickets.current ?? {}, ticketFk);
     if (!ticket) {
       log.warn("validation: the ticket is not held", ticketFk);
       return;
     }
     setValidationMethods(methodList(ticket));
-    // Only a new ticket is looked up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ticketFk]);
+  }, [ticketFk, heldTickets]);
 
   const preferred = device.preferredValidationMethod;
   useEffect(() => {
@@ -170,13 +179,14 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
   const sendAutoValidation = async (type: string) => {
     let reply: unknown;
     try {
-      reply = await tickets.validateAuto(autoBody(type, code, ""));
+      reply = await tickets.validateAuto(autoBody(type, code, voucherCode));
     } catch (error) {
       log.error("validation: request failed", error instanceof Error ? error.message : String(error));
       showErrAlert();
       reset2Init();
       return;
     }
+    setWasVoucherCodeInvalid(false);
     if (!isApiError(reply)) {
       emit(reply);
       return;
@@ -207,12 +217,16 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
         emit(reply);
         break;
       case "voucher":
-        // A voucher refusal gets no generic error alert.
+        // No alert: the voucher page says the voucher is not valid, and a new one can be entered.
+        setWasVoucherCodeInvalid(true);
+        setVoucherCode("");
+        setConfirmPressed(false);
         break;
       case "paymentMethod": {
         const answer = await createPayments(params.utils.Api.fetch).addMethodAtDefaultGateway();
         const url = isApiError(answer) || !isRecord(answer) ? undefined : answer.url;
         if (!(await openPortal(url))) log.warn("validation: the card page was not opened");
+        setConfirmPressed(false);
         break;
       }
       default:
@@ -221,8 +235,7 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
   };
 
   // Sends once per code: a code equal to the one held is no change.
-  const send = useRef<() => void>(() => undefined);
-  send.current = () => {
+  const send = useLatest(() => {
     if (code === "" || ticketFk === "" || !confirmValidation) {
       if (code !== "") log.info("validation: sending held");
       return;
@@ -241,18 +254,31 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
     void run.finally(() => {
       attempt.current = false;
     });
-  };
-  useEffect(() => send.current(), [ticketFk, code, confirmValidation]);
+  });
+  // Each change of what a send reads: the ticket, the code, the voucher, the hold.
+  useEffect(() => send.current(), [ticketFk, code, voucherCode, confirmValidation, send]);
 
+  // The decoding names the ticket being validated.
   const decodeValidation = useCallback(
     async (body: unknown): Promise<unknown> => {
       const answer = await tickets.decodeCheck(ticketFk, body);
       return isApiError(answer) ? undefined : answer;
     },
-    // The decoding names the ticket being validated.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ticketFk],
+    [tickets, ticketFk],
   );
+
+  const voucher: VoucherFields = {
+    voucherCode,
+    setVoucherCode,
+    withVoucher,
+    setWithVoucher,
+    selectableTickets,
+    setSelectableTickets,
+    setConfirmValidation,
+    wasVoucherCodeInvalid,
+    confirmPressed,
+    setConfirmPressed,
+  };
 
   return (
     <ValidationLayout
@@ -267,6 +293,7 @@ const Screen = observer(({ params, props }: { params: PublishedParams; props: Va
       setPreferredValidationMethod={device.setPreferredValidationMethod}
       decodeValidation={decodeValidation}
       replyEvent={replyEvent}
+      voucher={voucher}
       isLoading={isLoading}
       isFromShortcut={opening.isFromShortcut}
       tenantFk={tenantFkOf(device.tenant)}

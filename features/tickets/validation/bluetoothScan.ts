@@ -1,6 +1,6 @@
 // What the Bluetooth page does with the scan: which advertisements go to the backend for decoding, and the list
 // of vehicles the answers make.
-import { isRecord } from "@/core/utils/shape";
+import { isFilledText, isRecord } from "@/core/utils/shape";
 import type { Advertisement } from "@/platform/bluetooth";
 
 /** How long a scan runs. */
@@ -12,7 +12,6 @@ export interface Vehicle {
   agency: { logo?: string };
 }
 
-const filled = (value: unknown): value is string => typeof value === "string" && value !== "";
 const nonZero = (value: unknown): value is number => typeof value === "number" && value !== 0;
 
 /** Whether a report carries everything a beacon on a vehicle advertises. */
@@ -20,11 +19,11 @@ export const isVehicleBeacon = (report: Advertisement | null | undefined): repor
   !!report &&
   isRecord(report.serviceData) &&
   Array.isArray(report.serviceUUIDs) &&
-  filled(report.name) &&
-  filled(report.localName) &&
+  isFilledText(report.name) &&
+  isFilledText(report.localName) &&
   nonZero(report.mtu) &&
   nonZero(report.rssi) &&
-  filled(report.id);
+  isFilledText(report.id);
 
 /** The body of the decoding request for a report. */
 export const decodeBody = (report: Advertisement) => ({
@@ -44,16 +43,16 @@ const textOrUndefined = (value: unknown): string | undefined =>
 
 /** The vehicle of a decoding answer; undefined for one without its code, decoding or agency. */
 export const parseVehicle = (answer: unknown): Vehicle | undefined => {
-  if (!isRecord(answer) || !filled(answer.code) || !isRecord(answer.decode) || !isRecord(answer.agency))
+  if (!isRecord(answer) || !isFilledText(answer.code) || !isRecord(answer.decode) || !isRecord(answer.agency))
     return undefined;
   return {
     code: answer.code,
     decode: {
       lineCode: textOrUndefined(answer.decode.lineCode),
       vehicleId: textOrUndefined(answer.decode.vehicleId),
-      vehicleType: filled(answer.decode.vehicleType) ? answer.decode.vehicleType : undefined,
+      vehicleType: isFilledText(answer.decode.vehicleType) ? answer.decode.vehicleType : undefined,
     },
-    agency: { logo: filled(answer.agency.logo) ? answer.agency.logo : undefined },
+    agency: { logo: isFilledText(answer.agency.logo) ? answer.agency.logo : undefined },
   };
 };
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { PermissionStatus } from "expo";
 import { Camera } from "expo-camera";
 import { Image } from "react-native";
 import NfcManager from "react-native-nfc-manager";
@@ -75,10 +76,12 @@ describe("the QR page", () => {
   });
 
   it("without the camera permission explains it; Grant Access does not ask again but leads to the settings", async () => {
-    jest
-      .mocked(Camera.requestCameraPermissionsAsync)
-      .mockClear()
-      .mockResolvedValueOnce({ granted: false } as never);
+    jest.mocked(Camera.requestCameraPermissionsAsync).mockClear().mockResolvedValueOnce({
+      granted: false,
+      status: PermissionStatus.DENIED,
+      canAskAgain: false,
+      expires: "never",
+    });
     const settings = jest.spyOn(Linking, "openSettings").mockResolvedValue(undefined);
     const { kit } = await mount(QrCodeValidation);
     expect(screen.queryByTestId("camera-view", { includeHiddenElements: true })).toBeNull();

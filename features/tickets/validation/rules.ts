@@ -1,6 +1,6 @@
 // The rules of a validation: which methods a ticket offers, what each request carries, and how a reply reads.
 import type { ApiErrorRecord } from "@/core/api/types";
-import { isId, isRecord } from "@/core/utils/shape";
+import { isFilledText, isId, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
@@ -63,7 +63,7 @@ export const methodList = (ticket: Record<string, unknown>): string[] => {
 
 /** The position of the preferred method in the list, or undefined when there is none or the ticket lacks it. */
 export const preferredIndex = (methods: readonly string[], preferred: unknown): number | undefined => {
-  if (typeof preferred !== "string" || preferred === "") return undefined;
+  if (!isFilledText(preferred)) return undefined;
   const at = methods.indexOf(preferred);
   return at < 0 ? undefined : at;
 };
