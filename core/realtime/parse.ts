@@ -1,4 +1,4 @@
-import { isId, isRecord } from "@/core/utils/shape";
+import { isFiniteNumber, isId, isRecord } from "@/core/utils/shape";
 
 import type {
   ChatPayload,
@@ -94,14 +94,13 @@ const optional = <T>(value: unknown, is: (v: unknown) => v is T): { fine: boolea
     : { fine: is(value), value: value as T };
 
 const isText = (v: unknown): v is string => typeof v === "string";
-const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
-const isMessageId = (v: unknown): v is string | number => typeof v === "string" || isNumber(v);
+const isMessageId = (v: unknown): v is string | number => typeof v === "string" || isFiniteNumber(v);
 
 /** {`messageId`, `status`, `chunkId`, `message`, `otpResponse`, `endOfMessage`}; members may be absent. */
 export const parseChatPayload = (json: unknown): Parsed<ChatPayload> => {
   if (!isRecord(json)) return refuse("chat message is not an object");
   const messageId = optional(json.messageId, isMessageId);
-  const chunkId = optional(json.chunkId, isNumber);
+  const chunkId = optional(json.chunkId, isFiniteNumber);
   const message = optional(json.message, isText);
   const otpResponse = optional(json.otpResponse, isText);
   if (!messageId.fine || !chunkId.fine || !message.fine || !otpResponse.fine) {

@@ -10,9 +10,8 @@ import { Button } from "@/components/Button";
 import { Text } from "@/components/Text";
 import { config } from "@/core/config";
 import { isPublished, useCustomParams } from "@/core/params";
-import { AuthContext, DeviceContext } from "@/core/stores";
+import { AuthContext, DeviceContext, tenantSettingsOf } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
-import { isRecord } from "@/core/utils/shape";
 import { icons } from "@/ui/icons/themed";
 import { MIN_TOUCH } from "@/ui/touchTarget";
 
@@ -26,8 +25,6 @@ import {
   type PictureFit,
 } from "./tour";
 import { TOUR_PICTURES } from "./tourPictures";
-
-const tenantFkOf = (tenant: unknown): unknown => (isRecord(tenant) ? tenant.tenantFk : undefined);
 
 /** The closing pages' picture, moving gently. */
 const Pulse = ({ children }: { children: React.ReactNode }) => {
@@ -154,7 +151,7 @@ const OnboardingView = observer(function OnboardingView() {
   if (!isPublished(params)) return null;
   const t = params.utils.translate;
   const { screen } = params.config;
-  const tenantFk = tenantFkOf(device.tenant);
+  const tenantFk = tenantSettingsOf(device.tenant)?.tenantFk;
   // Read here so that the pages are built again, in the new language, whenever it changes.
   const language = auth.language;
 
