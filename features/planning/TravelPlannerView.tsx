@@ -34,6 +34,7 @@ import {
   initTravelDate,
   isPlannedSolution,
   orderSolutions,
+  placeLabel,
   withoutForeignRide,
   type Choices,
   type PlannedSolution,
@@ -314,7 +315,7 @@ const TravelPlannerView = observer(() => {
               type="travelPlanner"
               property="origin"
               origin={origin}
-              value={origin?.address ?? t("plan.select.origin")}
+              value={placeLabel(origin) ?? t("plan.select.origin")}
               onPress={() =>
                 params.utils.navigation.navigate({ pathname: "/geocoder", params: { tripPoint: "origin" } })
               }
@@ -324,7 +325,7 @@ const TravelPlannerView = observer(() => {
               type="travelPlanner"
               property="destination"
               destination={destination}
-              value={destination?.address ?? t("plan.select.destination")}
+              value={placeLabel(destination) ?? t("plan.select.destination")}
               onPress={() =>
                 params.utils.navigation.navigate({
                   pathname: "/geocoder",

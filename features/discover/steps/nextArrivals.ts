@@ -277,8 +277,15 @@ export const calendarText = (
 ): string => {
   const lang = formatLanguage(table, language);
   if (dayjs.locale() !== lang) dayjs.locale(lang);
-  return dayjs(date).calendar(dayjs(now), table[lang]);
+  return dayjs(date).calendar(dayjs(now), literalFormats(table[lang]));
 };
+
+/** The date library escapes only text inside brackets; "[]" escapes nothing and prints nothing. */
+const literalFormats = (formats: Readonly<Record<CalendarCase, string>> | undefined) =>
+  formats &&
+  (Object.fromEntries(
+    Object.entries(formats).map(([key, pattern]) => [key, pattern.replaceAll("[]", "")]),
+  ) as Record<CalendarCase, string>);
 
 export const formatCalendarDate = (
   date: Date,
