@@ -91,6 +91,8 @@ const PolvaneGeocoderView = observer(({ tripPoint }: PolvaneGeocoderProps) => {
         else if (end === "destination") device.setDestinationDrt(place);
       },
       next: "/drt-travel-planner",
+      shortTextKeepsSuggestions: true,
+      startsUnselected: true,
       map: {
         images: getImageObjectForMap("polvane"),
         sources: [{ id: STOPS_SOURCE, data: stopFeatures(stops) }, ...outline.sources],

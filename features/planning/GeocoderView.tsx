@@ -55,6 +55,13 @@ export interface PickerTarget {
   /** The route "Select" opens. */
   next: string;
   map?: Pick<MapViewProps, "images" | "sources" | "layers">;
+  /** A text too short to search leaves the suggestions as they are, instead of emptying them. */
+  shortTextKeepsSuggestions?: boolean;
+  /**
+   * Nothing is selected until the first look-up names the starting point or a place is taken; until then the
+   * map's button is the disabled "No solution found".
+   */
+  startsUnselected?: boolean;
 }
 
 const SKELETON_ROWS = [0, 1, 2, 3];
@@ -80,7 +87,9 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
           device.tenantArea,
         ),
   );
-  const [selected, setSelected] = useState<LocationRecord>(initial);
+  const [selected, setSelected] = useState<LocationRecord | undefined>(
+    target?.startsUnselected ? undefined : initial,
+  );
   const [suggestions, setSuggestions] = useState<Place[]>([]);
   const [searching, setSearching] = useState(false);
   const [recent, setRecent] = useState<RecentPlace[]>([]);
@@ -113,8 +122,15 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
     () =>
       debounce(async (text: string) => {
         const { params: p, areaId: id, noResults: label } = latest.current;
-        if (!isPublished(p) || id === undefined) return;
+        if (!isPublished(p)) return;
         const call = ++searchCall.current;
+        if (id === undefined) {
+          // Nothing can be searched outside a service area: the search ends with nothing found.
+          log.warn("picker: no service area to search in");
+          setSuggestions([]);
+          setSearching(false);
+          return;
+        }
         const places = await p.utils.Api.geocoder.search(id, text, label);
         if (call !== searchCall.current) {
           log.info("picker: a search answer for an earlier text dropped");
@@ -130,8 +146,15 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
     () =>
       debounce(async (feature: CentreFeature) => {
         const { params: p, areaId: id } = latest.current;
-        if (!isPublished(p) || id === undefined) return;
+        if (!isPublished(p)) return;
         const call = ++lookupCall.current;
+        if (id === undefined) {
+          // As a look-up that finds nothing: the point under the marker has no address.
+          log.warn("picker: no service area to look up in");
+          setSelected(pointOfLookup(feature.geometry.coordinates, undefined));
+          setLookupRunning(false);
+          return;
+        }
         const [longitude, latitude] = feature.geometry.coordinates;
         try {
           const found = await p.utils.Api.geocoder.reverse(id, { latitude, longitude });
@@ -193,6 +216,7 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
       search(text);
       return;
     }
+    if (target?.shortTextKeepsSuggestions) return;
     // A shorter text drops any search still out.
     search.cancel();
     searchCall.current += 1;
@@ -319,7 +343,7 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
         <SafeAreaView edges={[]} style={styles.bottom} pointerEvents="box-none">
           {mapMoving ? (
             <Button type="primary" title={t("map.release")} disabled fullWidth />
-          ) : (
+          ) : selected ? (
             <Button
               type="primary"
               title={t("general.options.select")}
@@ -327,6 +351,8 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
               onPress={() => handleSubmitPoint(selected)}
               fullWidth
             />
+          ) : (
+            <Button type="primary" title={t("map.noSolution")} disabled fullWidth />
           )}
         </SafeAreaView>
       </View>
@@ -429,7 +455,7 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
               autorefreshLetterByLetter
               cleanInput={clearField}
               placeholder={placeholderText(
-                { suggestionsMode, lookupRunning, tripPoint, address: selected.address },
+                { suggestionsMode, lookupRunning, tripPoint, address: selected?.address },
                 t,
               )}
               onChangeText={changeText}
