@@ -11,8 +11,10 @@ import type {
   LocationFix,
   LocationPermission,
   LocationWatch,
+  PermissionRequestOptions,
   WatchOptions,
 } from "@/platform/location";
+import { withHardTimeout } from "@/platform/locationTimeout";
 import { coordinatesOf } from "@/components/utils/location";
 import { log } from "@/platform/log";
 import type { LngLat } from "@/platform/map";
@@ -26,7 +28,7 @@ export const WATCH_DISTANCE_M = 10;
 export const POLYGON_REQUIRED = "Polygon is required";
 
 export interface LocationServices {
-  requestForegroundPermission: () => Promise<LocationPermission | string>;
+  requestForegroundPermission: (options?: PermissionRequestOptions) => Promise<LocationPermission | string>;
   hasServicesEnabled: () => Promise<boolean>;
   getLastKnownPosition: () => Promise<LocationFix | null>;
   getCurrentPosition: (options?: CurrentPositionOptions) => Promise<LocationFix>;
@@ -75,25 +77,6 @@ const DEFAULT_ADDRESSES: Record<string, string> = {
 /** The planner's origin text for a fix outside the area, by the build's tenant key. */
 export const editionDefaultAddress = (tenant: string): string =>
   Object.hasOwn(DEFAULT_ADDRESSES, tenant) ? (DEFAULT_ADDRESSES[tenant] as string) : "Roma, Lazio, Italia";
-
-/**
- * Settles as `request` does, or rejects with `message` once `ms` have passed, whichever comes first. The request
- * itself runs on; its late answer is dropped.
- */
-export const withHardTimeout = <T>(request: Promise<T>, ms: number, message: string): Promise<T> =>
-  new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(message)), ms);
-    request.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 
 /** The outline the area test reads: a polygon's ring in "quorine" and "brastel", a multipolygon's first ring elsewhere. */
 export const areaRing = (coordinates: unknown, tenantFk: string | undefined): unknown => {
@@ -180,8 +163,18 @@ export const getUserLocation = async (
   const startedAt = now();
   const done = (path: string) => log.info(`📍 [getUserLocation] path=${path} elapsed=${now() - startedAt}ms`);
 
-  const status = await location.requestForegroundPermission();
+  const noPosition = () => {
+    device.setIsLocationPermitted(false);
+    if (!silent) deps.alert.alert(t("errors.title"), t("errors.locationError"));
+    done("failure");
+    return undefined;
+  };
+
+  // The browser asks while it looks for a position: its prompt gets the live fix's limit.
+  const status = await location.requestForegroundPermission({ limitMs: LIVE_FIX_LIMIT_MS });
   deps.setStatus(status);
+  // Not refused, but nothing came of asking: no position was found.
+  if (status === "unavailable") return noPosition();
   if (status !== "granted") {
     log.info("🟠 Permission to access location was denied");
     device.setIsLocationPermitted(false);
@@ -259,10 +252,7 @@ export const getUserLocation = async (
     return result;
   }
 
-  device.setIsLocationPermitted(false);
-  if (!silent) deps.alert.alert(t("errors.title"), t("errors.locationError"));
-  done("failure");
-  return undefined;
+  return noPosition();
 };
 
 export interface FollowMode {

@@ -217,13 +217,15 @@ describe("searching", () => {
 });
 
 describe("without a service-area id", () => {
-  const withoutAreaId = (kit: Kit) => {
-    const area = kit.device.tenantArea;
-    if (area) kit.device.setTenantArea({ ...area, properties: { ...area.properties, id: undefined } });
+  const withoutAreaId = () => {
+    const settings = tenantSettings("kelvora");
+    const area = settings.areas.features[0] as { properties: Record<string, unknown> };
+    delete area.properties.id;
+    return { settings: { body: settings } };
   };
 
   it("ends the search: the skeleton goes and nothing is sent", async () => {
-    const kit = await open({ setup: withoutAreaId });
+    const kit = await open(withoutAreaId());
     await type("via");
     expect(screen.getAllByTestId("suggestion-skeleton")).toHaveLength(4);
     await flush(500);
@@ -232,7 +234,7 @@ describe("without a service-area id", () => {
   });
 
   it("ends the look-up of a map stop without an address", async () => {
-    const kit = await open({ setup: withoutAreaId });
+    const kit = await open(withoutAreaId());
     await flush(500);
     fireEvent.press(screen.getByText("Select from map"));
     await loaded();
