@@ -14,7 +14,7 @@ import { WeatherTriggerButton } from "@/components/weather/WeatherTriggerButton"
 import { config } from "@/core/config";
 import { isPublished, useCustomParams } from "@/core/params";
 import type { AlertButton, PublishedParams } from "@/core/params/types";
-import { AuthContext, DeviceContext } from "@/core/stores";
+import { AuthContext, DeviceContext, tenantSettingsOf } from "@/core/stores";
 import { readSystemScheme, subscribeSystemScheme } from "@/core/theme/systemScheme";
 import { useLazyModule } from "@/platform/lazy";
 import { storage } from "@/platform/storage";
@@ -66,10 +66,7 @@ export const STEP_COMPONENTS: Record<SheetStep, ComponentType<StepProps>> = {
 };
 
 const areasOf = (tenant: unknown): unknown[] | undefined => {
-  const areas =
-    typeof tenant === "object" && tenant !== null ? (tenant as { areas?: unknown }).areas : undefined;
-  const features =
-    typeof areas === "object" && areas !== null ? (areas as { features?: unknown }).features : undefined;
+  const features: unknown = tenantSettingsOf(tenant)?.areas?.features;
   return Array.isArray(features) ? features : undefined;
 };
 

@@ -4,7 +4,7 @@
 import { polygon } from "@turf/helpers";
 import booleanPointInPolygon from "@turf/boolean-point-in-polygon";
 
-import type { AlertService, Translate } from "@/core/params/types";
+import type { AlertService } from "@/core/params/types";
 import type { LocationRecord, TenantArea } from "@/core/stores/types";
 import type {
   CurrentPositionOptions,
@@ -14,6 +14,9 @@ import type {
   PermissionRequestOptions,
   WatchOptions,
 } from "@/platform/location";
+import { config } from "@/core/config";
+import { openSettings } from "@/platform/linking";
+import * as location from "@/platform/location";
 import { withHardTimeout } from "@/platform/locationTimeout";
 import { coordinatesOf } from "@/components/utils/location";
 import { log } from "@/platform/log";
@@ -46,6 +49,9 @@ export interface PositionStore {
   setIsLocationPermitted: (permitted: boolean) => void;
 }
 
+/** The texts the position logic shows: a key and its values, as the translation function takes them. */
+export type PositionText = (key: string, options?: Record<string, unknown>) => string;
+
 export interface PositionDeps {
   location: LocationServices;
   device: PositionStore;
@@ -53,13 +59,41 @@ export interface PositionDeps {
   tenant: string;
   /** The build's display name, in the location-sharing alert. */
   appName: string;
-  translate: Translate;
+  translate: PositionText;
   alert: AlertService;
   openAppSettings: () => void;
   setStatus: (status: string) => void;
   setIsLoading: (loading: boolean) => void;
   now?: () => number;
 }
+
+/**
+ * The services of the position logic for a screen: the platform's location, the build's tenant and name, the
+ * app's settings page, and the screen's texts and alerts as they stand each time the logic uses them.
+ */
+export const screenPositionDeps = ({
+  device,
+  current,
+  setStatus,
+  setIsLoading,
+}: {
+  device: PositionStore;
+  current: () => { translate: PositionText; alert: AlertService };
+  setStatus: (status: string) => void;
+  setIsLoading: (loading: boolean) => void;
+}): PositionDeps => ({
+  location,
+  device,
+  tenant: config.tenant,
+  appName: config.name,
+  translate: (key, options) => current().translate(key, options),
+  alert: { alert: (title, message, buttons) => current().alert.alert(title, message, buttons) },
+  openAppSettings: () => {
+    openSettings().catch((error: unknown) => log.warn("could not open the app's settings", error));
+  },
+  setStatus,
+  setIsLoading,
+});
 
 export interface LocationResult {
   location: LocationRecord;
@@ -85,7 +119,7 @@ export const areaRing = (coordinates: unknown, tenantFk: string | undefined): un
   return Array.isArray(coordinates[0]) ? coordinates[0][0] : undefined;
 };
 
-const positionRecord = (latitude: number, longitude: number, translate: Translate): LocationRecord => ({
+const positionRecord = (latitude: number, longitude: number, translate: PositionText): LocationRecord => ({
   latitude,
   longitude,
   latitudeDelta: 0.01,

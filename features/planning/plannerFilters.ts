@@ -175,8 +175,7 @@ export interface PlannedSolution extends Open {
 export const isPlannedSolution = (value: unknown): value is PlannedSolution =>
   isRecord(value) && isRecord(value.meta) && Array.isArray(value.meta.legs);
 
-const timeOf = (value: unknown): number =>
-  typeof value === "number" && Number.isFinite(value) ? value : Number.NaN;
+const timeOf = (value: unknown): number => (isFiniteNumber(value) ? value : Number.NaN);
 
 /** By arrival, latest first, for an arrival time; else by departure, earliest first. Ties keep their order. */
 export const orderSolutions = <T extends PlannedSolution>(

@@ -115,8 +115,7 @@ export const RoutesList = ({
         new Date(time),
         isSearchDateEditable,
       ),
-    // `tick` asks for the same computation at a later clock.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `tick` asks for the same computation at a later clock
     [time, index, value, detailsId, stopName, isSearchDateEditable, otpDetailsResponse, byLine, tick],
   );
   const rows = useMemo(
