@@ -9,7 +9,7 @@ import { Text } from "@/components/Text";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { log } from "@/platform/log";
 
-import { useVisitRequest, useVisitState } from "../stepVisit";
+import { useVisitRequest, useVisitState } from "./visit";
 import { endOfServiceToday } from "./nearby";
 import {
   dayTrips,

@@ -26,7 +26,7 @@ import {
   type CarouselChoice,
   type RouteChip,
 } from "./nextArrivals";
-import { useVisitRequest, useVisitState } from "../stepVisit";
+import { useVisitRequest, useVisitState } from "./visit";
 import { DayRow, Note, SheetList, stepPage, type PageProps } from "./parts";
 import { blend, readStopDetails, type OtpRoute, type StopDetails } from "./transit";
 import type { StepProps } from "./types";

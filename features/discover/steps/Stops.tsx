@@ -16,7 +16,7 @@ import { useLatest } from "@/core/hooks/screen";
 import { icons } from "@/ui/icons/themed";
 
 import { tenantFkOf } from "../discoverState";
-import { useVisitRequest, useVisitState } from "../stepVisit";
+import { useVisitRequest, useVisitState } from "./visit";
 import {
   endOfServiceToday,
   getBikeParks,

@@ -12,7 +12,7 @@ import type { IconFamilies } from "@/ui/icons";
 
 import { TripListFilledPoint, TripListPoint } from "../ActionsWrapper";
 import { tenantFkOf } from "../discoverState";
-import { useVisitRequest, useVisitState } from "../stepVisit";
+import { useVisitRequest, useVisitState } from "./visit";
 import {
   headerTimes,
   pageColour,

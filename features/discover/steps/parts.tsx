@@ -11,7 +11,7 @@ import type { ThemeTokens } from "@/core/theme";
 import { icons } from "@/ui/icons/themed";
 
 import { useSheetScrollers } from "../sheetScrollers";
-import { OwnVisit } from "../stepVisit";
+import { OwnVisit } from "./visit";
 import type { StepProps } from "./types";
 
 export type PageProps = StepProps & { params: PublishedParams };
