@@ -62,6 +62,30 @@ describe("location adapter in the browser", () => {
     await expect(web.requestForegroundPermission()).resolves.toBe("granted");
   });
 
+  it.each([
+    ["found no position", 2],
+    ["ran out of its own time", 3],
+  ])("reads a granted prompt that %s as unavailable, not as a refusal", async (_case, code) => {
+    getCurrentPosition.mockImplementationOnce((_ok, fail) => fail({ code, message: "no position" }));
+    await expect(web.requestForegroundPermission({ limitMs: 5000 })).resolves.toBe("unavailable");
+  });
+
+  it("gives a prompt the user leaves unanswered its time limit, then reads it as unavailable", async () => {
+    jest.useFakeTimers();
+    try {
+      getCurrentPosition.mockImplementationOnce(() => undefined);
+      const settled = jest.fn();
+      const asked = web.requestForegroundPermission({ limitMs: 5000 });
+      void asked.then(settled);
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(asked).resolves.toBe("unavailable");
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("passes the time-out to the browser and keeps the fix as the last known one", async () => {
     getCurrentPosition.mockImplementationOnce((ok) => ok(position));
     await expect(web.getCurrentPosition({ accuracy: "balanced", timeoutMs: 3000 })).resolves.toEqual({

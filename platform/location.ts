@@ -5,8 +5,10 @@ import type {
   LocationFix,
   LocationPermission,
   LocationWatch,
+  PermissionRequestOptions,
   WatchOptions,
 } from "./location.types";
+import { withHardTimeout } from "./locationTimeout";
 
 export type * from "./location.types";
 
@@ -19,8 +21,13 @@ const ACCURACY: Record<LocationAccuracy, Location.Accuracy> = {
 const permissionOf = (status: string): LocationPermission =>
   status === "granted" || status === "denied" ? status : "undetermined";
 
-/** Asks for the foreground location permission (the system prompt shows only while it is undecided). */
-export const requestForegroundPermission = async (): Promise<LocationPermission> => {
+/**
+ * Asks for the foreground location permission (the system prompt shows only while it is undecided). The system's
+ * own dialog waits for the user: the browser's time limit does not apply here.
+ */
+export const requestForegroundPermission = async (
+  _options: PermissionRequestOptions = {},
+): Promise<LocationPermission> => {
   const { status } = await Location.requestForegroundPermissionsAsync();
   return permissionOf(status);
 };
@@ -35,15 +42,7 @@ export const getCurrentPosition = async ({
 }: CurrentPositionOptions = {}): Promise<LocationFix> => {
   const request = Location.getCurrentPositionAsync({ accuracy: ACCURACY[accuracy] });
   if (timeoutMs === undefined) return request;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error("location request timed out")), timeoutMs);
-  });
-  try {
-    return await Promise.race([request, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return withHardTimeout(request, timeoutMs, "location request timed out");
 };
 
 /** The last position the phone knows, however old; null when it knows none. */

@@ -1,5 +1,13 @@
-/** The answer to a location permission request. */
-export type LocationPermission = "granted" | "denied" | "undetermined";
+/**
+ * The answer to a location permission request. "unavailable": the request was not refused, but no answer came,
+ * as when the browser, which asks while it looks for a position, found none or the user let its prompt run out.
+ */
+export type LocationPermission = "granted" | "denied" | "undetermined" | "unavailable";
+
+export interface PermissionRequestOptions {
+  /** How long a prompt may wait for the user; after that the answer is "unavailable". */
+  limitMs?: number;
+}
 
 /** How precise a position should be; "balanced" is about a city block. */
 export type LocationAccuracy = "low" | "balanced" | "high";

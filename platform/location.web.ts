@@ -3,8 +3,10 @@ import type {
   LocationFix,
   LocationPermission,
   LocationWatch,
+  PermissionRequestOptions,
   WatchOptions,
 } from "./location.types";
+import { withHardTimeout } from "./locationTimeout";
 
 export type * from "./location.types";
 
@@ -43,8 +45,14 @@ const locate = (options: PositionOptions): Promise<LocationFix> =>
     );
   });
 
-/** The browser asks the user on the first position request; a query of the permission API avoids it when decided. */
-export const requestForegroundPermission = async (): Promise<LocationPermission> => {
+/**
+ * The browser asks the user on the first position request; a query of the permission API avoids it when decided.
+ * Only a refusal is "denied": a prompt that finds no position, or that the user leaves unanswered past `limitMs`,
+ * is "unavailable".
+ */
+export const requestForegroundPermission = async ({
+  limitMs,
+}: PermissionRequestOptions = {}): Promise<LocationPermission> => {
   if (!geolocation()) return "denied";
   try {
     const status = await navigator.permissions?.query({ name: "geolocation" });
@@ -53,11 +61,16 @@ export const requestForegroundPermission = async (): Promise<LocationPermission>
   } catch {
     // browsers without the permission API go on to the prompt
   }
+  const prompt = locate({ enableHighAccuracy: false, maximumAge: Infinity });
   try {
-    await locate({ enableHighAccuracy: false, maximumAge: Infinity });
+    await (limitMs === undefined
+      ? prompt
+      : withHardTimeout(prompt, limitMs, `the location prompt had no answer within ${limitMs} ms`));
     return "granted";
   } catch (error) {
-    return (error as { code?: number }).code === PERMISSION_DENIED ? "denied" : "undetermined";
+    const refused =
+      typeof error === "object" && error !== null && "code" in error && error.code === PERMISSION_DENIED;
+    return refused ? "denied" : "unavailable";
   }
 };
 

@@ -14,7 +14,7 @@ import { WeatherTriggerButton } from "@/components/weather/WeatherTriggerButton"
 import { config } from "@/core/config";
 import { isPublished, useCustomParams } from "@/core/params";
 import type { AlertButton, PublishedParams } from "@/core/params/types";
-import { AuthContext, DeviceContext } from "@/core/stores";
+import { AuthContext, DeviceContext, tenantSettingsOf } from "@/core/stores";
 import { readSystemScheme, subscribeSystemScheme } from "@/core/theme/systemScheme";
 import { useLazyModule } from "@/platform/lazy";
 import { storage } from "@/platform/storage";
@@ -40,6 +40,7 @@ import {
 import { ServicesView } from "./ServicesView";
 import { DiscoverSheet } from "./DiscoverSheet";
 import { SheetStandIn } from "./SheetStandIn";
+import { StepVisit, StepVisitProvider } from "./stepVisit";
 import { BikeParks, Drt, Route, Stop, Stops, Trip, type StepProps } from "./steps";
 import { lazyComponent } from "./lazyComponent";
 import { followSystemScheme, retrieveThemeSelected, type ThemeTargets } from "./themeRestore";
@@ -65,10 +66,7 @@ export const STEP_COMPONENTS: Record<SheetStep, ComponentType<StepProps>> = {
 };
 
 const areasOf = (tenant: unknown): unknown[] | undefined => {
-  const areas =
-    typeof tenant === "object" && tenant !== null ? (tenant as { areas?: unknown }).areas : undefined;
-  const features =
-    typeof areas === "object" && areas !== null ? (areas as { features?: unknown }).features : undefined;
+  const features: unknown = tenantSettingsOf(tenant)?.areas?.features;
   return Array.isArray(features) ? features : undefined;
 };
 
@@ -93,6 +91,7 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
 
   const [state, setState] = useState<DiscoverState>(() => initialDiscoverState(new Date(), centre ?? [0, 0]));
   const setters = useMemo(() => makeSetters(STATE_KEYS, setState), []);
+  const { serviceStep } = state;
   const sheetRef = useRef<BottomSheetHandle>(null);
   // Until the sheet library is there and the sheet stands where its stand-in stands, the stand-in holds the
   // content; the step lives here, so the sheet takes over with it.
@@ -149,10 +148,13 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
     device.setShouldReset(false);
   }, [device, shouldReset]);
 
+  // Each step opened is a visit of its own; the sheet taking over from its stand-in draws the same visit.
+  const [visit, setVisit] = useState(() => ({ step: serviceStep, kept: new StepVisit() }));
+  if (visit.step !== serviceStep) setVisit({ step: serviceStep, kept: new StepVisit() });
+
   // The sheet rises to "80%" when the step leaves the tiles and falls back to the middle when it returns (the
   // stand-in rests where the step puts it, and the sheet starts there). A step that changed while the sheet was
   // still taking its starting point is followed once the sheet stands there.
-  const { serviceStep } = state;
   useEffect(() => {
     sheetRef.current?.snapToIndex(snapIndexFor(serviceStep));
   }, [serviceStep, sheetPlaced]);
@@ -214,7 +216,9 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
     <>
       <View style={[styles.handle, { backgroundColor: theme["text-disabled"] }]} />
       {Step ? (
-        <Step key={serviceStep} {...state} {...setters} bottomSheetRef={sheetRef} />
+        <StepVisitProvider visit={visit.kept}>
+          <Step key={serviceStep} {...state} {...setters} bottomSheetRef={sheetRef} />
+        </StepVisitProvider>
       ) : (
         <ServicesView
           theme={theme}

@@ -11,11 +11,10 @@ import type { Api } from "@/core/api/types";
 import { config } from "@/core/config";
 import { useCustomParams } from "@/core/params";
 import type { AlertService, Translate } from "@/core/params/types";
-import { AuthContext, DeviceContext } from "@/core/stores";
+import { useIsOpen, useLatest } from "@/core/hooks/screen";
+import { AuthContext, DeviceContext, type DeviceStore } from "@/core/stores";
 import type { TenantArea, ThemeSelection } from "@/core/stores/types";
 import type { ThemeTokens } from "@/core/theme";
-import { openSettings } from "@/platform/linking";
-import * as location from "@/platform/location";
 import { log } from "@/platform/log";
 import {
   MapView,
@@ -46,7 +45,8 @@ import {
   createFollowMode,
   getUserLocation as locateUser,
   type LocationResult,
-  type PositionDeps,
+  screenPositionDeps,
+  type PositionStore,
 } from "./userPosition";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -91,83 +91,88 @@ export const UserLocationFollowingMarkerAndroid = () => (
   </View>
 );
 
+interface HelperInputs {
+  latest: { readonly current: MapProps };
+  mapRef: RefObject<MapHandle | null>;
+  isOpen: () => boolean;
+  device: PositionStore & Pick<DeviceStore, "setOriginForShop">;
+  setIsLoading: (loading: boolean) => void;
+  setFollowing: (following: boolean) => void;
+}
+
+/**
+ * The map's helpers that hold something for the map's life (the pending centre report, the position watch, the
+ * latest shop-origin request), made once; each reads the latest inputs when it runs.
+ */
+const useMapHelpers = ({ latest, mapRef, isOpen, device, setIsLoading, setFollowing }: HelperInputs) => {
+  const [helpers] = useState(() => {
+    const positionDeps = screenPositionDeps({
+      device,
+      current: () => ({ translate: latest.current.translate, alert: latest.current.Alert }),
+      setStatus: (status) => latest.current.setStatus(status),
+      setIsLoading,
+    });
+    /** Moves the camera also when the new centre equals the one it had: the user may have panned away since. */
+    const moveCamera = (centre: LngLat) => {
+      latest.current.setCenterCoordinate(centre);
+      mapRef.current?.flyTo(centre, { duration: 0 });
+    };
+    return {
+      moveCamera,
+      readCentre: debounce(() => {
+        const map = mapRef.current;
+        if (!isOpen() || !map) return;
+        map.getCenter().then(
+          (centre) => {
+            if (isOpen()) latest.current.setLastKnownCenter(centre);
+          },
+          () => undefined,
+        );
+      }, CENTRE_REPORT_WAIT_MS),
+      getUserLocation: (silent: boolean): Promise<LocationResult | undefined> =>
+        locateUser(positionDeps, silent),
+      followMode: createFollowMode({ ...positionDeps, setCenterCoordinate: moveCamera, setFollowing }),
+      updateShopOrigin: createShopOriginUpdater(
+        (position) =>
+          createZones(latest.current.Api.fetch).byLocation(
+            latest.current.tenantArea?.properties?.id ?? "",
+            position,
+          ),
+        device.setOriginForShop,
+      ),
+    };
+  });
+  return helpers;
+};
+
 export const Map = observer(function Map(props: MapProps) {
   const device = useContext(DeviceContext);
   const auth = useContext(AuthContext);
   const { customParams } = useCustomParams();
   const published = customParams.params;
-  const { theme, translate, Api: api, Alert, serviceStep, tripCoordinates, themeSelected } = props;
+  const { theme, translate, Alert, serviceStep, tripCoordinates, themeSelected } = props;
 
   const mapRef = useRef<MapHandle>(null);
-  const mounted = useRef(true);
+  const isOpen = useIsOpen();
   const [markerData, setMarkerData] = useState<MarkerData>(EMPTY_MARKERS);
-  const [readCentre] = useState(() =>
-    debounce(() => {
-      const map = mapRef.current;
-      if (!mounted.current || !map) return;
-      map.getCenter().then(
-        (centre) => {
-          if (mounted.current) latest.current.setLastKnownCenter(centre);
-        },
-        () => undefined,
-      );
-    }, CENTRE_REPORT_WAIT_MS),
-  );
   const [rendered, setRendered] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const [following, setFollowing] = useState(false);
 
   // Work that outlives a render (fixes, watches, presses) reads the latest inputs through this.
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
-  /** Moves the camera also when the new centre equals the one it had: the user may have panned away since. */
-  const [moveCamera] = useState(() => (centre: LngLat) => {
-    latest.current.setCenterCoordinate(centre);
-    mapRef.current?.flyTo(centre, { duration: 0 });
-  });
-
-  const [positionDeps] = useState<PositionDeps>(() => ({
-    location,
+  const { moveCamera, readCentre, getUserLocation, followMode, updateShopOrigin } = useMapHelpers({
+    latest,
+    mapRef,
+    isOpen,
     device,
-    tenant: config.tenant,
-    appName: config.name,
-    get translate() {
-      return latest.current.translate;
-    },
-    get alert() {
-      return latest.current.Alert;
-    },
-    openAppSettings: () => {
-      openSettings().catch((error: unknown) => log.warn("could not open the app's settings", error));
-    },
-    setStatus: (status) => latest.current.setStatus(status),
     setIsLoading,
-  }));
-
-  const [getUserLocation] = useState(
-    () =>
-      (silent: boolean): Promise<LocationResult | undefined> =>
-        locateUser(positionDeps, silent),
-  );
-
-  const [followMode] = useState(() =>
-    createFollowMode({
-      ...positionDeps,
-      get translate() {
-        return latest.current.translate;
-      },
-      get alert() {
-        return latest.current.Alert;
-      },
-      setCenterCoordinate: moveCamera,
-      setFollowing,
-    }),
-  );
+    setFollowing,
+  });
 
   // Opening: the user's position when none is known yet, and the markers, side by side.
   useEffect(() => {
-    mounted.current = true;
     if (!device.userLocation)
       getUserLocation(true)
         .then((result) => {
@@ -176,34 +181,22 @@ export const Map = observer(function Map(props: MapProps) {
         .catch((error: unknown) =>
           log.warn("📍 no position at the opening", error instanceof Error ? error.message : String(error)),
         );
-    const centre = latest.current.centerAreaCoords;
+    // Once per opening, from the inputs as they stand: camera moves never reload the markers.
+    const { centerAreaCoords: centre, Api: client, tenantArea } = latest.current;
     if (centre)
-      void getMapMarkers(api, config.tenant, centre, latest.current.tenantArea?.properties?.id)
+      void getMapMarkers(client, config.tenant, centre, tenantArea?.properties?.id)
         .then((markers) => {
-          if (mounted.current) setMarkerData(markers);
+          if (isOpen()) setMarkerData(markers);
         })
         .catch((error: unknown) => log.warn("🗺️ markers not loaded", error));
     return () => {
       log.info("UNMOUNTING MAP");
       followMode.stopWatching();
-      mounted.current = false;
       readCentre.cancel();
     };
-    // Once per opening: camera moves never reload the markers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [device, latest, isOpen, getUserLocation, followMode, readCentre]);
 
   // The maker's edition keeps the shop's origin on the fare zones of the user's latest position.
-  const [updateShopOrigin] = useState(() =>
-    createShopOriginUpdater(
-      (position) =>
-        createZones(latest.current.Api.fetch).byLocation(
-          latest.current.tenantArea?.properties?.id ?? "",
-          position,
-        ),
-      device.setOriginForShop,
-    ),
-  );
   const { latitude: userLat, longitude: userLon } = device.userLocation ?? {};
   useEffect(() => {
     if (config.tenant !== "kelvora" || typeof userLat !== "number" || typeof userLon !== "number") return;
@@ -224,7 +217,7 @@ export const Map = observer(function Map(props: MapProps) {
   const overlap = useMemo(() => buildOverlapIndex(markerData.stops), [markerData.stops]);
   const handlers = pressHandlers({
     getZoom: () => mapRef.current?.getZoom() ?? Promise.reject(new Error("the map is not open")),
-    isOpen: () => mounted.current,
+    isOpen,
     overlap,
     bikeParks: markerData.bikeParks,
     setters: props,

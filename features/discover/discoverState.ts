@@ -2,7 +2,8 @@
 // state, the map and the steps change it only through the setters made here.
 import type { Dispatch, SetStateAction } from "react";
 
-import type { LocationRecord, TenantArea } from "@/core/stores/types";
+import { tenantSettingsOf, type LocationRecord, type TenantArea } from "@/core/stores/types";
+import { isFiniteNumber, isFilledText } from "@/core/utils/shape";
 import type { DateTimePickerMode } from "@/platform/dateTimePicker";
 import type { LngLat } from "@/platform/map";
 
@@ -71,20 +72,14 @@ export const makeSetters = (
 
 /** The tenant settings' key (`tenantFk`), when the record has one. */
 export const tenantFkOf = (tenant: unknown): string | undefined => {
-  const key =
-    typeof tenant === "object" && tenant !== null ? (tenant as { tenantFk?: unknown }).tenantFk : undefined;
+  const key: unknown = tenantSettingsOf(tenant)?.tenantFk;
   return typeof key === "string" ? key : undefined;
 };
 
 /** Longitude and latitude of an area's centre point; none when it is not a usable pair. */
 export const areaCentre = (area: TenantArea | null | undefined): LngLat | undefined => {
   const [longitude, latitude] = area?.centerPoint?.coordinates ?? [];
-  return typeof longitude === "number" &&
-    typeof latitude === "number" &&
-    Number.isFinite(longitude) &&
-    Number.isFinite(latitude)
-    ? [longitude, latitude]
-    : undefined;
+  return isFiniteNumber(longitude) && isFiniteNumber(latitude) ? [longitude, latitude] : undefined;
 };
 
 export const initialDiscoverState = (now: Date, centre: LngLat): DiscoverState => ({
@@ -121,9 +116,7 @@ export const meansFor = (tenant: string, area: TenantArea | null | undefined): s
   if (tenant === "fendrik") return ["BUS", "DRT"];
   if (tenant === "kelvora") return ["BUS", "RAIL", "GONDOLA"];
   const modes = area?.properties?.otp?.modes;
-  const words = Array.isArray(modes)
-    ? modes.filter((m): m is string => typeof m === "string" && m !== "")
-    : [];
+  const words = Array.isArray(modes) ? modes.filter(isFilledText) : [];
   return words.length > 0 ? words : ["BUS"];
 };
 

@@ -1,9 +1,15 @@
 // What the discover map draws, as plain data: the marker sources and layers of each edition, the cycleways, the
 // open trip, and the press rules that go with them. The map screen adds the press handlers; nothing here needs
 // a map to run.
-import type { FilterSpecification } from "@maplibre/maplibre-react-native";
-
-import type { LngLat, LngLatBounds, MapLayerSpec, MapSource } from "@/platform/map";
+import { isWhite } from "@/components/utils/luminance";
+import type {
+  FilterSpecification,
+  LngLat,
+  LngLatBounds,
+  MapExpression,
+  MapLayerSpec,
+  MapSource,
+} from "@/platform/map";
 
 import { getIconImageId } from "./mapIcons";
 
@@ -129,8 +135,7 @@ const placeFeature = (place: MapBikePark | MapRentalStation, extra: Record<strin
   });
 
 type Fade = [zoom: number, value: number][];
-const interpolate = (stops: Fade) =>
-  ["interpolate", ["linear"], ["zoom"], ...stops.flat()] as unknown as number;
+const interpolate = (stops: Fade): MapExpression => ["interpolate", ["linear"], ["zoom"], ...stops.flat()];
 
 /** Dots show from 12.1 to 14.5 and fade out as the icons fade in. */
 const DOT_OPACITY = interpolate([
@@ -346,7 +351,11 @@ export interface TripPoint {
 }
 
 /** Stop names under their points, black on a white halo, with an opacity that follows the zoom. */
-export const stopLabelLayer = (id: string, source: string, opacity: number): MapLayerSpec => ({
+export const stopLabelLayer = (
+  id: string,
+  source: string,
+  opacity: number | MapExpression,
+): MapLayerSpec => ({
   id,
   type: "symbol",
   source,
@@ -365,8 +374,6 @@ export const stopLabelLayer = (id: string, source: string, opacity: number): Map
     "text-opacity": opacity,
   },
 });
-
-const isWhite = (colour: string | undefined) => colour?.toUpperCase() === "#FFFFFF";
 
 /** The trip line and its stops; nothing for fewer than two points. */
 export const tripLayers = (
@@ -409,14 +416,9 @@ export const tripLayers = (
         source: "trip-stops",
         filter: ["in", ["get", "type"], ["literal", ["start", "middle"]]] as FilterSpecification,
         paint: {
-          "circle-radius": ["case", ["==", ["get", "type"], "start"], 7, 5] as unknown as number,
+          "circle-radius": ["case", ["==", ["get", "type"], "start"], 7, 5],
           // The start keeps the trip colour, white included.
-          "circle-color": [
-            "case",
-            ["==", ["get", "type"], "start"],
-            tripColor ?? line ?? "white",
-            "white",
-          ] as unknown as string,
+          "circle-color": ["case", ["==", ["get", "type"], "start"], tripColor ?? line ?? "white", "white"],
           "circle-stroke-width": 2,
           ...(line !== undefined && { "circle-stroke-color": line }),
         },

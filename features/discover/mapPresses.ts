@@ -2,6 +2,7 @@
 // serve the spot) or the bike park in the sheet, or offer the trip planner to a shared vehicle. Presses count
 // only from the zoom at which the icons show.
 import type { AlertButton, AlertService, ShowActionSheet, Translate } from "@/core/params/types";
+import { isFiniteNumber } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 import type { MapPressEvent } from "@/platform/map";
 
@@ -53,8 +54,7 @@ const propertiesOf = (event: MapPressEvent): Record<string, unknown> | undefined
   return typeof properties === "object" && properties !== null ? properties : undefined;
 };
 
-const numberOf = (value: unknown): number | undefined =>
-  typeof value === "number" && Number.isFinite(value) ? value : undefined;
+const numberOf = (value: unknown): number | undefined => (isFiniteNumber(value) ? value : undefined);
 
 const idOf = (value: unknown): string | number | undefined =>
   typeof value === "string" || typeof value === "number" ? value : undefined;

@@ -1,6 +1,7 @@
 import { log } from "@/platform/log";
 
-import { getMapMarkers, stopsFrom } from "./markerData";
+import { getMapMarkers } from "./markerData";
+import { readStops } from "./steps/transit";
 
 beforeAll(() => log.silence(true));
 afterAll(() => log.silence(false));
@@ -41,7 +42,26 @@ describe("getMapMarkers", () => {
   });
 });
 
-it("leaves out stops without an id, a name or a position, and keeps the others as sent", () => {
-  const list = [STOP, { ...STOP, gtfsId: "" }, { ...STOP, lat: "46" }, { ...STOP, name: undefined }, null, 4];
-  expect(stopsFrom(list)).toEqual([STOP]);
+describe("the stops drawn", () => {
+  const drawn = async (list: unknown[]) => {
+    const backend = api();
+    backend.otp.stops.mockResolvedValueOnce(list);
+    return (await getMapMarkers(backend as never, "kelvora", CENTRE, 201)).stops;
+  };
+
+  it("leave out stops without an id or a position", async () => {
+    const list = [STOP, { ...STOP, gtfsId: "" }, { ...STOP, lat: "46" }, null, 4];
+    expect(await drawn(list)).toEqual([STOP]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["without a name", { ...STOP, name: undefined }],
+    ["with a number for its id", { ...STOP, gtfsId: 1001 }],
+    ["whose lines are no list", { ...STOP, routes: { mode: "BUS" } }],
+    ["with a line that is no record", { ...STOP, routes: [{ mode: "BUS", extra: 1 }, "TRAM"] }],
+  ])("are the stops the lists show: a stop %s", async (_case, stop) => {
+    const listed = readStops([stop]);
+    expect(listed).toHaveLength(1);
+    expect(await drawn([stop])).toEqual(listed);
+  });
 });

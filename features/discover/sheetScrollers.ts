@@ -18,7 +18,8 @@ const ofLibrary = new WeakMap<SheetLibrary, SheetScrollers>();
 export const libraryScrollers = (library: SheetLibrary): SheetScrollers => {
   let scrollers = ofLibrary.get(library);
   if (!scrollers) {
-    // The sheet's lists take the props of the plain ones they wrap.
+    // The sheet's lists take the props of the plain ones they wrap, but the library types them as components of
+    // its own, not as the generic lists.
     scrollers = {
       FlatList: library.BottomSheetFlatList as unknown as typeof FlatList,
       ScrollView: library.BottomSheetScrollView as unknown as typeof ScrollView,

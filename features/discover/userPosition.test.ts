@@ -8,7 +8,7 @@ import {
   createFollowMode,
   editionDefaultAddress,
   getUserLocation,
-  withHardTimeout,
+  LIVE_FIX_LIMIT_MS,
   type PositionDeps,
 } from "./userPosition";
 
@@ -86,28 +86,6 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
 });
 afterEach(() => jest.useRealTimers());
-
-describe("withHardTimeout", () => {
-  it("rejects with its message at the limit and drops the late answer", async () => {
-    let answer: (v: string) => void = () => {};
-    const request = new Promise<string>((resolve) => (answer = resolve));
-    const limited = withHardTimeout(request, 5000, "too slow");
-    const settled = jest.fn();
-    limited.then(settled, settled);
-    await jest.advanceTimersByTimeAsync(4999);
-    expect(settled).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    await expect(limited).rejects.toThrow("too slow");
-    answer("late");
-    await Promise.resolve();
-    expect(settled).toHaveBeenCalledTimes(1);
-  });
-
-  it("settles as the request does when it comes first and leaves no timer behind", async () => {
-    await expect(withHardTimeout(Promise.resolve(3), 5000, "x")).resolves.toBe(3);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-});
 
 describe("getUserLocation", () => {
   it.each([
@@ -193,6 +171,22 @@ describe("getUserLocation", () => {
       expect(alerts).toEqual(shown);
       expect(written).toMatchObject({ status: "denied", isLocationPermitted: false, isLoading: false });
       expect(deps.location.getCurrentPosition).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [false, [{ title: "errors.title", message: "errors.locationError" }]],
+    [true, []],
+  ])(
+    "asking that brought no answer (silent %s) is no position found, not a refusal",
+    async (silent, shown) => {
+      const requestForegroundPermission = jest.fn(async () => "unavailable");
+      const { deps, alerts, written } = harness({ requestForegroundPermission });
+      await expect(getUserLocation(deps, silent)).resolves.toBeUndefined();
+      expect(requestForegroundPermission).toHaveBeenCalledWith({ limitMs: LIVE_FIX_LIMIT_MS });
+      expect(alerts).toEqual(shown);
+      expect(written).toMatchObject({ status: "unavailable", isLocationPermitted: false });
+      expect(deps.openAppSettings).not.toHaveBeenCalled();
     },
   );
 

@@ -4,15 +4,20 @@
 import { polygon } from "@turf/helpers";
 import booleanPointInPolygon from "@turf/boolean-point-in-polygon";
 
-import type { AlertService, Translate } from "@/core/params/types";
+import type { AlertService } from "@/core/params/types";
 import type { LocationRecord, TenantArea } from "@/core/stores/types";
 import type {
   CurrentPositionOptions,
   LocationFix,
   LocationPermission,
   LocationWatch,
+  PermissionRequestOptions,
   WatchOptions,
 } from "@/platform/location";
+import { config } from "@/core/config";
+import { openSettings } from "@/platform/linking";
+import * as location from "@/platform/location";
+import { withHardTimeout } from "@/platform/locationTimeout";
 import { coordinatesOf } from "@/components/utils/location";
 import { log } from "@/platform/log";
 import type { LngLat } from "@/platform/map";
@@ -26,7 +31,7 @@ export const WATCH_DISTANCE_M = 10;
 export const POLYGON_REQUIRED = "Polygon is required";
 
 export interface LocationServices {
-  requestForegroundPermission: () => Promise<LocationPermission | string>;
+  requestForegroundPermission: (options?: PermissionRequestOptions) => Promise<LocationPermission | string>;
   hasServicesEnabled: () => Promise<boolean>;
   getLastKnownPosition: () => Promise<LocationFix | null>;
   getCurrentPosition: (options?: CurrentPositionOptions) => Promise<LocationFix>;
@@ -44,6 +49,9 @@ export interface PositionStore {
   setIsLocationPermitted: (permitted: boolean) => void;
 }
 
+/** The texts the position logic shows: a key and its values, as the translation function takes them. */
+export type PositionText = (key: string, options?: Record<string, unknown>) => string;
+
 export interface PositionDeps {
   location: LocationServices;
   device: PositionStore;
@@ -51,13 +59,41 @@ export interface PositionDeps {
   tenant: string;
   /** The build's display name, in the location-sharing alert. */
   appName: string;
-  translate: Translate;
+  translate: PositionText;
   alert: AlertService;
   openAppSettings: () => void;
   setStatus: (status: string) => void;
   setIsLoading: (loading: boolean) => void;
   now?: () => number;
 }
+
+/**
+ * The services of the position logic for a screen: the platform's location, the build's tenant and name, the
+ * app's settings page, and the screen's texts and alerts as they stand each time the logic uses them.
+ */
+export const screenPositionDeps = ({
+  device,
+  current,
+  setStatus,
+  setIsLoading,
+}: {
+  device: PositionStore;
+  current: () => { translate: PositionText; alert: AlertService };
+  setStatus: (status: string) => void;
+  setIsLoading: (loading: boolean) => void;
+}): PositionDeps => ({
+  location,
+  device,
+  tenant: config.tenant,
+  appName: config.name,
+  translate: (key, options) => current().translate(key, options),
+  alert: { alert: (title, message, buttons) => current().alert.alert(title, message, buttons) },
+  openAppSettings: () => {
+    openSettings().catch((error: unknown) => log.warn("could not open the app's settings", error));
+  },
+  setStatus,
+  setIsLoading,
+});
 
 export interface LocationResult {
   location: LocationRecord;
@@ -76,25 +112,6 @@ const DEFAULT_ADDRESSES: Record<string, string> = {
 export const editionDefaultAddress = (tenant: string): string =>
   Object.hasOwn(DEFAULT_ADDRESSES, tenant) ? (DEFAULT_ADDRESSES[tenant] as string) : "Roma, Lazio, Italia";
 
-/**
- * Settles as `request` does, or rejects with `message` once `ms` have passed, whichever comes first. The request
- * itself runs on; its late answer is dropped.
- */
-export const withHardTimeout = <T>(request: Promise<T>, ms: number, message: string): Promise<T> =>
-  new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(message)), ms);
-    request.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-
 /** The outline the area test reads: a polygon's ring in "quorine" and "brastel", a multipolygon's first ring elsewhere. */
 export const areaRing = (coordinates: unknown, tenantFk: string | undefined): unknown => {
   if (!Array.isArray(coordinates)) return undefined;
@@ -102,7 +119,7 @@ export const areaRing = (coordinates: unknown, tenantFk: string | undefined): un
   return Array.isArray(coordinates[0]) ? coordinates[0][0] : undefined;
 };
 
-const positionRecord = (latitude: number, longitude: number, translate: Translate): LocationRecord => ({
+const positionRecord = (latitude: number, longitude: number, translate: PositionText): LocationRecord => ({
   latitude,
   longitude,
   latitudeDelta: 0.01,
@@ -180,8 +197,18 @@ export const getUserLocation = async (
   const startedAt = now();
   const done = (path: string) => log.info(`📍 [getUserLocation] path=${path} elapsed=${now() - startedAt}ms`);
 
-  const status = await location.requestForegroundPermission();
+  const noPosition = () => {
+    device.setIsLocationPermitted(false);
+    if (!silent) deps.alert.alert(t("errors.title"), t("errors.locationError"));
+    done("failure");
+    return undefined;
+  };
+
+  // The browser asks while it looks for a position: its prompt gets the live fix's limit.
+  const status = await location.requestForegroundPermission({ limitMs: LIVE_FIX_LIMIT_MS });
   deps.setStatus(status);
+  // Not refused, but nothing came of asking: no position was found.
+  if (status === "unavailable") return noPosition();
   if (status !== "granted") {
     log.info("🟠 Permission to access location was denied");
     device.setIsLocationPermitted(false);
@@ -259,10 +286,7 @@ export const getUserLocation = async (
     return result;
   }
 
-  device.setIsLocationPermitted(false);
-  if (!silent) deps.alert.alert(t("errors.title"), t("errors.locationError"));
-  done("failure");
-  return undefined;
+  return noPosition();
 };
 
 export interface FollowMode {

@@ -11,7 +11,9 @@ import { getIconImageId, getImageObjectForMap } from "@/features/discover/mapIco
 import { readTripPoint, type TripPoint } from "@/features/planning/pickerRules";
 import { sheetLibrary } from "@/components/sheetLibrary";
 import { Text } from "@/components/Text";
+import { isApiError } from "@/core/api/types";
 import { createDrt } from "@/core/api/groups/drt";
+import { useLatest } from "@/core/hooks/screen";
 import { isPublished, useCustomParams, type PublishedParams } from "@/core/params";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
@@ -65,25 +67,25 @@ const PickerView = observer(({ params, tripPoint }: { params: PublishedParams; t
   const [centre, setCentre] = useState<LngLat>(centreOfArea);
   const position = usePickerPosition({ translate: t, alert: Alert, setCentre });
 
+  // The stops load once per opening, with the client as it stands then.
+  const client = useLatest(Api);
   useEffect(() => {
     // A picker opened by a link has no area chosen behind it: the edition's ride area stands in.
     if (!device.areaDrt && area) device.setAreaDrt(area);
     let live = true;
     if (area) {
-      void createDrt(Api.fetch)
+      void createDrt(client.current.fetch)
         .stops(area.properties.id)
         .then((answer) => {
           if (!live) return;
-          if ("err" in (answer as object)) log.warn("drt: the area's stops were not loaded");
+          if (isApiError(answer)) log.warn("drt: the area's stops were not loaded");
           setStops(stopsOfAnswer(answer));
         });
     } else log.warn("drt: the edition has no ride area");
     return () => {
       live = false;
     };
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [device, area, client]);
 
   // A stop handed back by the search screen (also one still held when the picker opens) is selected and shown.
   const handedBack = device.drtDepartureSearchCenter;

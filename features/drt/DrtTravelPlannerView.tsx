@@ -114,7 +114,7 @@ const FormView = observer(({ params }: { params: PublishedParams }) => {
     if (gate === "places" || !origin || !destination) return;
     setLoading(true);
     const body = planRequest(origin, destination, area, sheet.confirmed, passengers);
-    device.setDrtBody(body as unknown as Record<string, unknown>);
+    device.setDrtBody(body);
     const answer = await createDrt(Api.fetch).plan(body);
     setLoading(false);
     if (isApiError(answer)) {

@@ -118,6 +118,27 @@ describe("the polvane place picker", () => {
     expect(kit.navigation.navigate).toHaveBeenCalledWith("/drt-travel-planner");
   });
 
+  it("keeps the suggestions when the text gets shorter than a search", async () => {
+    const kit = await open("destination");
+    fireEvent.changeText(screen.UNSAFE_getByType(TextInput), "Staz");
+    await flush(500);
+    fireEvent.changeText(screen.UNSAFE_getByType(TextInput), "St");
+    await flush(500);
+    expect(screen.getByRole("button", { name: "Stazione Polvano" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Poggio Alto" })).toBeTruthy();
+    expect(kit.backend.requestsTo("GET /geocoder/search")).toHaveLength(1);
+  });
+
+  it("offers the disabled 'No solution found' until the first look-up names the starting point", async () => {
+    await open("destination");
+    fireEvent.press(screen.getByText("Select from map"));
+    expect(screen.getByRole("button", { name: "No solution found" })).toBeDisabled();
+    expect(screen.queryByRole("button", { name: "Select" })).toBeNull();
+    await flush(500);
+    expect(screen.queryByRole("button", { name: "No solution found" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Select" })).toBeEnabled();
+  });
+
   it("keeps a chosen name against a late look-up of the starting point", async () => {
     const kit = await open("destination");
     // The look-up of the starting point is still waiting when the user chooses.

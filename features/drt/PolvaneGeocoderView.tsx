@@ -7,6 +7,7 @@ import GeocoderView, { type PickerTarget } from "@/features/planning/GeocoderVie
 import { getIconImageId, getImageObjectForMap } from "@/features/discover/mapIcons";
 import type { TripPoint } from "@/features/planning/pickerRules";
 import { createDrt } from "@/core/api/groups/drt";
+import { useLatest } from "@/core/hooks/screen";
 import { isPublished, useCustomParams } from "@/core/params";
 import { DeviceContext, type DrtPlace, type LocationRecord } from "@/core/stores";
 import { log } from "@/platform/log";
@@ -50,15 +51,18 @@ const PolvaneGeocoderView = observer(({ tripPoint }: PolvaneGeocoderProps) => {
   const params = customParams.params;
   const published = isPublished(params);
 
+  // The stops load once, when the picker opens with its parameters published, with the client as it stands then.
+  const latestParams = useLatest(params);
   useEffect(() => {
-    if (!published) return;
+    const opened = latestParams.current;
+    if (!isPublished(opened)) return;
     if (!device.areaDrt && area) device.setAreaDrt(area);
     if (!area) {
       log.warn("drt: the edition has no ride area");
       return;
     }
     let live = true;
-    void createDrt(params.utils.Api.fetch)
+    void createDrt(opened.utils.Api.fetch)
       .stops(area.properties.id)
       .then((answer) => {
         if (live) setStops(stopsOfAnswer(answer));
@@ -66,9 +70,7 @@ const PolvaneGeocoderView = observer(({ tripPoint }: PolvaneGeocoderProps) => {
     return () => {
       live = false;
     };
-    // Once, when the picker opens with its parameters published.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [published]);
+  }, [published, device, area, latestParams]);
 
   const currentLocation = published ? params.utils.translate("general.yourPosition") : "";
   const target = useMemo<PickerTarget>(() => {
@@ -91,6 +93,8 @@ const PolvaneGeocoderView = observer(({ tripPoint }: PolvaneGeocoderProps) => {
         else if (end === "destination") device.setDestinationDrt(place);
       },
       next: "/drt-travel-planner",
+      shortTextKeepsSuggestions: true,
+      startsUnselected: true,
       map: {
         images: getImageObjectForMap("polvane"),
         sources: [{ id: STOPS_SOURCE, data: stopFeatures(stops) }, ...outline.sources],

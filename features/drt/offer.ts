@@ -1,6 +1,6 @@
 // A ride offer (the answer of POST /drt/plan) and a booked ride share these readings: the time windows, the
 // ride's duration, the passenger count and the path drawn on the map.
-import { isRecord } from "@/core/utils/shape";
+import { isFiniteNumber, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 import type { LngLat, MapLayerSpec, MapSource } from "@/platform/map";
 
@@ -100,11 +100,7 @@ export const passengerCount = (offer: DrtOffer | undefined): number => {
 };
 
 const isPoint = (value: unknown): value is LngLat =>
-  Array.isArray(value) &&
-  typeof value[0] === "number" &&
-  typeof value[1] === "number" &&
-  Number.isFinite(value[0]) &&
-  Number.isFinite(value[1]);
+  Array.isArray(value) && isFiniteNumber(value[0]) && isFiniteNumber(value[1]);
 
 export const pointOf = (coordinates: unknown): LngLat | undefined =>
   isPoint(coordinates) ? [coordinates[0], coordinates[1]] : undefined;

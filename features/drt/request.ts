@@ -128,14 +128,15 @@ const endpoint = (place: DrtPlace) => ({
   geometry: { type: "Point", coordinates: [place.longitude, place.latitude] },
 });
 
-export interface DrtPlanRequest {
+// A type, not an interface: the store keeps the body as a plain record, which an interface does not read as.
+export type DrtPlanRequest = {
   origin: ReturnType<typeof endpoint>;
   destination: ReturnType<typeof endpoint>;
   tenantAreaFk: unknown;
   date: { year: number; month: number; day: number; hour: number; minute: number };
   travelDateMode: TravelDateMode;
   passengers: Record<string, number>;
-}
+};
 
 /** The body of POST /drt/plan; the places' own ids are not sent. The month counts from 0. */
 export const planRequest = (

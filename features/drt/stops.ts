@@ -1,9 +1,9 @@
 // The stops of a demand-responsive area and what the maps draw of the area: stop features, the name filter, the
 // area's outline and centre, and which area a ride is booked in.
 import type { DrtPlace, TenantArea } from "@/core/stores";
-import { isRecord } from "@/core/utils/shape";
+import { isFiniteNumber, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
-import type { LngLat, MapLayerSpec, MapSource, SymbolLayerSpec } from "@/platform/map";
+import type { FilterSpecification, LngLat, MapLayerSpec, MapSource, SymbolLayerSpec } from "@/platform/map";
 
 /** One fixed stop: `aliases[0]` its name, `aliases[1]` its identifier, the rest other names. */
 export interface DrtStop {
@@ -11,14 +11,12 @@ export interface DrtStop {
   coordinates: { latitude: number; longitude: number };
 }
 
-const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
-
 const isStop = (value: unknown): value is DrtStop =>
   isRecord(value) &&
   Array.isArray(value.aliases) &&
   isRecord(value.coordinates) &&
-  isNumber(value.coordinates.latitude) &&
-  isNumber(value.coordinates.longitude);
+  isFiniteNumber(value.coordinates.latitude) &&
+  isFiniteNumber(value.coordinates.longitude);
 
 /** The stops of a list that come from outside (an answer, a route parameter); the others are dropped. */
 export const readStops = (value: unknown): DrtStop[] => {
@@ -83,7 +81,7 @@ export const areaName = (area: TenantArea | null | undefined): string | undefine
 
 export const areaCentre = (area: TenantArea | null | undefined): LngLat | undefined => {
   const [lon, lat] = area?.centerPoint?.coordinates ?? [];
-  return isNumber(lon) && isNumber(lat) ? [lon, lat] : undefined;
+  return isFiniteNumber(lon) && isFiniteNumber(lat) ? [lon, lat] : undefined;
 };
 
 /** The rings of the area's outline: a polygon's, or the first polygon's of a multipolygon. */
@@ -95,7 +93,8 @@ export const areaRings = (area: TenantArea | null | undefined): LngLat[][] => {
   if (!Array.isArray(rings)) return [];
   return rings.filter(
     (ring): ring is LngLat[] =>
-      Array.isArray(ring) && ring.every((p) => Array.isArray(p) && isNumber(p[0]) && isNumber(p[1])),
+      Array.isArray(ring) &&
+      ring.every((p) => Array.isArray(p) && isFiniteNumber(p[0]) && isFiniteNumber(p[1])),
   );
 };
 
@@ -170,7 +169,7 @@ export const stopLayers = (
           id: "drt-stops-selected",
           type: "symbol" as const,
           source: STOPS_SOURCE,
-          filter: ["==", ["get", "id"], selectedId] as never,
+          filter: ["==", ["get", "id"], selectedId] satisfies FilterSpecification,
           layout: stopSymbol(icon, sizes.selected),
           paint: { "icon-opacity": 1 },
         },

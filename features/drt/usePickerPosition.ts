@@ -1,19 +1,18 @@
 // The user's position over the stop picker's map: the discover map's fix and area test, and a follow mode that
 // moves the map with every position the watch reports. The watch ends when the screen closes, and a second start
 // replaces the running watch rather than adding one.
-import { useContext, useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useState } from "react";
 
 import {
   ensureGpsIsEnabled,
   getUserLocation as locateUser,
   WATCH_DISTANCE_M,
+  screenPositionDeps,
   type LocationResult,
-  type PositionDeps,
 } from "@/features/discover/userPosition";
-import { config } from "@/core/config";
+import { useLatest } from "@/core/hooks/screen";
 import type { AlertService, Translate } from "@/core/params/types";
 import { DeviceContext } from "@/core/stores";
-import { openSettings } from "@/platform/linking";
 import * as location from "@/platform/location";
 import { log } from "@/platform/log";
 import type { LngLat } from "@/platform/map";
@@ -35,45 +34,33 @@ export const usePickerPosition = (input: {
   const device = useContext(DeviceContext);
   const [loading, setLoading] = useState(false);
   const [following, setFollowing] = useState(false);
-  const latest = useRef(input);
-  latest.current = input;
-  const watch = useRef<{ remove: () => void } | undefined>(undefined);
-  // Each start and stop takes a new number: a watch that starts after a later stop is removed at once.
-  const run = useRef(0);
+  const latest = useLatest(input);
 
-  const [deps] = useState<PositionDeps>(() => ({
-    location,
-    device,
-    tenant: config.tenant,
-    appName: config.name,
-    get translate() {
-      return latest.current.translate;
-    },
-    get alert() {
-      return latest.current.alert;
-    },
-    openAppSettings: () => {
-      openSettings().catch((error: unknown) => log.warn("could not open the app's settings", error));
-    },
-    setStatus: () => undefined,
-    setIsLoading: setLoading,
-  }));
-
+  // Made once: the watch and its run number live as long as the screen, and each reads the latest inputs.
   const [actions] = useState(() => {
+    const deps = screenPositionDeps({
+      device,
+      current: () => latest.current,
+      setStatus: () => undefined,
+      setIsLoading: setLoading,
+    });
+    let watch: { remove: () => void } | undefined;
+    // Each start and stop takes a new number: a watch that starts after a later stop is removed at once.
+    let run = 0;
     const stopWatching = () => {
-      run.current += 1;
-      watch.current?.remove();
-      watch.current = undefined;
+      run += 1;
+      watch?.remove();
+      watch = undefined;
       setFollowing(false);
     };
     const startWatching = async () => {
-      const mine = (run.current += 1);
+      const mine = (run += 1);
       if (!(await ensureGpsIsEnabled(deps))) return;
       try {
         const started = await location.watchPosition(
           { accuracy: "balanced", distanceIntervalM: WATCH_DISTANCE_M },
           (fix) => {
-            if (mine !== run.current) return;
+            if (mine !== run) return;
             const { latitude, longitude } = fix.coords;
             device.setUserLocation({
               latitude,
@@ -85,12 +72,12 @@ export const usePickerPosition = (input: {
             latest.current.setCentre([longitude, latitude]);
           },
         );
-        if (mine !== run.current) {
+        if (mine !== run) {
           started.remove();
           return;
         }
-        watch.current?.remove();
-        watch.current = started;
+        watch?.remove();
+        watch = started;
         setFollowing(true);
       } catch (error) {
         log.warn(

@@ -216,6 +216,36 @@ describe("searching", () => {
   });
 });
 
+describe("without a service-area id", () => {
+  const withoutAreaId = () => {
+    const settings = tenantSettings("kelvora");
+    const area = settings.areas.features[0] as { properties: Record<string, unknown> };
+    delete area.properties.id;
+    return { settings: { body: settings } };
+  };
+
+  it("ends the search: the skeleton goes and nothing is sent", async () => {
+    const kit = await open(withoutAreaId());
+    await type("via");
+    expect(screen.getAllByTestId("suggestion-skeleton")).toHaveLength(4);
+    await flush(500);
+    expect(screen.queryByTestId("suggestion-skeleton")).toBeNull();
+    expect(requests(kit, "/geocoder/search")).toHaveLength(0);
+  });
+
+  it("ends the look-up of a map stop without an address", async () => {
+    const kit = await open(withoutAreaId());
+    await flush(500);
+    fireEvent.press(screen.getByText("Select from map"));
+    await loaded();
+    act(() => mapCalls.props?.onRegionDidChange?.(region([11.36, 44.5])));
+    expect(field().props.placeholder).toBe("Loading...");
+    await flush(500);
+    expect(field().props.placeholder).toBe("No solution found");
+    expect(requests(kit, "/geocoder/reverse")).toHaveLength(0);
+  });
+});
+
 describe("taking a place", () => {
   it("writes a search result at once, flies to it, keeps its name through the flight, and confirms it", async () => {
     const kit = await open();

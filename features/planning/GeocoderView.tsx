@@ -9,8 +9,9 @@ import { Text } from "@/components/Text";
 import { SkeletonBar } from "@/components/weather/Skeleton";
 import type { Place } from "@/core/api/types";
 import { isPublished, useCustomParams } from "@/core/params";
-import { DeviceContext, type LocationRecord } from "@/core/stores";
+import { DeviceContext, tenantSettingsOf, type LocationRecord } from "@/core/stores";
 import { useTheme } from "@/core/theme";
+import { useLatest, useLatestRequest } from "@/core/hooks/screen";
 import { log } from "@/platform/log";
 import {
   MapView,
@@ -55,6 +56,13 @@ export interface PickerTarget {
   /** The route "Select" opens. */
   next: string;
   map?: Pick<MapViewProps, "images" | "sources" | "layers">;
+  /** A text too short to search leaves the suggestions as they are, instead of emptying them. */
+  shortTextKeepsSuggestions?: boolean;
+  /**
+   * Nothing is selected until the first look-up names the starting point or a place is taken; until then the
+   * map's button is the disabled "No solution found".
+   */
+  startsUnselected?: boolean;
 }
 
 const SKELETON_ROWS = [0, 1, 2, 3];
@@ -80,7 +88,9 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
           device.tenantArea,
         ),
   );
-  const [selected, setSelected] = useState<LocationRecord>(initial);
+  const [selected, setSelected] = useState<LocationRecord | undefined>(
+    target?.startsUnselected ? undefined : initial,
+  );
   const [suggestions, setSuggestions] = useState<Place[]>([]);
   const [searching, setSearching] = useState(false);
   const [recent, setRecent] = useState<RecentPlace[]>([]);
@@ -96,9 +106,9 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
   const regionHandling = useRef(true);
   const regionTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const map = useRef<MapHandle>(null);
-  // Numbers the searches and the look-ups: only the latest answer of each is applied.
-  const searchCall = useRef(0);
-  const lookupCall = useRef(0);
+  // Only the latest answer of the searches and of the look-ups is applied, and none once the picker has gone.
+  const searches = useLatestRequest();
+  const lookups = useLatestRequest();
 
   const params = customParams.params;
   const published = isPublished(params);
@@ -106,36 +116,49 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
   const noResults = published ? params.utils.translate("general.noResultsAvailable") : "";
 
   // The latest inputs of the two debounced calls, which are made once.
-  const latest = useRef({ params, areaId, noResults });
-  latest.current = { params, areaId, noResults };
+  const latest = useLatest({ params, areaId, noResults });
 
   const search = useMemo(
     () =>
       debounce(async (text: string) => {
         const { params: p, areaId: id, noResults: label } = latest.current;
-        if (!isPublished(p) || id === undefined) return;
-        const call = ++searchCall.current;
+        if (!isPublished(p)) return;
+        const call = searches.start();
+        if (id === undefined) {
+          // Nothing can be searched outside a service area: the search ends with nothing found.
+          log.warn("picker: no service area to search in");
+          setSuggestions([]);
+          setSearching(false);
+          return;
+        }
         const places = await p.utils.Api.geocoder.search(id, text, label);
-        if (call !== searchCall.current) {
+        if (!searches.isLatest(call)) {
           log.info("picker: a search answer for an earlier text dropped");
           return;
         }
         setSuggestions(places);
         setSearching(false);
       }),
-    [],
+    [latest, searches],
   );
 
   const lookUp = useMemo(
     () =>
       debounce(async (feature: CentreFeature) => {
         const { params: p, areaId: id } = latest.current;
-        if (!isPublished(p) || id === undefined) return;
-        const call = ++lookupCall.current;
+        if (!isPublished(p)) return;
+        const call = lookups.start();
+        if (id === undefined) {
+          // As a look-up that finds nothing: the point under the marker has no address.
+          log.warn("picker: no service area to look up in");
+          setSelected(pointOfLookup(feature.geometry.coordinates, undefined));
+          setLookupRunning(false);
+          return;
+        }
         const [longitude, latitude] = feature.geometry.coordinates;
         try {
           const found = await p.utils.Api.geocoder.reverse(id, { latitude, longitude });
-          if (call !== lookupCall.current) {
+          if (!lookups.isLatest(call)) {
             log.info("picker: a look-up answer for an earlier position dropped");
             return;
           }
@@ -145,7 +168,7 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
           log.warn("picker: the look-up failed", error);
         }
       }),
-    [],
+    [latest, lookups],
   );
 
   useEffect(() => {
@@ -161,16 +184,14 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
     return () => {
       live = false;
     };
-    // Once, when the picker opens with its parameters published.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [published]);
+    // Once, when the picker opens with its parameters published: the look-up and the start never change.
+  }, [published, lookUp, initial]);
 
   useEffect(
     () => () => {
+      // The answers still out are dropped with the picker (see `useLatestRequest`).
       search.cancel();
       lookUp.cancel();
-      searchCall.current += 1;
-      lookupCall.current += 1;
       if (regionTimer.current !== undefined) clearTimeout(regionTimer.current);
     },
     [search, lookUp],
@@ -178,7 +199,7 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
 
   if (!published) return null;
   const t = params.utils.translate;
-  const tenant = device.tenant && !("err" in device.tenant) ? device.tenant : undefined;
+  const tenant = tenantSettingsOf(device.tenant);
   const themeWord = device.themeSelected.value ?? "light";
   const userLocation = device.userLocation;
 
@@ -193,9 +214,10 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
       search(text);
       return;
     }
+    if (target?.shortTextKeepsSuggestions) return;
     // A shorter text drops any search still out.
     search.cancel();
-    searchCall.current += 1;
+    searches.drop();
     setSuggestions([]);
     setSearching(false);
   };
@@ -225,12 +247,12 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
     fieldText.current = "";
     setClearField(true);
     search.cancel();
-    searchCall.current += 1;
+    searches.drop();
     setSuggestions([]);
     setSearching(false);
     setSuggestionsMode(false);
     lookUp.cancel();
-    lookupCall.current += 1;
+    lookups.drop();
     setLookupRunning(false);
     setPointToTravelPlanner(point);
     temporarilyDisableRegionChange();
@@ -319,7 +341,7 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
         <SafeAreaView edges={[]} style={styles.bottom} pointerEvents="box-none">
           {mapMoving ? (
             <Button type="primary" title={t("map.release")} disabled fullWidth />
-          ) : (
+          ) : selected ? (
             <Button
               type="primary"
               title={t("general.options.select")}
@@ -327,6 +349,8 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
               onPress={() => handleSubmitPoint(selected)}
               fullWidth
             />
+          ) : (
+            <Button type="primary" title={t("map.noSolution")} disabled fullWidth />
           )}
         </SafeAreaView>
       </View>
@@ -429,7 +453,7 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
               autorefreshLetterByLetter
               cleanInput={clearField}
               placeholder={placeholderText(
-                { suggestionsMode, lookupRunning, tripPoint, address: selected.address },
+                { suggestionsMode, lookupRunning, tripPoint, address: selected?.address },
                 t,
               )}
               onChangeText={changeText}

@@ -10,9 +10,10 @@ import type { BottomSheetHandle } from "@/components/BottomSheet";
 import { sheetLibrary } from "@/components/sheetLibrary";
 import { Text } from "@/components/Text";
 import { Warning } from "@/components/WarningBox";
+import { useLatest } from "@/core/hooks/screen";
 import { parseJsonParam } from "@/core/navigation";
 import { isPublished, useCustomParams } from "@/core/params";
-import { AuthContext, DeviceContext } from "@/core/stores";
+import { AuthContext, DeviceContext, tenantSettingsOf } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { useLazyModule } from "@/platform/lazy";
 import { isWebAddress } from "@/platform/linkAddress";
@@ -84,15 +85,16 @@ const TravelDetailsView = observer(({ details }: TravelDetailsProps) => {
   // The legs and the level are taken once the screen has shown; the path is fitted once.
   const [legs, setLegs] = useState<Solution["meta"]["legs"] | undefined>(undefined);
   const [level, setLevel] = useState<number | undefined>(undefined);
+  const atOpening = useLatest({ solution, lines });
   useEffect(() => {
-    if (!solution) return;
-    setLegs([...solution.meta.legs]);
-    setLevel(solution.meta.greenLevel);
-    const fitted = pathCentre(lines);
+    // Once, when the screen has shown, from the solution as it stands.
+    const { solution: opened, lines: path } = atOpening.current;
+    if (!opened) return;
+    setLegs([...opened.meta.legs]);
+    setLevel(opened.meta.greenLevel);
+    const fitted = pathCentre(path);
     if (fitted) setCentre(fitted);
-    // Once, when the screen has shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [atOpening]);
 
   // Leaving the screen forgets the fare products the card stored for it.
   useEffect(() => () => device.setFareProducts([]), [device]);
@@ -102,7 +104,7 @@ const TravelDetailsView = observer(({ details }: TravelDetailsProps) => {
   const t = params.utils.translate;
   const { navigation } = params.utils;
   const { otp } = params.utils.libs;
-  const tenant = device.tenant && !("err" in device.tenant) ? device.tenant : undefined;
+  const tenant = tenantSettingsOf(device.tenant);
   const tenantFk = tenant?.tenantFk;
   const themeWord = device.themeSelected.value ?? "light";
 

@@ -119,6 +119,18 @@ describe("the trip planner", () => {
     expect(plans(kit)).toHaveLength(0);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ["its address", { address: "Piazza del Duomo" }, "Piazza del Duomo"],
+    ["its name without an address", { name: "Stazione" }, "Stazione"],
+    ["its name for an empty address", { address: "", name: "Stazione" }, "Stazione"],
+    ["its coordinates without a name", {}, "44.49400, 11.34300"],
+  ])("a set origin shows %s", async (_case, fields, shown) => {
+    const { kit } = await openPlanner({ body: { tplResult: [] } }, { places: false });
+    act(() => kit.device.setOrigin({ latitude: 44.494, longitude: 11.343, ...fields }));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText("Select origin")).toBeNull();
+  });
+
   it("clears the shown itineraries when a later search fails, without an alert", async () => {
     let fail = false;
     const { kit } = await openPlanner(() =>

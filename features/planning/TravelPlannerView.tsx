@@ -14,7 +14,8 @@ import { Text } from "@/components/Text";
 import { getIconFromLibrary } from "@/components/utils/iconLibrary";
 import { createIntermodal } from "@/core/api/groups/intermodal";
 import { isPublished, useCustomParams } from "@/core/params";
-import { AuthContext, DeviceContext } from "@/core/stores";
+import { useLatest, useLatestRequest } from "@/core/hooks/screen";
+import { AuthContext, DeviceContext, tenantSettingsOf } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import dayjs from "@/core/utils/dayjs";
 import { DateTimePicker } from "@/platform/dateTimePicker";
@@ -34,6 +35,7 @@ import {
   initTravelDate,
   isPlannedSolution,
   orderSolutions,
+  placeLabel,
   withoutForeignRide,
   type Choices,
   type PlannedSolution,
@@ -57,8 +59,7 @@ const TravelPlannerView = observer(() => {
   const auth = useContext(AuthContext);
   const { theme } = useTheme();
   const focused = useIsFocused();
-  const focusedNow = useRef(focused);
-  focusedNow.current = focused;
+  const focusedNow = useLatest(focused);
 
   const area = device.tenantArea;
   const [appliedDate, setAppliedDate] = useState<TravelDate>(() => initTravelDate());
@@ -77,19 +78,22 @@ const TravelPlannerView = observer(() => {
   const [mirrored, setMirrored] = useState(false);
   const [resultsHeight, setResultsHeight] = useState(0);
   const fade = useRef(new Animated.Value(1)).current;
-  // Numbers the searches: only the latest one's answer is shown and ends the loading.
-  const searchCall = useRef(0);
+  // Only the latest search's answer is shown and ends the loading; none once the screen has gone.
+  const searches = useLatestRequest();
 
   const params = customParams.params;
   const published = isPublished(params);
-  const tenant = device.tenant && !("err" in device.tenant) ? device.tenant : undefined;
+  const tenant = tenantSettingsOf(device.tenant);
   const tenantFk = tenant?.tenantFk;
   const origin = device.origin;
   const destination = device.destination;
 
+  // What a search reads as it stands; the effect below runs only when a place or an applied record changes.
+  const searchInputs = useLatest({ params, area, riders, tenantFk });
   useEffect(() => {
-    if (!published || !focusedNow.current || !origin || !destination || !area) return;
-    const call = ++searchCall.current;
+    const { params, area, riders, tenantFk } = searchInputs.current;
+    if (!isPublished(params) || !focusedNow.current || !origin || !destination || !area) return;
+    const call = searches.start();
     const mode = appliedDate.mode;
     const body = buildPlanRequest({
       area,
@@ -105,7 +109,7 @@ const TravelPlannerView = observer(() => {
     void createIntermodal(params.utils.Api.fetch)
       .plan(body)
       .then((answer) => {
-        if (call !== searchCall.current) {
+        if (!searches.isLatest(call)) {
           log.info("planner: an answer of an earlier search dropped");
           return;
         }
@@ -121,16 +125,17 @@ const TravelPlannerView = observer(() => {
         setLoading(false);
       });
     // A search for each new place or applied filter record; focus alone starts none.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [published, origin, destination, appliedDate, appliedServices, appliedAgencies]);
-
-  // Answers that arrive after the screen has gone change nothing.
-  useEffect(
-    () => () => {
-      searchCall.current += 1;
-    },
-    [],
-  );
+  }, [
+    published,
+    origin,
+    destination,
+    appliedDate,
+    appliedServices,
+    appliedAgencies,
+    focusedNow,
+    searchInputs,
+    searches,
+  ]);
 
   if (!published) return null;
   const t = params.utils.translate;
@@ -314,7 +319,7 @@ const TravelPlannerView = observer(() => {
               type="travelPlanner"
               property="origin"
               origin={origin}
-              value={origin?.address ?? t("plan.select.origin")}
+              value={placeLabel(origin) ?? t("plan.select.origin")}
               onPress={() =>
                 params.utils.navigation.navigate({ pathname: "/geocoder", params: { tripPoint: "origin" } })
               }
@@ -324,7 +329,7 @@ const TravelPlannerView = observer(() => {
               type="travelPlanner"
               property="destination"
               destination={destination}
-              value={destination?.address ?? t("plan.select.destination")}
+              value={placeLabel(destination) ?? t("plan.select.destination")}
               onPress={() =>
                 params.utils.navigation.navigate({
                   pathname: "/geocoder",

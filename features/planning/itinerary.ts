@@ -1,7 +1,7 @@
 // The records of a planned trip: the endpoints and body of a planning request, and the itinerary and its legs
 // as the trip screens read them back from an answer or a route parameter.
 import type { LocationRecord, TenantArea } from "@/core/stores";
-import { isRecord } from "@/core/utils/shape";
+import { isFiniteNumber, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 
 /** A place as a planning request carries it: a point feature, longitude first. */
@@ -165,8 +165,7 @@ export interface Leg extends Open {
 }
 
 const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
-const finite = (value: unknown): number | undefined =>
-  typeof value === "number" && Number.isFinite(value) ? value : undefined;
+const finite = (value: unknown): number | undefined => (isFiniteNumber(value) ? value : undefined);
 
 const HEX_COLOUR = /^([0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 

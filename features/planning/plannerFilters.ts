@@ -1,8 +1,8 @@
 // The trip planner's filters as plain records: the travel date, the services and the agencies, their defaults per
 // edition, the press rules that keep them consistent, and how the chips and the results read them.
-import type { TenantArea } from "@/core/stores";
+import type { LocationRecord, TenantArea } from "@/core/stores";
 import dayjs from "@/core/utils/dayjs";
-import { isRecord } from "@/core/utils/shape";
+import { isFilledText, isFiniteNumber, isRecord } from "@/core/utils/shape";
 
 import type { Choice, TravelDateMode } from "./itinerary";
 
@@ -175,8 +175,7 @@ export interface PlannedSolution extends Open {
 export const isPlannedSolution = (value: unknown): value is PlannedSolution =>
   isRecord(value) && isRecord(value.meta) && Array.isArray(value.meta.legs);
 
-const timeOf = (value: unknown): number =>
-  typeof value === "number" && Number.isFinite(value) ? value : Number.NaN;
+const timeOf = (value: unknown): number => (isFiniteNumber(value) ? value : Number.NaN);
 
 /** By arrival, latest first, for an arrival time; else by departure, earliest first. Ties keep their order. */
 export const orderSolutions = <T extends PlannedSolution>(
@@ -219,4 +218,18 @@ export const withoutForeignRide = <T extends PlannedSolution>(solution: T): T =>
       ),
   );
   return { ...solution, fareProducts: sold };
+};
+
+/**
+ * What a place field shows of a set place: its address, else its name, else its coordinates (latitude first);
+ * undefined only when the place is not set, and the field asks for one.
+ */
+export const placeLabel = (place: LocationRecord | null | undefined): string | undefined => {
+  if (!place) return undefined;
+  if (isFilledText(place.address)) return place.address;
+  if (isFilledText(place.name)) return place.name;
+  const { latitude, longitude } = place;
+  return isFiniteNumber(latitude) && isFiniteNumber(longitude)
+    ? `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`
+    : undefined;
 };

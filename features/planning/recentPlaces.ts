@@ -1,6 +1,6 @@
 // The places the user confirmed last, newest first, kept in key-value storage as one JSON list.
 import type { LocationRecord } from "@/core/stores";
-import { isRecord } from "@/core/utils/shape";
+import { isFiniteNumber, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
 
@@ -12,12 +12,10 @@ export interface RecentPlace {
   isPinned: boolean;
 }
 
-const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
-
 const readEntry = (value: unknown): RecentPlace | undefined => {
   if (!isRecord(value) || !isRecord(value.place)) return undefined;
   const { latitude, longitude, address } = value.place;
-  if (!isNumber(latitude) || !isNumber(longitude)) return undefined;
+  if (!isFiniteNumber(latitude) || !isFiniteNumber(longitude)) return undefined;
   return {
     place: {
       ...value.place,

@@ -4,6 +4,7 @@ import type { LngLatBounds } from "@/platform/map";
 import type { ThemeTokens } from "@/core/theme";
 import dayjs from "@/core/utils/dayjs";
 import { timeFormat } from "@/core/utils/formatters";
+import { isFiniteNumber } from "@/core/utils/shape";
 
 import { chipTextToken } from "@/components/utils/luminance";
 
@@ -63,10 +64,7 @@ export const coverageRows = (coverage: readonly CoverageEntry[]): CoverageRow[] 
   coverage.map((entry, index) => ({
     key: `${index}-${entry.name}`,
     name: entry.name,
-    share:
-      typeof entry.ratio === "number" && Number.isFinite(entry.ratio)
-        ? `${(entry.ratio * 100).toFixed(2)}%`
-        : "N/A",
+    share: isFiniteNumber(entry.ratio) ? `${(entry.ratio * 100).toFixed(2)}%` : "N/A",
   }));
 
 export interface TimesLine {
@@ -113,7 +111,7 @@ export const areaBounds = (bbox: unknown, tenantFk: string | undefined): LngLatB
   if (tenantFk === "fendrik" || !Array.isArray(bbox) || bbox.length < 4) return undefined;
   const [west, east, south, north] = bbox as unknown[];
   const numbers = [west, south, east, north];
-  if (!numbers.every((n) => typeof n === "number" && Number.isFinite(n))) return undefined;
+  if (!numbers.every(isFiniteNumber)) return undefined;
   const box = numbers as LngLatBounds;
   const [w, s, e, n] = box;
   if (!(w < e && s < n && Math.abs(s) <= 90 && Math.abs(n) <= 90)) return undefined;

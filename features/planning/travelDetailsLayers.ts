@@ -3,7 +3,8 @@
 // transfer dots go (the screen draws those as views).
 import polyline from "@mapbox/polyline";
 
-import type { LngLat, MapLayerSpec } from "@/platform/map";
+import { isFiniteNumber } from "@/core/utils/shape";
+import type { LngLat, MapExpression, MapLayerSpec } from "@/platform/map";
 
 import { boundsOf, type DiscoverLayers, stopLabelLayer } from "@/features/discover/mapLayers";
 
@@ -39,12 +40,7 @@ export const legColour = (leg: Pick<MapLeg, "routeColor">, theme: TravelTheme): 
 };
 
 const isPosition = (lon: unknown, lat: unknown): lon is number =>
-  typeof lon === "number" &&
-  typeof lat === "number" &&
-  Number.isFinite(lon) &&
-  Number.isFinite(lat) &&
-  Math.abs(lon) <= 180 &&
-  Math.abs(lat) <= 90;
+  isFiniteNumber(lon) && isFiniteNumber(lat) && Math.abs(lon) <= 180 && Math.abs(lat) <= 90;
 
 /**
  * The leg's path as [longitude, latitude] points; none when the backend sent no path. Points that are no position
@@ -82,7 +78,7 @@ export const legLines = (legs: readonly MapLeg[], theme: TravelTheme): LegLine[]
     return [{ points: legPoints(leg), style: DOTTED_MODES.includes(leg.mode) ? "dotted" : "solid", colour }];
   });
 
-const FADE_IN_AT_14 = ["interpolate", ["linear"], ["zoom"], 13.99, 0, 14, 1] as unknown as number;
+const FADE_IN_AT_14: MapExpression = ["interpolate", ["linear"], ["zoom"], 13.99, 0, 14, 1];
 
 const lineLayer = (style: LegLine["style"]): MapLayerSpec => ({
   id: `${style}-line-layer`,
@@ -90,7 +86,7 @@ const lineLayer = (style: LegLine["style"]): MapLayerSpec => ({
   source: `${style}-line-source`,
   layout: { "line-cap": "round", "line-join": "round" },
   paint: {
-    "line-color": ["get", "color"] as unknown as string,
+    "line-color": ["get", "color"],
     "line-width": 4,
     "line-opacity": 0.8,
     ...(style === "dotted" && { "line-dasharray": [2, 2] }),

@@ -38,6 +38,14 @@ interface LayerPlacement {
 
 type SymbolLayout = NonNullable<SymbolLayerSpecification["layout"]>;
 
+export type { FilterSpecification };
+
+/** A data expression of the style language, such as `["get", "color"]` or a zoom interpolation. */
+export type MapExpression = Extract<
+  NonNullable<NonNullable<CircleLayerSpecification["paint"]>["circle-radius"]>,
+  unknown[]
+>;
+
 export type CircleLayerSpec = LayerPlacement & {
   type: "circle";
   paint?: CircleLayerSpecification["paint"];

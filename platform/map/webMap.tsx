@@ -92,6 +92,8 @@ const glLayer = (layer: MapLayerSpec): LayerSpecification => {
   if (layer.maxzoom !== undefined) out.maxzoom = layer.maxzoom;
   if (layer.paint !== undefined) out.paint = layer.paint;
   if (layer.layout !== undefined) out.layout = layer.layout;
+  // The map libraries carry different versions of the style language's types; a layer is written in the fields
+  // both read.
   return out as unknown as LayerSpecification;
 };
 
@@ -166,16 +168,22 @@ export function WebMap({
     sources,
     plan,
     images: collected.images,
+    animationDuration,
+    maxBounds,
   };
   const latest = useRef(current);
   latest.current = current;
+  // What the map is made with; later changes reach it through the effects below.
+  const opening = useRef({ styleUrl, center, zoom, minZoom, maxZoom, maxBounds });
 
   useEffect(() => {
     pointToWorker();
     registerTileRequestHeader();
+    const { styleUrl: firstUrl, center, zoom, minZoom, maxZoom, maxBounds } = opening.current;
     const map = new GlMap({
+      // The browser draws a view as an element of the page.
       container: container.current as unknown as HTMLElement,
-      style: styleUrl ?? EMPTY_STYLE,
+      style: firstUrl ?? EMPTY_STYLE,
       center,
       zoom,
       minZoom,
@@ -265,8 +273,6 @@ export function WebMap({
       if (at >= 0) open?.splice(at, 1);
       map.remove();
     };
-    // The map is made once; later prop changes reach it through the effects below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useImperativeHandle(
@@ -321,26 +327,29 @@ export function WebMap({
     const map = mapRef.current;
     if (!map) return;
     const to = lng === undefined || lat === undefined ? {} : { center: [lng, lat] as LngLat };
-    if (animationDuration > 0) map.easeTo({ ...to, zoom, duration: animationDuration });
+    // A new duration alone does not move the camera.
+    const duration = latest.current.animationDuration;
+    if (duration > 0) map.easeTo({ ...to, zoom, duration });
     else map.jumpTo({ ...to, zoom });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lng, lat, zoom]);
 
+  // The bounds change when a value changes, not when a caller passes an equal new array.
+  const boundsKey = maxBounds?.join(",");
   useEffect(() => {
     const map = mapRef.current;
     if (!map) return;
+    const bounds = latest.current.maxBounds;
     map.setMinZoom(minZoom ?? null);
     map.setMaxZoom(maxZoom ?? null);
     map.setMaxBounds(
-      maxBounds
+      bounds
         ? [
-            [maxBounds[0], maxBounds[1]],
-            [maxBounds[2], maxBounds[3]],
+            [bounds[0], bounds[1]],
+            [bounds[2], bounds[3]],
           ]
         : null,
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [minZoom, maxZoom, maxBounds?.join(",")]);
+  }, [minZoom, maxZoom, boundsKey]);
 
   useEffect(() => {
     const map = mapRef.current;

@@ -8,19 +8,22 @@ import { Text } from "@/components/Text";
 import { Ticket } from "@/components/ticket/Ticket";
 import type { TicketRecord } from "@/components/ticket/types";
 import { isId } from "@/core/utils/shape";
+import { isWebAddress } from "@/platform/linkAddress";
 import { log } from "@/platform/log";
 
 import { readBikePark } from "./transit";
 import { SheetList, stepPage, type PageProps } from "./parts";
 
-/** The operator's page when it is a web address; any other scheme is not offered. */
-export const webAddress = (value: string | undefined): string | undefined => {
-  const url = value?.trim();
-  if (!url) return undefined;
-  if (/^https?:\/\/[^\s]+$/i.test(url) && ![...url].some((c) => c.charCodeAt(0) < 0x20)) return url;
+/** The operator's page when it is a web address the app opens; any other is not offered. */
+const webAddress = (value: string | undefined): string | undefined => {
+  if (value === undefined || value.trim() === "") return undefined;
+  if (isWebAddress(value)) return value.trim();
   log.warn("🚲 bike park page left out: not a web address");
   return undefined;
 };
+
+/** A count the record does not give is shown as a dash, not as none free. */
+const NO_COUNT = "–";
 
 const BikeParkPage = ({ params, stopName, bikeParkData }: PageProps) => {
   const { theme } = params.config.useTheme();
@@ -44,7 +47,7 @@ const BikeParkPage = ({ params, stopName, bikeParkData }: PageProps) => {
       </Text>
       <View style={[styles.band, { backgroundColor: theme["fill-extra"] }]}>
         <Text type="body1bold" color="#fff">
-          {t("home.search.freeSlots", { amount: park?.spacesAvailable ?? 0 })}
+          {t("home.search.freeSlots", { amount: park?.spacesAvailable ?? NO_COUNT })}
         </Text>
       </View>
       {fares.length > 0 ? (

@@ -1,15 +1,15 @@
 // The route page: one line on one day, with a day button and a button back to today, and the day's trips with
 // their direction and first departure; a trip opens the trip page.
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useContext, useEffect, useMemo, useState } from "react";
+import { memo, useCallback, useContext, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { ListItem } from "@/components/ListItem/ListItem";
 import { Text } from "@/components/Text";
 import { AuthContext, DeviceContext } from "@/core/stores";
-import { useLatestRequest } from "@/core/hooks/screen";
 import { log } from "@/platform/log";
 
+import { useVisitRequest, useVisitState } from "./visit";
 import { endOfServiceToday } from "./nearby";
 import {
   dayTrips,
@@ -62,21 +62,20 @@ const RoutePage = observer(function RoutePage(props: PageProps) {
   const areaId = device.tenantArea?.properties?.id;
   const lineId = detailsId === undefined ? "" : String(detailsId);
 
-  const [loading, setLoading] = useState(true);
-  const [answer, setAnswer] = useState<Record<string, unknown>>();
-  const [failed, setFailed] = useState(false);
+  // Kept by the visit: the sheet taking over from its stand-in draws the page as it was.
+  const [loading, setLoading] = useVisitState("loading", true);
+  const [answer, setAnswer] = useVisitState<Record<string, unknown> | undefined>("answer", undefined);
+  const [failed, setFailed] = useVisitState("failed", false);
 
   // The cut-off of the newest request is set at once; an answer for a date asked before it is dropped, so
   // the list always belongs to the day the button shows.
   const time = searchDate.getTime();
   const cutOff = routeCutOff(new Date(time));
-  const requests = useLatestRequest();
-  useEffect(() => {
-    const request = requests.start();
+  useVisitRequest("details", [api, areaId, lineId, time], (isLatest) => {
     setLoading(true);
     const date = routeRequestDate(new Date(time));
     const settle = (ok: Record<string, unknown> | undefined) => {
-      if (!requests.isLatest(request)) return;
+      if (!isLatest()) return;
       if (ok) setAnswer(ok);
       else setFailed(true);
       setLoading(false);
@@ -88,7 +87,7 @@ const RoutePage = observer(function RoutePage(props: PageProps) {
         settle(undefined);
       },
     );
-  }, [api, areaId, lineId, time, requests]);
+  });
 
   const trips = useMemo(() => (answer ? dayTrips(answer, cutOff) : []), [answer, cutOff]);
 

@@ -10,7 +10,7 @@ import { chipTextToken } from "@/components/utils/luminance";
 import type { Translate } from "@/core/params/types";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import type { ThemeTokens } from "@/core/theme";
-import { useLatest, useLatestRequest } from "@/core/hooks/screen";
+import { useLatest } from "@/core/hooks/screen";
 
 import {
   arrivalRows,
@@ -26,6 +26,7 @@ import {
   type CarouselChoice,
   type RouteChip,
 } from "./nextArrivals";
+import { useVisitRequest, useVisitState } from "./visit";
 import { DayRow, Note, SheetList, stepPage, type PageProps } from "./parts";
 import { blend, readStopDetails, type OtpRoute, type StopDetails } from "./transit";
 import type { StepProps } from "./types";
@@ -114,8 +115,7 @@ export const RoutesList = ({
         new Date(time),
         isSearchDateEditable,
       ),
-    // `tick` asks for the same computation at a later clock.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `tick` asks for the same computation at a later clock
     [time, index, value, detailsId, stopName, isSearchDateEditable, otpDetailsResponse, byLine, tick],
   );
   const rows = useMemo(
@@ -211,40 +211,39 @@ const StopPage = observer(function StopPage(props: PageProps) {
   const areaId = device.tenantArea?.properties?.id;
   const stopId = detailsId === undefined ? "" : String(detailsId);
 
-  const [loading, setLoading] = useState(false);
-  const [answer, setAnswer] = useState<Answer>();
-  // The lines the carousel was built from, for one stop: later answers for other dates leave it as it is.
-  const [carousel, setCarousel] = useState<{ stop: string; routes: OtpRoute[] }>();
-  const [selected, setSelected] = useState<CarouselChoice>(NEXT_CHOICE);
-  const [isSearchDateEditable, setIsSearchDateEditable] = useState(false);
-
-  // Another stop (a marker pressed while the page is open): its carousel and list start afresh.
-  const [lastStop, setLastStop] = useState(stopId);
-  if (lastStop !== stopId) {
-    setLastStop(stopId);
-    setCarousel(undefined);
-    setSelected(NEXT_CHOICE);
-    setAnswer(undefined);
-  }
+  // Kept by the visit: the sheet taking over from its stand-in draws the page as it was. The answer, the
+  // carousel and the chosen chip each belong to one stop: another stop (a marker pressed while the page is open)
+  // starts them afresh.
+  const [loading, setLoading] = useVisitState("loading", false);
+  const [answer, setAnswer] = useVisitState<Answer | undefined>("answer", undefined);
+  // The lines the carousel was built from: later answers for other dates leave it as it is.
+  const [carousel, setCarousel] = useVisitState<{ stop: string; routes: OtpRoute[] } | undefined>(
+    "carousel",
+    undefined,
+  );
+  const [chosen, setChosen] = useVisitState<{ stop: string; choice: CarouselChoice } | undefined>(
+    "chosen",
+    undefined,
+  );
+  const selected = chosen?.stop === stopId ? chosen.choice : NEXT_CHOICE;
+  const [isSearchDateEditable, setIsSearchDateEditable] = useVisitState("isSearchDateEditable", false);
 
   // Only the answer to the latest request is kept: a late one for an earlier stop or date is dropped.
-  const requests = useLatestRequest();
   const built = carousel?.stop === stopId;
   const time = searchDate.getTime();
-  useEffect(() => {
-    const request = requests.start();
+  useVisitRequest("details", [api, areaId, stopId, time, selectedService], (isLatest) => {
+    // A chip chosen at another stop is forgotten; a carousel built meanwhile needs no loading state.
+    setChosen((current) => (current?.stop === stopId ? current : undefined));
     if (!built) setLoading(true);
     void api.otp.details("stop", areaId ?? "", stopId, time).then((result) => {
-      if (!requests.isLatest(request)) return;
+      if (!isLatest()) return;
       const details = readStopDetails(result);
       setAnswer({ stop: stopId, details });
       const routes = details.routes;
       if (routes) setCarousel((current) => (current?.stop === stopId ? current : { stop: stopId, routes }));
       setLoading(false);
     });
-    // A carousel built meanwhile needs no new request.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, areaId, stopId, time, selectedService, requests]);
+  });
 
   const chips = useMemo(
     () => (built && carousel ? carouselChips(carousel.routes, theme, t("shelter.nextArrivals")) : []),
@@ -262,7 +261,7 @@ const StopPage = observer(function StopPage(props: PageProps) {
         x: Math.max(0, frame.x + frame.width / 2 - rowWidth.current / 2),
         animated: true,
       });
-    setSelected({ index: i, value: i === 0 ? "next" : (chip.gtfsId ?? "") });
+    setChosen({ stop: stopId, choice: { index: i, value: i === 0 ? "next" : (chip.gtfsId ?? "") } });
     if (i === 0) {
       setSearchDate(new Date());
       return;

@@ -2,7 +2,7 @@
 // 20 rows at a time. A stop row opens the stop page, a bike park row the bike park page, a line row (the
 // "fendrik" edition's routes view) the route page; bike-sharing and scooter rows show what is there.
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useContext, useEffect, useMemo, useState, type ReactElement } from "react";
+import { memo, useCallback, useContext, useMemo, type ReactElement } from "react";
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { Button } from "@/components/Button";
@@ -16,6 +16,7 @@ import { useLatest } from "@/core/hooks/screen";
 import { icons } from "@/ui/icons/themed";
 
 import { tenantFkOf } from "../discoverState";
+import { useVisitRequest, useVisitState } from "./visit";
 import {
   endOfServiceToday,
   getBikeParks,
@@ -307,20 +308,22 @@ const NearbyStep = observer(function NearbyStep(props: PageProps) {
   const tenantFk = tenantFkOf(device.tenant);
   const { userLocation, isUserInsideArea } = device;
 
-  const [stops, setStops] = useState<Measured<OtpStop>[]>([]);
-  const [bicycles, setBicycles] = useState<Measured<RentalStation>[]>([]);
-  const [scooters, setScooters] = useState<Measured<RentalStation>[]>([]);
-  const [bikeParks, setBikeParks] = useState<Measured<BikePark>[]>([]);
-  const [lines, setLines] = useState<OtpRoute[]>([]);
-  const [search, setSearch] = useState("");
-  const [loading, setLoading] = useState(true);
-  const [showRoutes, setShowRoutes] = useState(false);
-  const [page, setPage] = useState(PAGE_SIZE);
-  const showMoreItems = useCallback(() => setPage((shown) => shown + PAGE_SIZE), []);
+  // Kept by the visit: the sheet taking over from its stand-in draws the list as it was.
+  const [stops, setStops] = useVisitState<Measured<OtpStop>[]>("stops", []);
+  const [bicycles, setBicycles] = useVisitState<Measured<RentalStation>[]>("bicycles", []);
+  const [scooters, setScooters] = useVisitState<Measured<RentalStation>[]>("scooters", []);
+  const [bikeParks, setBikeParks] = useVisitState<Measured<BikePark>[]>("bikeParks", []);
+  const [lines, setLines] = useVisitState<OtpRoute[]>("lines", []);
+  const [search, setSearch] = useVisitState("search", "");
+  const [loading, setLoading] = useVisitState("loading", true);
+  const [showRoutes, setShowRoutes] = useVisitState("showRoutes", false);
+  const [page, setPage] = useVisitState("page", PAGE_SIZE);
+  const showMoreItems = useCallback(() => setPage((shown) => shown + PAGE_SIZE), [setPage]);
 
   const setters: RowSetters = props;
 
-  useEffect(() => {
+  // The position is read as it stands when the centre, the user or the means changes.
+  useVisitRequest("nearby", [userLocation, lastKnownCenter, selectedService, api], () => {
     setLoading(true);
     if (selectedService === "BICYCLE" || selectedService === "SCOOTERS")
       void getVehicleStations(
@@ -342,21 +345,15 @@ const NearbyStep = observer(function NearbyStep(props: PageProps) {
         setLoading,
         lastKnownCenter,
       );
-    // The position is read as it stands when the centre, the user or the means changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userLocation, lastKnownCenter, selectedService, api]);
+  });
 
   // The routes view of the "fendrik" edition: the area's bus lines, once per visit.
-  useEffect(() => {
+  useVisitRequest("lines", [api, tenantFk, areaId], (isLatest) => {
     if (tenantFk !== "fendrik" || areaId === undefined) return;
-    let live = true;
     void getBusLines(api, areaId).then((found) => {
-      if (live) setLines(found);
+      if (isLatest()) setLines(found);
     });
-    return () => {
-      live = false;
-    };
-  }, [api, tenantFk, areaId]);
+  });
 
   const filteredItems = useMemo(() => {
     switch (selectedService) {

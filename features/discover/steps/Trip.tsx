@@ -2,7 +2,7 @@
 // first and last times, duration, punctuality) and its stops in order; a stop opens its page. The loaded stops go
 // to the map, which draws the trip while this step shows.
 import { observer } from "mobx-react-lite";
-import { memo, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useContext, useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/components/Text";
@@ -12,6 +12,7 @@ import type { IconFamilies } from "@/ui/icons";
 
 import { TripListFilledPoint, TripListPoint } from "../ActionsWrapper";
 import { tenantFkOf } from "../discoverState";
+import { useVisitRequest, useVisitState } from "./visit";
 import {
   headerTimes,
   pageColour,
@@ -98,17 +99,15 @@ const TripPage = observer(function TripPage(props: PageProps) {
   const { translate: t, Api: api, libs } = params.utils;
   const areaId = device.tenantArea?.properties?.id;
 
-  const [loading, setLoading] = useState(true);
-  const [answer, setAnswer] = useState<OtpTrip>();
-  const [noResult, setNoResult] = useState(false);
+  // Kept by the visit: the sheet taking over from its stand-in draws the page as it was.
+  const [loading, setLoading] = useVisitState("loading", true);
+  const [answer, setAnswer] = useVisitState<OtpTrip | undefined>("answer", undefined);
+  const [noResult, setNoResult] = useVisitState("noResult", false);
 
   // The answer belongs to the trip it was asked for: one that arrives after the step closed, or for a trip
   // that is no longer the open one, is dropped.
-  const openTrip = useRef(detailsIdForTrip);
-  openTrip.current = detailsIdForTrip;
-  const [asked] = useState(() => ({ date: searchDate, area: areaId }));
-  useEffect(() => {
-    let live = true;
+  const [asked] = useVisitState("asked", () => ({ date: searchDate, area: areaId }));
+  useVisitRequest("details", [api, asked, detailsIdForTrip, setTripCoordinates], (isLatest) => {
     // Until its own stops arrive the map shows no other trip's.
     setTripCoordinates([]);
     setLoading(true);
@@ -116,7 +115,7 @@ const TripPage = observer(function TripPage(props: PageProps) {
     setAnswer(undefined);
     const id = detailsIdForTrip ?? "";
     void api.otp.details("trip", asked.area ?? "", id, asked.date).then((result) => {
-      if (!live || openTrip.current !== detailsIdForTrip) return;
+      if (!isLatest()) return;
       const trip = readTrip(result);
       if (!trip) {
         setNoResult(true);
@@ -127,10 +126,7 @@ const TripPage = observer(function TripPage(props: PageProps) {
       setAnswer(trip);
       if (trip.stoptimes) setTripCoordinates(trip.stoptimes.map((time) => time.stop));
     });
-    return () => {
-      live = false;
-    };
-  }, [api, asked, detailsIdForTrip, setTripCoordinates]);
+  });
 
   const stoptimes = answer?.stoptimes;
   const processed = useMemo(() => (stoptimes ?? []).map(processStopTime), [stoptimes]);

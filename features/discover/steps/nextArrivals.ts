@@ -4,7 +4,7 @@ import "dayjs/locale/es";
 import "dayjs/locale/it";
 
 import { routeLabel as shownRoute } from "@/components/itinerary/Tpl";
-import { chipTextToken } from "@/components/utils/luminance";
+import { chipTextToken, isWhite } from "@/components/utils/luminance";
 import type { ThemeTokens } from "@/core/theme";
 import dayjs from "@/core/utils/dayjs";
 
@@ -38,8 +38,6 @@ export interface NextArrival {
 }
 
 export type ArrivalsById = Record<string, NextArrival>;
-
-const WHITE = "#FFFFFF";
 
 export const startOfDay = (date: Date): Date => {
   const day = new Date(date.getTime());
@@ -77,7 +75,7 @@ export const carouselChips = (
   },
   ...routes.map((route): RouteChip => {
     const color = route.color ?? theme["color-fill-secondary"];
-    const white = route.color?.toUpperCase() === WHITE;
+    const white = isWhite(route.color);
     return {
       title: route.shortName ? shownRoute(route.shortName) : (route.longName ?? ""),
       color,
@@ -277,8 +275,15 @@ export const calendarText = (
 ): string => {
   const lang = formatLanguage(table, language);
   if (dayjs.locale() !== lang) dayjs.locale(lang);
-  return dayjs(date).calendar(dayjs(now), table[lang]);
+  return dayjs(date).calendar(dayjs(now), literalFormats(table[lang]));
 };
+
+/** The date library escapes only text inside brackets; "[]" escapes nothing and prints nothing. */
+const literalFormats = (formats: Readonly<Record<CalendarCase, string>> | undefined) =>
+  formats &&
+  (Object.fromEntries(
+    Object.entries(formats).map(([key, pattern]) => [key, pattern.replaceAll("[]", "")]),
+  ) as Record<CalendarCase, string>);
 
 export const formatCalendarDate = (
   date: Date,

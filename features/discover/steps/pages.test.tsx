@@ -313,6 +313,7 @@ describe("the bike park page", () => {
     ["javascript:alert(1)", false],
     ["tel:+390000", false],
     ["https://parks.example/a b", false],
+    ["https://parks.example@evil.example/", false],
   ])("links to the operator's page %s: %s", async (externalUrl, linked) => {
     const { kit } = await open(_BikeParks, {
       serviceStep: "bikeParks",
@@ -327,6 +328,20 @@ describe("the bike park page", () => {
       fireEvent.press(link);
       expect(opened).toHaveBeenCalledWith(externalUrl);
     }
+  });
+
+  it.each<[string, unknown]>([
+    ["Free slots: 0", 0],
+    ["Free slots: –", undefined],
+    ["Free slots: –", null],
+    ["Free slots: –", "7"],
+  ])("shows %j for the free places %j", async (band, spacesAvailable) => {
+    await open(_BikeParks, {
+      serviceStep: "bikeParks",
+      stopName: "Deposito",
+      bikeParkData: park({ spacesAvailable }),
+    });
+    expect(screen.getByText(band)).toBeTruthy();
   });
 
   it("offers its fares to buy instead of the link", async () => {

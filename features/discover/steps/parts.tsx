@@ -11,17 +11,25 @@ import type { ThemeTokens } from "@/core/theme";
 import { icons } from "@/ui/icons/themed";
 
 import { useSheetScrollers } from "../sheetScrollers";
+import { OwnVisit } from "./visit";
 import type { StepProps } from "./types";
 
 export type PageProps = StepProps & { params: PublishedParams };
 
-/** A step that draws nothing until the parameters are published, then its page with them. */
+/**
+ * A step that draws nothing until the parameters are published, then its page with them, in the screen's visit
+ * of the step (or, drawn on its own, in one of its own).
+ */
 export const stepPage = (name: string, Page: ComponentType<PageProps>) => {
   const Step = observer(function Step(props: StepProps) {
     const { customParams } = useCustomParams();
     const params = customParams.params;
     if (!isPublished(params)) return null;
-    return <Page {...props} params={params} />;
+    return (
+      <OwnVisit>
+        <Page {...props} params={params} />
+      </OwnVisit>
+    );
   });
   Step.displayName = name;
   return Step;

@@ -59,7 +59,12 @@ describe("the route page's day", () => {
     [new Date(2027, 0, 7, 23, 55), "en", "Thursday routes"],
     [new Date(2027, 0, 14, 23, 55), "en", "14/01/2027 routes"],
     [new Date(2027, 0, 5, 23, 55), "de", "Tomorrow's routes"],
-  ])("labels %s in %s as %s", (date, language, label) => {
+    // Italian: the brackets' text as it stands, the blanks outside them printed too.
+    [endOfServiceToday(NOW), "it", "Le corse di oggi  "],
+    [new Date(2027, 0, 7, 23, 55), "it", "giovedì  "],
+    [new Date(2027, 0, 14, 23, 55), "it", "14/01/2027  "],
+    [new Date(2027, 0, 1, 23, 55), "it", "venerdì Le corse di scorso  "],
+  ])("labels %s in %s as %j", (date, language, label) => {
     expect(routeDayLabel(date, language, NOW)).toBe(label);
   });
 });

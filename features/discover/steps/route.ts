@@ -1,7 +1,7 @@
 // The route page's rules as plain functions: the request's date text and cut-off, the day's trips of the line
 // from the route-details answer, the row texts and the day button's calendar label.
 import dayjs from "@/core/utils/dayjs";
-import { isRecord } from "@/core/utils/shape";
+import { isFiniteNumber, isRecord } from "@/core/utils/shape";
 
 import { calendarText, clockText, secondsIntoDay, startOfDay, type CalendarCase } from "./nextArrivals";
 
@@ -37,7 +37,7 @@ export const dayTrips = (answer: unknown, cutOff: number): RouteStopTime[] => {
         const line = trip && isRecord(trip.route) ? trip.route : undefined;
         if (!trip || !line || line.gtfsId !== lineId || typeof trip.gtfsId !== "string") continue;
         const arrival = (time as Record<string, unknown>).scheduledArrival;
-        if (typeof arrival !== "number" || !Number.isFinite(arrival) || !(arrival < cutOff)) continue;
+        if (!isFiniteNumber(arrival) || !(arrival < cutOff)) continue;
         const seen = kept.get(trip.gtfsId);
         if (!seen || arrival < seen.scheduledArrival)
           kept.set(trip.gtfsId, {

@@ -1,7 +1,7 @@
 // The transit records the sheet's steps read from the "/otp" answers, and one reader per kind: each keeps the
 // fields the pages use, checks their shapes and leaves out (with a log line) a record it cannot use.
 import { calculateDistance } from "@/core/geo";
-import { isId, isRecord } from "@/core/utils/shape";
+import { isFiniteNumber, isFilledText, isId, isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 
 /** A line as a stop's record names it; colours are six hexadecimal digits without "#". */
@@ -70,8 +70,6 @@ export interface StopDetails {
 
 const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
-const finite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
-
 const HEX = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i;
 
 /**
@@ -79,7 +77,7 @@ const HEX = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i;
  * without "#". Anything else counts as no colour.
  */
 export const readableColour = (value: unknown): string | undefined => {
-  if (typeof value !== "string" || value === "") return undefined;
+  if (!isFilledText(value)) return undefined;
   if (HEX.test(value)) return value;
   log.warn("🎨 unreadable line colour taken as absent", value);
   return undefined;
@@ -134,7 +132,8 @@ const readSummary = (value: unknown): RouteSummary | undefined => {
 };
 
 const readStop = (value: unknown): OtpStop | undefined => {
-  if (!isRecord(value) || !isId(value.gtfsId) || !finite(value.lat) || !finite(value.lon)) return undefined;
+  if (!isRecord(value) || !isId(value.gtfsId) || !isFiniteNumber(value.lat) || !isFiniteNumber(value.lon))
+    return undefined;
   return {
     gtfsId: String(value.gtfsId),
     name: text(value.name) ?? "",
@@ -164,7 +163,8 @@ const readRoute = (value: unknown): OtpRoute | undefined => {
 
 /** The id, name and position of a station or park; nothing without an id or a position. */
 const readPlace = (value: unknown) => {
-  if (!isRecord(value) || !isId(value.id) || !finite(value.lat) || !finite(value.lon)) return undefined;
+  if (!isRecord(value) || !isId(value.id) || !isFiniteNumber(value.lat) || !isFiniteNumber(value.lon))
+    return undefined;
   return { value, place: { id: value.id, name: text(value.name) ?? "", lat: value.lat, lon: value.lon } };
 };
 
@@ -187,14 +187,14 @@ export const readBikePark = (input: unknown): BikePark | undefined => {
   const { value, place } = read;
   return {
     ...place,
-    spacesAvailable: finite(value.spacesAvailable) ? value.spacesAvailable : undefined,
+    spacesAvailable: isFiniteNumber(value.spacesAvailable) ? value.spacesAvailable : undefined,
     fareProducts: Array.isArray(value.fareProducts) ? value.fareProducts.filter(isRecord) : undefined,
     externalUrl: text(value.externalUrl),
   };
 };
 
 const readStopTime = (value: unknown): OtpStopTime | undefined => {
-  if (!isRecord(value) || !finite(value.realtimeDeparture) || !isRecord(value.trip)) return undefined;
+  if (!isRecord(value) || !isFiniteNumber(value.realtimeDeparture) || !isRecord(value.trip)) return undefined;
   const { trip } = value;
   if (!isId(trip.gtfsId) || !isRecord(trip.route) || !isId(trip.route.gtfsId)) return undefined;
   return {

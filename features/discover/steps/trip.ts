@@ -1,6 +1,7 @@
 // The trip page's rules as plain functions: the trip-details answer, each stop time's delay, the punctuality
 // badge of the header and the journey's duration.
-import { isRecord } from "@/core/utils/shape";
+import { isWhite } from "@/components/utils/luminance";
+import { isFiniteNumber, isRecord } from "@/core/utils/shape";
 
 import { clockText, startOfDay } from "./nextArrivals";
 
@@ -31,12 +32,11 @@ export interface ProcessedStopTime extends TripStopTime {
  */
 export type OtpTrip = { stoptimes: TripStopTime[] | undefined } | undefined;
 
-const finite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
-
 const readStopTime = (value: unknown): TripStopTime | undefined => {
   if (!isRecord(value) || !isRecord(value.stop)) return undefined;
   const { stop } = value;
-  if (typeof stop.gtfsId !== "string" || !finite(stop.lat) || !finite(stop.lon)) return undefined;
+  if (typeof stop.gtfsId !== "string" || !isFiniteNumber(stop.lat) || !isFiniteNumber(stop.lon))
+    return undefined;
   return {
     stop: {
       ...stop,
@@ -45,8 +45,8 @@ const readStopTime = (value: unknown): TripStopTime | undefined => {
       lat: stop.lat,
       lon: stop.lon,
     },
-    scheduledArrival: finite(value.scheduledArrival) ? value.scheduledArrival : undefined,
-    realtimeArrival: finite(value.realtimeArrival) ? value.realtimeArrival : undefined,
+    scheduledArrival: isFiniteNumber(value.scheduledArrival) ? value.scheduledArrival : undefined,
+    realtimeArrival: isFiniteNumber(value.realtimeArrival) ? value.realtimeArrival : undefined,
     realtime: value.realtime === true,
   };
 };
@@ -129,4 +129,4 @@ export const headerTimes = (
 
 /** The line colour on the page: white would vanish, so it takes the theme's border colour. */
 export const pageColour = (colour: string | undefined, borderDefault: string): string | undefined =>
-  colour?.toUpperCase() === "#FFFFFF" ? borderDefault : colour;
+  isWhite(colour) ? borderDefault : colour;
