@@ -1,8 +1,36 @@
-// Opening the landing route in the start route's own place in the root stack.
+// The landing routes: readied while the start route waits, then opened in the start route's own place in the
+// root stack.
 import { router, type Href } from "expo-router";
 import { CommonActions, type NavigationAction, type NavigationState } from "expo-router/react-navigation";
 
 import { replaceActionFor } from "@/core/routerInternals";
+import { preloadDiscover } from "@/features/discover/preload";
+import { OnboardingScreen } from "@/features/engagement/OnboardingScreen";
+import { log } from "@/platform/log";
+
+export const HOME_PATH = "/(tabs)/discover";
+export const ONBOARDING_PATH = "/onboarding";
+export const ERROR_PATH = "/error";
+
+/** What each landing route loads and runs while the start route waits, so that its opening only draws. */
+const LANDING_PREPARATIONS: Readonly<Record<string, () => Promise<unknown>>> = {
+  [HOME_PATH]: () => Promise.all([import("./TabLayout"), preloadDiscover()]),
+  [ONBOARDING_PATH]: () => OnboardingScreen.preload(),
+};
+
+/**
+ * Readies the landing route `path` during the wait before it opens: no drawing, no request to the backend. A
+ * route without a preparation opens as it always does; a failed one is logged and the route loads on opening.
+ */
+export const prepareLanding = (path: string): void => {
+  const prepare = LANDING_PREPARATIONS[path];
+  if (!prepare) return;
+  Promise.resolve()
+    .then(prepare)
+    .catch((error: unknown) =>
+      log.warn("landing route not prepared", error instanceof Error ? error.message : String(error)),
+    );
+};
 
 /** What the start route's screen knows of the root stack it is a screen of. */
 export interface StartRouteNavigation {
