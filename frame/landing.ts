@@ -4,9 +4,11 @@ import { router, type Href } from "expo-router";
 import { CommonActions, type NavigationAction, type NavigationState } from "expo-router/react-navigation";
 
 import { replaceActionFor } from "@/core/routerInternals";
-import { preloadDiscover } from "@/features/discover/preload";
+import { preloadDiscover } from "@/features/discover/landing";
 import { OnboardingScreen } from "@/features/engagement/OnboardingScreen";
 import { log } from "@/platform/log";
+
+import { TabLayoutRoute } from "./lazyRoutes";
 
 export const HOME_PATH = "/(tabs)/discover";
 export const ONBOARDING_PATH = "/onboarding";
@@ -14,7 +16,7 @@ export const ERROR_PATH = "/error";
 
 /** What each landing route loads and runs while the start route waits, so that its opening only draws. */
 const LANDING_PREPARATIONS: Readonly<Record<string, () => Promise<unknown>>> = {
-  [HOME_PATH]: () => Promise.all([import("./TabLayout"), preloadDiscover()]),
+  [HOME_PATH]: () => Promise.all([TabLayoutRoute.preload(), preloadDiscover()]),
   [ONBOARDING_PATH]: () => OnboardingScreen.preload(),
 };
 
