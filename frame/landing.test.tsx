@@ -5,6 +5,7 @@ import { OnboardingScreen } from "@/features/engagement/OnboardingScreen";
 import { log } from "@/platform/log";
 import { tenantSettings } from "@/test/fixtures/tenant";
 import { createKit, KitProvider } from "@/test/render";
+import * as lazyDrawings from "@/ui/lazyDrawings";
 
 import { HOME_PATH, ONBOARDING_PATH, prepareLanding } from "./landing";
 
@@ -37,10 +38,12 @@ describe("a landing route readied during the wait", () => {
     expect(sheetLibrary.current()).toBeDefined();
   });
 
-  it("a route without a preparation loads nothing and throws nothing", async () => {
+  it("a route without a preparation of its own gets the drawn icons, and nothing fails", async () => {
     const warn = jest.spyOn(log, "warn");
+    const drawn = jest.spyOn(lazyDrawings, "preloadDrawings");
     expect(() => prepareLanding("/cart")).not.toThrow();
     await settle();
+    expect(drawn).toHaveBeenCalledTimes(1);
     expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import { replaceActionFor } from "@/core/routerInternals";
 import { preloadDiscover } from "@/features/discover/landing";
 import { OnboardingScreen } from "@/features/engagement/OnboardingScreen";
 import { log } from "@/platform/log";
+import { preloadDrawings } from "@/ui/lazyDrawings";
 
 import { TabLayoutRoute } from "./lazyRoutes";
 
@@ -21,14 +22,14 @@ const LANDING_PREPARATIONS: Readonly<Record<string, () => Promise<unknown>>> = {
 };
 
 /**
- * Readies the landing route `path` during the wait before it opens: no drawing, no request to the backend. A
- * route without a preparation opens as it always does; a failed one is logged and the route loads on opening.
+ * Readies the landing route `path` during the wait before it opens: no drawing, no request to the backend. Every
+ * route gets the drawn icons; a route without a preparation of its own opens as it always does, and a failed one
+ * is logged and loads on opening.
  */
 export const prepareLanding = (path: string): void => {
   const prepare = LANDING_PREPARATIONS[path];
-  if (!prepare) return;
   Promise.resolve()
-    .then(prepare)
+    .then(() => Promise.all([preloadDrawings(), prepare?.()]))
     .catch((error: unknown) =>
       log.warn("landing route not prepared", error instanceof Error ? error.message : String(error)),
     );

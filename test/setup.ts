@@ -13,3 +13,10 @@ if (!process.env.TEST_LOGS) {
   jest.spyOn(console, "log").mockImplementation(() => {});
   jest.spyOn(console, "warn").mockImplementation(() => {});
 }
+
+// The app loads its drawn icons and logos ahead of the landing screen, while the start route waits; every
+// screen under test draws them from its first frame in the same way.
+beforeAll(async () => {
+  const { preloadDrawings } = require("@/ui/lazyDrawings") as typeof import("@/ui/lazyDrawings");
+  await preloadDrawings();
+});

@@ -8,7 +8,8 @@ import { createTheme, type ThemeTokens } from "@/core/theme";
 import { palettes } from "@/core/theme/palettes";
 import { renderWithParams } from "@/test/render";
 import { UTILS_NAMES } from "./art/utils";
-import { iconsModule, ResponsiveSvg, responsiveSvgCalculateHeight } from "./index";
+import { ResponsiveSvg, responsiveSvgCalculateHeight } from "../ResponsiveSvg";
+import { iconsModule } from "./index";
 import { CommunityFont, GeneralFont, MaterialFont } from "./fonts";
 import { MEANS_TABLE } from "./Means";
 
