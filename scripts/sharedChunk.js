@@ -3,8 +3,9 @@
 // moves every module that two lazily loaded files share into one chunk, `__common`, and has the page load it
 // with the entry: each screen, library or sheet loaded when first needed brought the modules it shares with
 // another one into the start-up scripts. Here that chunk leaves the page's scripts, and the loader of lazily
-// loaded files fetches it, once, beside the first file it is asked for. The entry never needs it: the bundler
-// keeps in the shared chunk only what no module of the entry uses.
+// loaded files fetches it, once, beside the first file that uses one of its modules; a file that uses none (a
+// table of texts) loads by itself. The entry never needs it: the bundler keeps in the shared chunk only what no
+// module of the entry uses.
 const { createHash } = require("node:crypto");
 
 const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
@@ -18,13 +19,16 @@ const MAP_COMMENT = /\n\/\/# sourceMappingURL=[^\n]*/;
 
 /**
  * The loader's wrapper, run by the runtime chunk before any other script: the loader of lazily loaded files is
- * installed later, and each one it is given first has the shared chunk fetched, once (again after a failure).
+ * installed later, and each file it is given that uses a shared module has the shared chunk fetched beside it,
+ * once (again after a failure). A file in `alone` uses none and loads by itself.
  * @param {string} url
+ * @param {string[]} [alone]
  */
-const loaderWrapper = (url) =>
+const loaderWrapper = (url, alone = []) =>
   [
     "(function (g) {",
     '  var key = (g.__METRO_GLOBAL_PREFIX__ || "") + "__loadBundleAsync";',
+    `  var alone = ${JSON.stringify(Object.fromEntries(alone.map((address) => [address, 1])))};`,
     "  var wrapped;",
     "  Object.defineProperty(g, key, {",
     "    configurable: true,",
@@ -32,6 +36,7 @@ const loaderWrapper = (url) =>
     "    set: function (load) {",
     "      var shared;",
     "      wrapped = function (path) {",
+    "        if (alone[path]) return load(path);",
     `        shared = shared || load(${JSON.stringify(url)}).catch(function (error) { shared = undefined; throw error; });`,
     "        return Promise.all([shared, load(path)]).then(function () {});",
     "      };",
@@ -65,9 +70,10 @@ const addressOf = (/** @type {Artifact[]} */ artifacts, /** @type {string} */ fi
  * shared chunk is also imported lazily: such an import would find its module nowhere.
  * @param {Artifact[]} artifacts
  * @param {Set<string>} lazyTargets absolute paths of the modules imported with `import()`
+ * @param {(modulePath: string) => Iterable<string>} [staticDeps] what a module imports statically
  * @returns {Artifact[]}
  */
-const deferSharedChunk = (artifacts, lazyTargets) => {
+const deferSharedChunk = (artifacts, lazyTargets, staticDeps = () => []) => {
   const shared = artifacts.find((a) => a.type === "js" && SHARED.test(a.filename));
   const runtime = artifacts.find((a) => a.type === "js" && RUNTIME.test(a.filename));
   if (!shared) return artifacts;
@@ -79,14 +85,19 @@ const deferSharedChunk = (artifacts, lazyTargets) => {
     );
   }
   const url = addressOf(artifacts, shared.filename);
-  // The runtime chunk's name follows its content, which now names the shared chunk.
-  const hash = createHash("sha256")
-    .update(runtime.filename)
-    .update(shared.filename)
-    .digest("hex")
-    .slice(0, 32);
+  const sharedModules = new Set(shared.metadata.modulePaths ?? []);
+  const usesShared = (/** @type {Artifact} */ artifact) =>
+    (artifact.metadata.modulePaths ?? []).some((modulePath) =>
+      [...staticDeps(modulePath)].some((dependency) => sharedModules.has(dependency)),
+    );
+  const alone = artifacts
+    .filter((a) => a.type === "js" && a.metadata.isAsync && a !== shared && !usesShared(a))
+    .map((a) => addressOf(artifacts, a.filename))
+    .sort();
+  const wrapper = `\n${loaderWrapper(url, alone)}\n`;
+  // The runtime chunk's name follows its content, which now names the shared chunk and the files without it.
+  const hash = createHash("sha256").update(runtime.filename).update(wrapper).digest("hex").slice(0, 32);
   const renamed = runtime.filename.replace(RUNTIME, (_, lead) => `${lead}__expo-metro-runtime-${hash}.js`);
-  const wrapper = `\n${loaderWrapper(url)}\n`;
   const comment = MAP_COMMENT.exec(runtime.source);
   const source = comment
     ? runtime.source.slice(0, comment.index) +
@@ -110,8 +121,12 @@ const deferSharedChunk = (artifacts, lazyTargets) => {
 };
 
 /**
+ * @typedef {{ dependencies: Map<string, { dependencies: Map<string, any> }> }} Graph
+ */
+
+/**
  * Absolute paths of the modules a graph imports with `import()`.
- * @param {{ dependencies: Map<string, { dependencies: Map<string, any> }> }} graph
+ * @param {Graph} graph
  */
 const lazyTargetsOf = (graph) => {
   const targets = new Set();
@@ -122,6 +137,16 @@ const lazyTargetsOf = (graph) => {
   }
   return targets;
 };
+
+/**
+ * What a module of the graph imports statically, by absolute path.
+ * @param {Graph} graph
+ * @returns {(modulePath: string) => string[]}
+ */
+const staticDepsOf = (graph) => (modulePath) =>
+  [...(graph.dependencies.get(modulePath)?.dependencies.values() ?? [])]
+    .filter((dependency) => dependency?.absolutePath && !dependency?.data?.data?.asyncType)
+    .map((dependency) => dependency.absolutePath);
 
 /**
  * The bundler configuration with the export's serializer wrapped: exports for the web defer the shared chunk;
@@ -148,7 +173,8 @@ const withDeferredSharedChunk = (config) => {
       }
     }
     if (!parsed || typeof parsed !== "object" || !Array.isArray(parsed.artifacts)) return output;
-    const result = { ...parsed, artifacts: deferSharedChunk(parsed.artifacts, lazyTargetsOf(graph)) };
+    const artifacts = deferSharedChunk(parsed.artifacts, lazyTargetsOf(graph), staticDepsOf(graph));
+    const result = { ...parsed, artifacts };
     return asText ? JSON.stringify(result) : result;
   };
   // The bundler's markers on its own serializer stay on the wrapper.
@@ -158,4 +184,4 @@ const withDeferredSharedChunk = (config) => {
   };
 };
 
-module.exports = { deferSharedChunk, lazyTargetsOf, loaderWrapper, withDeferredSharedChunk };
+module.exports = { deferSharedChunk, lazyTargetsOf, loaderWrapper, staticDepsOf, withDeferredSharedChunk };

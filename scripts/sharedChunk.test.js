@@ -9,6 +9,7 @@ const RUNTIME = `${DIR}/__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb.js
 const SHARED = `${DIR}/__common-069307c6aa8d0122fd0aa005a8296a31.js`;
 const ENTRY = `${DIR}/index-47ddc8bc41804b70b7bbb32dadcd8357.js`;
 const LAZY = `${DIR}/Map-033460f7ce529bfd57fd17fffee79cd9.js`;
+const TEXTS = `${DIR}/en-0f1e2d3c4b5a69788796a5b4c3d2e1f0.js`;
 
 const js = (filename, metadata, source = "__d(function(){},1,[]);\n") => ({
   filename,
@@ -33,11 +34,18 @@ const exported = () => [
   js(ENTRY, { requires: [SHARED, RUNTIME], paths: { 7: { 9: `/${LAZY}` } } }),
   map(ENTRY),
   js(LAZY, { isAsync: true, requires: [RUNTIME], modulePaths: ["/app/features/discover/Map.tsx"] }),
+  js(TEXTS, { isAsync: true, requires: [RUNTIME], modulePaths: ["/app/i18n/en.ts"] }),
 ];
+
+/** The map's module draws a shared button; the English table imports nothing. */
+const staticDeps = (modulePath) =>
+  modulePath === "/app/features/discover/Map.tsx"
+    ? ["/app/components/Button.tsx", "/app/core/config.ts"]
+    : [];
 
 describe("deferring the shared chunk", () => {
   it("takes it out of the page's scripts and has the renamed runtime chunk name it for the loader", () => {
-    const files = deferSharedChunk(exported(), new Set(["/app/features/discover/Map.tsx"]));
+    const files = deferSharedChunk(exported(), new Set(["/app/features/discover/Map.tsx"]), staticDeps);
     const named = (pattern) => files.filter((file) => pattern.test(file.filename));
     const [runtime] = named(/__expo-metro-runtime-[0-9a-f]{32}\.js$/);
     expect(runtime.filename).not.toBe(RUNTIME);
@@ -45,6 +53,8 @@ describe("deferring the shared chunk", () => {
       `${runtime.filename}.map`,
     ]);
     expect(runtime.source).toContain(`load("/${SHARED}")`);
+    // The file that uses no shared module loads by itself.
+    expect(runtime.source).toContain(`var alone = {"/${TEXTS}":1};`);
     expect(runtime.source).toMatch(
       new RegExp(`sourceMappingURL=/${runtime.filename}\\.map\\n//# debugId=x$`),
     );
@@ -89,6 +99,18 @@ describe("the loader's wrapper", () => {
     await g.__loadBundleAsync("/a.js");
     await g.__loadBundleAsync("/b.js");
     expect(load.mock.calls).toEqual([["/shared.js"], ["/a.js"], ["/b.js"]]);
+  });
+
+  it("loads a file that uses no shared module by itself", async () => {
+    const load = jest.fn(async () => undefined);
+    const g = { Promise };
+    g.globalThis = g;
+    runInNewContext(loaderWrapper("/shared.js", ["/texts.js"]), g);
+    g.__loadBundleAsync = load;
+    await g.__loadBundleAsync("/texts.js");
+    expect(load.mock.calls).toEqual([["/texts.js"]]);
+    await g.__loadBundleAsync("/a.js");
+    expect(load.mock.calls).toEqual([["/texts.js"], ["/shared.js"], ["/a.js"]]);
   });
 
   it("fails a file whose shared chunk failed, and fetches the shared chunk again for the next", async () => {
