@@ -94,8 +94,9 @@ const bundleOf = (code: RegisteredLanguage, table: TranslationTable): Translatio
  * the device language's and the fallback's while the first screens are built), else when it arrives. A language
  * without a table has none: its texts come from the backend, the rest from the fallback.
  */
-const tableBackend: BackendModule = {
+const tableBackend: BackendModule & { callbackApi: true } = {
   type: "backend",
+  callbackApi: true,
   init: () => undefined,
   read: (language, namespace, callback) => {
     if (namespace !== NAMESPACE || !isRegistered(language)) {

@@ -45,4 +45,22 @@ describe("the action sheet", () => {
     expect(native).toHaveBeenCalledTimes(2);
     native.mockRestore();
   });
+
+  it("lets every touch through to the screens but while a sheet is open", async () => {
+    let pick: (index: number) => void = () => {};
+    const native = jest.spyOn(ActionSheetIOS, "showActionSheetWithOptions").mockImplementation((_o, p) => {
+      pick = p;
+    });
+    render(
+      <ActionSheetProvider>
+        <Asker onChoice={() => {}} />
+      </ActionSheetProvider>,
+    );
+    fireEvent.press(screen.getByRole("button"));
+    await flush();
+    expect(screen.getByTestId("action-sheet-layer").props.pointerEvents).toBe("box-none");
+    act(() => pick(1));
+    expect(screen.getByTestId("action-sheet-layer").props.pointerEvents).toBe("none");
+    native.mockRestore();
+  });
 });

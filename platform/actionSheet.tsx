@@ -21,6 +21,8 @@ const SheetContext = createContext<ActionSheetControls>({ showActionSheetWithOpt
 
 export const ActionSheetProvider = ({ children }: { children?: ReactNode }) => {
   const [wanted, setWanted] = useState(false);
+  // How many sheets are open: with none, the sheet's layer lets every touch through to the screens.
+  const [open, setOpen] = useState(0);
   const Sheet = useLazyModule(library, wanted);
   const sheet = useRef<ActionSheetProviderRef | null>(null);
   // The sheets asked for before the library's sheet was there, in order.
@@ -41,7 +43,14 @@ export const ActionSheetProvider = ({ children }: { children?: ReactNode }) => {
   const controls = useMemo<ActionSheetControls>(
     () => ({
       showActionSheetWithOptions: (options, callback) => {
-        waiting.current.push([options, callback]);
+        setOpen((count) => count + 1);
+        waiting.current.push([
+          options,
+          (index) => {
+            setOpen((count) => Math.max(0, count - 1));
+            return callback(index);
+          },
+        ]);
         setWanted(true);
         flush();
       },
@@ -53,7 +62,11 @@ export const ActionSheetProvider = ({ children }: { children?: ReactNode }) => {
       <View style={styles.fill}>
         {children}
         {Sheet ? (
-          <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          <View
+            testID="action-sheet-layer"
+            pointerEvents={open > 0 ? "box-none" : "none"}
+            style={StyleSheet.absoluteFill}
+          >
             <Sheet ref={attach}>
               <View pointerEvents="none" style={styles.fill} />
             </Sheet>
