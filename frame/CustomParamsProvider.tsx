@@ -1,7 +1,7 @@
 // Builds the backend client, has the tenant settings fetched, and publishes `customParams` once the tenant
 // record and the fonts are there. Also starts the broker for a restored sign-in, presets the shop's origin in
 // the maker's edition and counts app openings towards the "logins" badge.
-import { useActionSheet } from "@expo/react-native-action-sheet";
+import { useActionSheet } from "@/platform/actionSheet";
 import { observer } from "mobx-react-lite";
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";

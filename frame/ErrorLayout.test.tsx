@@ -18,8 +18,8 @@ const mockSheet: {
   options?: { options: string[]; title?: string; cancelButtonIndex?: number };
   choose?: (i?: number) => void;
 } = {};
-jest.mock("@expo/react-native-action-sheet", () => ({
-  ...jest.requireActual("@expo/react-native-action-sheet"),
+jest.mock("@/platform/actionSheet", () => ({
+  ...jest.requireActual("@/platform/actionSheet"),
   useActionSheet: () => ({
     showActionSheetWithOptions: (options: typeof mockSheet.options, choose: (i?: number) => void) => {
       mockSheet.options = options;

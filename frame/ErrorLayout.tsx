@@ -1,6 +1,6 @@
 // "/error": shown when the app cannot go on. It offers the support contacts and a retry that restarts the app,
 // and works without `customParams`: the backend client may open it before anything is published.
-import { useActionSheet } from "@expo/react-native-action-sheet";
+import { useActionSheet } from "@/platform/actionSheet";
 import { observer } from "mobx-react-lite";
 import { useCallback, useContext } from "react";
 import { useTranslation } from "react-i18next";

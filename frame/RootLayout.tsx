@@ -2,7 +2,7 @@
 import "@/core/stores";
 import "@/i18n";
 
-import { ActionSheetProvider } from "@expo/react-native-action-sheet";
+import { ActionSheetProvider } from "@/platform/actionSheet";
 import { DefaultTheme, Stack, ThemeProvider } from "expo-router";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";

@@ -15,7 +15,7 @@ import { createFakeFetch, type FakeRoute } from "@/test/fakeFetch";
 import { backendTexts, tenantSettings } from "@/test/fixtures/tenant";
 
 import { RootLayout } from "./RootLayout";
-import { ALREADY_ONBOARDED_KEY, StartScreen } from "./StartScreen";
+import { ALREADY_ONBOARDED_KEY, checkAndRedirect, StartScreen } from "./StartScreen";
 
 jest.mock("@/platform/fonts", () => ({ loadFonts: jest.fn(async () => undefined) }));
 
@@ -190,6 +190,36 @@ describe("the landing decision", () => {
     expect(app.getPathname()).toBe("/onboarding");
     expect(write.mock.calls.filter(([key]) => key === ALREADY_ONBOARDED_KEY)).toHaveLength(1);
     expect(lastResponse).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("readying the landing route during the wait", () => {
+  it.each([
+    ["a first start", "/onboarding", null, null],
+    ["a later start", "/(tabs)/discover", "true", null],
+    ["a launch notification", "/cart", null, "/cart"],
+  ])("%s readies %p as its 200 ms begin, and opens it at their end", async (_, path, flag, url) => {
+    if (flag) await AsyncStorage.setItem(ALREADY_ONBOARDED_KEY, flag);
+    if (url) lastResponse.mockResolvedValue(notificationTo(url));
+    const land = jest.fn();
+    const prepare = jest.fn();
+    await checkAndRedirect(false, land, prepare);
+    expect(prepare.mock.calls).toEqual([[path]]);
+    expect(land).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(200);
+    expect(land.mock.calls).toEqual([[path]]);
+  });
+
+  it.each([
+    ["a settings failure", true, "/error"],
+    ["a failing storage read", false, "/(tabs)/discover"],
+  ])("%s lands at once and readies nothing", async (_, tenantFailed, path) => {
+    if (!tenantFailed) jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error("disk"));
+    const land = jest.fn();
+    const prepare = jest.fn();
+    await checkAndRedirect(tenantFailed, land, prepare);
+    expect(land.mock.calls).toEqual([[path]]);
+    expect(prepare).not.toHaveBeenCalled();
   });
 });
 

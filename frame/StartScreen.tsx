@@ -14,14 +14,19 @@ import { storage } from "@/platform/storage";
 
 import { safeRoutePath } from "@/core/routeTable";
 
-import { landInPlace, type StartRouteNavigation } from "./landing";
+import {
+  ERROR_PATH,
+  HOME_PATH,
+  landInPlace,
+  ONBOARDING_PATH,
+  prepareLanding,
+  type StartRouteNavigation,
+} from "./landing";
 
 holdSplashScreen();
 
 export const ALREADY_ONBOARDED_KEY = "alreadyOnboarded";
-export const HOME_PATH = "/(tabs)/discover";
-export const ONBOARDING_PATH = "/onboarding";
-export const ERROR_PATH = "/error";
+export { ERROR_PATH, HOME_PATH, ONBOARDING_PATH };
 
 export const ROUTE_DELAY_MS = 200;
 export const SPLASH_DELAY_MS = 600;
@@ -46,12 +51,17 @@ const later = (ms: number, run: () => void): void => {
 
 /**
  * The landing decision; `tenantFailed` is true when the tenant settings could not be used. `land` opens the
- * landing route in place of the start route.
+ * landing route in place of the start route; `prepare` readies a route that opens after the wait, meanwhile.
  */
 export const checkAndRedirect = async (
   tenantFailed: boolean,
   land: (path: string) => void = replace,
+  prepare: (path: string) => void = prepareLanding,
 ): Promise<void> => {
+  const landLater = (path: string) => {
+    later(ROUTE_DELAY_MS, () => land(path));
+    prepare(path);
+  };
   if (tenantFailed) {
     later(ERROR_SPLASH_DELAY_MS, hideSplashScreen);
     land(ERROR_PATH);
@@ -60,14 +70,13 @@ export const checkAndRedirect = async (
   try {
     const launchRoute = await getLaunchNotificationRoute();
     if (launchRoute !== undefined) {
-      const path = safeRoutePath(launchRoute);
-      later(ROUTE_DELAY_MS, () => land(path));
+      landLater(safeRoutePath(launchRoute));
       later(SPLASH_DELAY_MS, hideSplashScreen);
     } else if ((await storage.getItem(ALREADY_ONBOARDED_KEY)) === null) {
       await storage.setItem(ALREADY_ONBOARDED_KEY, JSON.stringify(true));
-      later(ROUTE_DELAY_MS, () => land(ONBOARDING_PATH));
+      landLater(ONBOARDING_PATH);
     } else {
-      later(ROUTE_DELAY_MS, () => land(HOME_PATH));
+      landLater(HOME_PATH);
     }
   } catch (error) {
     log.error("Error checking onboarding:", error);

@@ -11,7 +11,7 @@ import { deviceInfo } from "@/platform/deviceInfo";
 import { Linking } from "@/platform/linking";
 import { MailComposer } from "@/platform/mailComposer";
 import { WebBrowser } from "@/platform/webBrowser";
-import { Logos } from "@/ui/logos";
+import { Logos } from "@/ui/lazyDrawings";
 
 import { icons } from "@/ui/icons/themed";
 import type {

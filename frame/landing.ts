@@ -1,8 +1,39 @@
-// Opening the landing route in the start route's own place in the root stack.
+// The landing routes: readied while the start route waits, then opened in the start route's own place in the
+// root stack.
 import { router, type Href } from "expo-router";
 import { CommonActions, type NavigationAction, type NavigationState } from "expo-router/react-navigation";
 
 import { replaceActionFor } from "@/core/routerInternals";
+import { preloadDiscover } from "@/features/discover/landing";
+import { OnboardingScreen } from "@/features/engagement/OnboardingScreen";
+import { log } from "@/platform/log";
+import { preloadDrawings } from "@/ui/lazyDrawings";
+
+import { TabLayoutRoute } from "./lazyRoutes";
+
+export const HOME_PATH = "/(tabs)/discover";
+export const ONBOARDING_PATH = "/onboarding";
+export const ERROR_PATH = "/error";
+
+/** What each landing route loads and runs while the start route waits, so that its opening only draws. */
+const LANDING_PREPARATIONS: Readonly<Record<string, () => Promise<unknown>>> = {
+  [HOME_PATH]: () => Promise.all([TabLayoutRoute.preload(), preloadDiscover()]),
+  [ONBOARDING_PATH]: () => OnboardingScreen.preload(),
+};
+
+/**
+ * Readies the landing route `path` during the wait before it opens: no drawing, no request to the backend. Every
+ * route gets the drawn icons; a route without a preparation of its own opens as it always does, and a failed one
+ * is logged and loads on opening.
+ */
+export const prepareLanding = (path: string): void => {
+  const prepare = LANDING_PREPARATIONS[path];
+  Promise.resolve()
+    .then(() => Promise.all([preloadDrawings(), prepare?.()]))
+    .catch((error: unknown) =>
+      log.warn("landing route not prepared", error instanceof Error ? error.message : String(error)),
+    );
+};
 
 /** What the start route's screen knows of the root stack it is a screen of. */
 export interface StartRouteNavigation {

@@ -255,3 +255,54 @@ describe("i18nFromBackend", () => {
     warn.mockRestore();
   });
 });
+
+describe("the tables, loaded when their language is first needed", () => {
+  type Index = typeof import("./index");
+  // The module as the app loads it: no table loaded yet (the test kit loads them for every other test).
+  const freshModule = (): { index: Index; engine: typeof i18n } => {
+    let loaded: { index: Index; engine: typeof i18n } | undefined;
+    jest.isolateModules(() => {
+      loaded = { index: jest.requireActual<Index>("./index"), engine: i18next.createInstance() };
+    });
+    return loaded!;
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ["it", ["it"]],
+    ["en", ["en", "it"]],
+  ])(
+    "a start in %p loads the tables of %p, and reads its texts once they are there",
+    async (language, loadedLanguages) => {
+      const { index, engine } = freshModule();
+      index.createTranslationSetup(engine, { language, debug: false });
+      expect(engine.t("home.tabs.shop")).toBe("home.tabs.shop");
+      await settle();
+      expect(engine.t("home.tabs.shop")).toBe(language === "it" ? "Acquista" : "Shop");
+      expect(REGISTERED.filter((code) => engine.hasResourceBundle(code, "translation"))).toEqual(
+        [...loadedLanguages].sort(),
+      );
+    },
+  );
+
+  it("lays backend texts that come first over the tables once they are there, in the order received", async () => {
+    const { index, engine } = freshModule();
+    const setup = index.createTranslationSetup(engine, { language: "en", debug: false });
+    setup.i18nFromBackend({
+      langFk: "en",
+      translation: { "general.ok": "Got it", "general.cancel": "Never mind" },
+    });
+    setup.i18nFromBackend({ langFk: "en", translation: { "general.cancel": "Stop" } });
+    await settle();
+    expect([engine.t("general.ok"), engine.t("general.cancel"), engine.t("general.next")]).toEqual([
+      "Got it",
+      "Stop",
+      "Next",
+    ]);
+    // Shapes are still checked against the fallback's table: a group is not replaced by a text.
+    setup.i18nFromBackend({ langFk: "en", translation: { general: "flat" } });
+    expect(engine.t("general.ok")).toBe("Got it");
+  });
+});
+
+const REGISTERED = ["en", "it"];

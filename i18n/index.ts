@@ -1,4 +1,5 @@
 import i18next, {
+  type BackendModule,
   type i18n as I18n,
   type LanguageDetectorAsyncModule,
   type LoggerModule,
@@ -14,12 +15,15 @@ import {
   NAMESPACE,
   type TranslationKey,
   type TranslationLeaf,
+  type TranslationTable,
   type TranslationTree,
 } from "./keys";
-import { FALLBACK_LANGUAGE, languageOfLocale, registeredTables, REGISTERED_LANGUAGES } from "./languages";
+import { FALLBACK_LANGUAGE, languageOfLocale, type RegisteredLanguage } from "./languages";
+import { isRegistered, loadedTable, loadTable } from "./loadedTables";
 import { unlistedTexts } from "./unlisted";
 
 export { defaultLanguage, languages, REGISTERED_LANGUAGES } from "./languages";
+export { loadTables } from "./loadedTables";
 export type { TranslationKey, TranslationLeaf, TranslationTable, TranslationTree } from "./keys";
 
 /** The answer of "/settings/langs" for one language, as `Device` keeps it. */
@@ -62,6 +66,57 @@ const engineLogger: LoggerModule = {
 /** The engine holds its own copies: later overlays must never write into the exported tables. */
 const copyTree = (tree: TranslationTree): TranslationTree =>
   JSON.parse(JSON.stringify(tree)) as TranslationTree;
+
+type MutableTree = { [segment: string]: MutableTree | TranslationLeaf };
+
+/** Writes `text` at the dotted `key` of `tree`, making the groups on the way. */
+const place = (tree: MutableTree, key: TranslationKey, text: string): void => {
+  const segments = key.split(".");
+  const last = segments.pop()!;
+  let node = tree;
+  for (const segment of segments) {
+    const next = node[segment];
+    if (!isTree(next)) node[segment] = {};
+    node = node[segment] as MutableTree;
+  }
+  node[last] = text;
+};
+
+/** A language's texts as the engine holds them: a copy of its table with the texts the tables lack under it. */
+const bundleOf = (code: RegisteredLanguage, table: TranslationTable): TranslationTree => {
+  const bundle = copyTree(table.translation) as MutableTree;
+  for (const [key, text] of Object.entries(unlistedTexts[code])) place(bundle, key, text);
+  return bundle;
+};
+
+/**
+ * The engine's source of a language's texts: its registered table, at once when that has loaded (the start loads
+ * the device language's and the fallback's while the first screens are built), else when it arrives. A language
+ * without a table has none: its texts come from the backend, the rest from the fallback.
+ */
+const tableBackend: BackendModule & { callbackApi: true } = {
+  type: "backend",
+  callbackApi: true,
+  init: () => undefined,
+  read: (language, namespace, callback) => {
+    if (namespace !== NAMESPACE || !isRegistered(language)) {
+      callback(null, {});
+      return;
+    }
+    const loaded = loadedTable(language);
+    if (loaded) {
+      callback(null, bundleOf(language, loaded));
+      return;
+    }
+    loadTable(language).then(
+      (arrived) => callback(null, bundleOf(language, arrived)),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
+    );
+  },
+};
+
+/** The engines already configured: a second set-up of one keeps what it holds. */
+const configured = new WeakSet<I18n>();
 
 const copyLeaf = (leaf: TranslationLeaf): TranslationLeaf =>
   typeof leaf === "string" ? leaf : leaf.map((item) => (typeof item === "string" ? item : [...item]));
@@ -122,7 +177,8 @@ export const createTranslationSetup = (
   engine: I18n,
   { language, debug = true, plugins = [] }: { language: string; debug?: boolean; plugins?: Module[] },
 ): TranslationSetup => {
-  if (!engine.isInitialized) {
+  if (!configured.has(engine) && !engine.isInitialized) {
+    configured.add(engine);
     const detector: LanguageDetectorAsyncModule = {
       type: "languageDetector",
       async: true,
@@ -132,16 +188,9 @@ export const createTranslationSetup = (
       // The language is never stored: every start begins with the device language again.
       cacheUserLanguage: () => undefined,
     };
-    engine.use(engineLogger).use(detector);
+    engine.use(engineLogger).use(detector).use(tableBackend);
     for (const plugin of plugins) engine.use(plugin);
-    const resources = Object.fromEntries(
-      REGISTERED_LANGUAGES.map((code) => [
-        code,
-        { [NAMESPACE]: copyTree(registeredTables[code].translation) },
-      ]),
-    );
     void engine.init({
-      resources,
       ns: [NAMESPACE],
       defaultNS: NAMESPACE,
       fallbackLng: FALLBACK_LANGUAGE,
@@ -152,7 +201,6 @@ export const createTranslationSetup = (
       initAsync: false,
       react: { useSuspense: false },
     });
-    for (const code of REGISTERED_LANGUAGES) engine.addResources(code, NAMESPACE, unlistedTexts[code]);
   }
 
   const setLanguage = (code: unknown): void => {
@@ -163,10 +211,7 @@ export const createTranslationSetup = (
     void engine.changeLanguage(code);
   };
 
-  const i18nFromBackend = (texts: unknown): void => {
-    const overlay = readBackendTexts(texts);
-    if (!overlay) return;
-    const { language: lang, entries, dropped } = overlay;
+  const layOver = ({ language: lang, entries, dropped }: Overlay): void => {
     for (const [key, leaf] of entries) {
       const own: unknown = engine.getResourceBundle(lang, NAMESPACE);
       const fallback: unknown = engine.getResourceBundle(FALLBACK_LANGUAGE, NAMESPACE);
@@ -177,6 +222,30 @@ export const createTranslationSetup = (
       }
     }
     if (dropped.length > 0) log.warn("Backend texts: entries left out", lang, dropped);
+  };
+
+  // Laid over once the tables of its language and of the fallback are there, in the order received (at once
+  // when they are).
+  let overlays = Promise.resolve();
+  let waiting = 0;
+  const i18nFromBackend = (texts: unknown): void => {
+    const overlay = readBackendTexts(texts);
+    if (!overlay) return;
+    const needed = [...new Set([overlay.language, FALLBACK_LANGUAGE])].filter(isRegistered);
+    if (waiting === 0 && needed.every((code) => engine.hasResourceBundle(code, NAMESPACE))) {
+      layOver(overlay);
+      return;
+    }
+    waiting += 1;
+    overlays = overlays
+      .then(() => engine.loadLanguages(needed))
+      .then(() => layOver(overlay))
+      .catch((error: unknown) =>
+        log.warn("Backend texts: not laid over", error instanceof Error ? error.message : String(error)),
+      )
+      .finally(() => {
+        waiting -= 1;
+      });
   };
 
   return { i18n: engine, setLanguage, i18nFromBackend };

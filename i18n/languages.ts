@@ -1,12 +1,14 @@
-import { en } from "./en";
-import { it } from "./it";
 import type { TranslationTable } from "./keys";
 
 /**
- * The tables the engine knows, in the order the language sheets list them. Another language needs one entry
+ * The tables the engine knows, in the order the language sheets list them, each loaded when its language is
+ * first needed: a start needs the device language's and the Italian fallback. Another language needs one entry
  * here (and, to start in it, a change of `defaultLanguage`).
  */
-export const registeredTables = { it, en } satisfies Record<string, TranslationTable>;
+export const registeredTables = {
+  it: (): Promise<TranslationTable> => import("./it").then((module) => module.it),
+  en: (): Promise<TranslationTable> => import("./en").then((module) => module.en),
+} satisfies Record<string, () => Promise<TranslationTable>>;
 
 export type RegisteredLanguage = keyof typeof registeredTables;
 

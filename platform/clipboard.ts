@@ -1,8 +1,10 @@
-// The system clipboard: the app only ever puts a text on it.
-import * as ExpoClipboard from "expo-clipboard";
+// The system clipboard: the app only ever puts a text on it. Its library loads with the first text.
+import { lazyModule } from "./lazy";
+
+const library = lazyModule(() => import("expo-clipboard"));
 
 export const setStringAsync = async (text: string): Promise<void> => {
-  await ExpoClipboard.setStringAsync(text);
+  await (await library.load()).setStringAsync(text);
 };
 
 /** The record screens hold as `Clipboard`. */

@@ -35,11 +35,16 @@ export const lazyModule = <T>(load: () => Promise<T>): LazyModule<T> => {
 
 /**
  * The module for a drawing: undefined until it has loaded (draw a stand-in meanwhile), then the module. It
- * starts loading on the first drawing with `wanted` set; a failed load is logged and leaves the stand-in.
+ * starts loading on the first drawing with `wanted` set. A failed load is logged and leaves the stand-in, or,
+ * with `failure` "throw", is thrown from the drawing to the nearest error boundary.
  */
-export const useLazyModule = <T>(module: LazyModule<T>, wanted = true): T | undefined => {
+export const useLazyModule = <T>(
+  module: LazyModule<T>,
+  wanted = true,
+  failure: "log" | "throw" = "log",
+): T | undefined => {
   // A function-valued module (a component) must not be taken for a state updater.
-  const [loaded, setLoaded] = useState<{ value: T } | undefined>(() => {
+  const [loaded, setLoaded] = useState<{ value: T } | { error: unknown } | undefined>(() => {
     const value = module.current();
     return value === undefined ? undefined : { value };
   });
@@ -50,12 +55,18 @@ export const useLazyModule = <T>(module: LazyModule<T>, wanted = true): T | unde
       (value) => {
         if (live) setLoaded({ value });
       },
-      (error: unknown) =>
-        log.warn("module not loaded", error instanceof Error ? error.message : String(error)),
+      (error: unknown) => {
+        if (failure === "throw") {
+          if (live) setLoaded({ error });
+          return;
+        }
+        log.warn("module not loaded", error instanceof Error ? error.message : String(error));
+      },
     );
     return () => {
       live = false;
     };
-  }, [module, loaded, wanted]);
+  }, [module, loaded, wanted, failure]);
+  if (loaded !== undefined && "error" in loaded) throw loaded.error;
   return loaded?.value;
 };

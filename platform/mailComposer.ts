@@ -1,5 +1,6 @@
-// The phone's mail composer: a prepared mail that the user sends or discards.
-import * as ExpoMailComposer from "expo-mail-composer";
+// The phone's mail composer: a prepared mail that the user sends or discards. Its library loads with the first
+// mail.
+import { lazyModule } from "./lazy";
 
 export interface MailDraft {
   recipients: string[];
@@ -7,10 +8,13 @@ export interface MailDraft {
   body: string;
 }
 
+const library = lazyModule(() => import("expo-mail-composer"));
+
 /** Opens the composer; rejects when the phone has no mail account or the composer fails. */
 export const composeAsync = async (draft: MailDraft): Promise<void> => {
-  if (!(await ExpoMailComposer.isAvailableAsync())) throw new Error("no mail composer on this device");
-  await ExpoMailComposer.composeAsync({
+  const composer = await library.load();
+  if (!(await composer.isAvailableAsync())) throw new Error("no mail composer on this device");
+  await composer.composeAsync({
     recipients: draft.recipients,
     subject: draft.subject,
     body: draft.body,

@@ -1,5 +1,5 @@
-import { NotFoundScreen } from "@/frame/NotFoundScreen";
+import { NotFoundRoute } from "@/frame/lazyRoutes";
 
 export default function NotFoundScreenRoute() {
-  return <NotFoundScreen />;
+  return <NotFoundRoute />;
 }

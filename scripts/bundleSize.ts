@@ -153,7 +153,7 @@ export const packagesOfBundle = (file: string): PackageSize[] => {
 };
 
 /** The web entry's size limit, in bytes of its scripts as the page's HTML loads them (before compression). */
-export const ENTRY_BUDGET_BYTES = 2_500_000;
+export const ENTRY_BUDGET_BYTES = 1_600_000;
 
 /** The scripts a web export's page loads by itself, as paths inside the export. */
 export const entryScripts = (outDir: string): string[] => {

@@ -10,7 +10,8 @@ import path from "node:path";
 import { format, resolveConfig } from "prettier";
 import subsetFont from "subset-font";
 
-import { registeredTables } from "../i18n/languages";
+import { en } from "../i18n/en";
+import { it } from "../i18n/it";
 
 const ROOT = path.resolve(__dirname, "..");
 export const FONT_SOURCES = path.join(ROOT, "assets", "fonts");
@@ -48,9 +49,7 @@ const textsOf = (node: unknown): string[] =>
 
 /** Every code point the app's translation tables write. */
 export const tableCodePoints = (): Set<number> =>
-  new Set(
-    textsOf(registeredTables).flatMap((text) => [...text].map((char) => char.codePointAt(0) as number)),
-  );
+  new Set(textsOf({ it, en }).flatMap((text) => [...text].map((char) => char.codePointAt(0) as number)));
 
 /** The text the faces are cut to: the kept ranges and the tables' own characters, each once, in order. */
 export const keptCodePoints = (): number[] => {

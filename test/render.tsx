@@ -1,6 +1,6 @@
 // The shared test kit: fresh stores, a backend client over a fake fetch, and a published `customParams` with
 // recording stand-ins for navigation, alerts and the action sheet. Every component and screen test renders with it.
-import { ActionSheetProvider } from "@expo/react-native-action-sheet";
+import { ActionSheetProvider } from "@/platform/actionSheet";
 import { render, type RenderOptions } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import type { ReactElement, ReactNode } from "react";

@@ -3,7 +3,7 @@ import { _Button } from "./Button";
 import { _ButtonsGroup } from "./ButtonsGroup";
 import * as checkbox from "./Checkbox";
 import { _generateSvg, _getElevationProfile } from "./ElevationProfile";
-import { ResponsiveSvg, responsiveSvgCalculateHeight } from "./icons";
+import { ResponsiveSvg, responsiveSvgCalculateHeight } from "./ResponsiveSvg";
 import { _Input } from "./Input";
 import { _KeyboardAvoidingWrapper } from "./KeyboardAvoidingWrapper";
 import {

@@ -1,6 +1,6 @@
 // The two actions a ticket or fare screen can start: buy (hand the fare to the cart) and gift (to a friend).
 // Screens obtain them while they draw and use those of their latest drawing.
-import { useActionSheet } from "@expo/react-native-action-sheet";
+import { useActionSheet } from "@/platform/actionSheet";
 import { useContext } from "react";
 
 import { createTickets } from "@/core/api/groups/tickets";

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { StyleSheet } from "react-native";
 import { WebView } from "react-native-webview";
 import { log } from "@/platform/log";
-import { createTheme, palettes } from "@/core/theme";
+import { createTheme } from "@/core/theme";
+import { palettes } from "@/core/theme/palettes";
 import { createFakeFetch, deferred, type FakeAnswer, type FakeFetch, type FakeRoute } from "@/test/fakeFetch";
 import { iconsModule } from "@/ui/icons";
 import { UtilsModule } from "@/ui/icons/Utils";

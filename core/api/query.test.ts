@@ -1,4 +1,5 @@
 import dayjs from "dayjs";
+import qs from "qs";
 
 import { encodeQuery } from "./query";
 
@@ -41,5 +42,40 @@ describe("encodeQuery", () => {
     ["every field absent as the empty text", { a: undefined, b: [] }, ""],
   ])("writes %s", (_case, params, expected) => {
     expect(encodeQuery(params)).toBe(expected);
+  });
+});
+
+describe("encodeQuery against the query-string library it replaced", () => {
+  // The client wrote its queries with `qs` (brackets for lists, RFC 3986); the same inputs give the same text.
+  const asBefore = (params: Record<string, unknown>) =>
+    qs.stringify(params, {
+      arrayFormat: "brackets",
+      format: "RFC3986",
+      filter: (_prefix, value: unknown) => (dayjs.isDayjs(value) ? value.toDate() : value),
+    });
+
+  it.each<[string, Record<string, unknown>]>([
+    [
+      "lists of records",
+      {
+        stops: [
+          { id: 1, name: "Duomo" },
+          { id: 2, tags: ["a", "b"] },
+        ],
+      },
+    ],
+    ["lists inside records inside lists", { a: [[1, 2], { b: [{ c: null }] }] }],
+    ["holes, nulls and absent values in lists", { a: [null, undefined, 0, "", false] }],
+    ["numbers", { zero: 0, minus: -1.5, big: 1e21, nan: Number.NaN }],
+    ["names that need escaping", { "a b": 1, "é[x]": { "k&=": "v" } }],
+    ["text beyond the basic plane", { emoji: "🚌 ⇄ 🚆", cjk: "東京" }],
+    ["empty records", { a: {}, b: { c: {} }, d: 1 }],
+    ["dates inside records and lists", { when: { at: new Date(0) }, days: [dayjs("2024-01-01T00:00:00Z")] }],
+  ])("writes %s as before", (_case, params) => {
+    expect(encodeQuery(params)).toBe(asBefore(params));
+  });
+
+  it("writes a lone surrogate as the replacement character instead of failing", () => {
+    expect(encodeQuery({ text: "a\uD800b", tail: "\uDC00" })).toBe("text=a%EF%BF%BDb&tail=%EF%BF%BD");
   });
 });

@@ -81,6 +81,16 @@ describe("routeTopic", () => {
   it("ignores topics under another user's prefix", () => {
     expect(routeTopic(PREFIX, "other/kelvora/zib/tickets/t1")).toEqual({});
   });
+
+  it("routes each topic by its own prefix, however many prefixes come in turn", () => {
+    const prefixes = Array.from({ length: 9 }, (_, i) => `u${i}/kelvora/zib`);
+    for (const round of [0, 1]) {
+      for (const prefix of prefixes) {
+        expect([round, routeTopic(prefix, `${prefix}/tickets/t1`)]).toEqual([round, { app: "tickets" }]);
+        expect([round, routeTopic(prefix, `${PREFIX}/tickets/t1`)]).toEqual([round, {}]);
+      }
+    }
+  });
 });
 
 describe("chatTopicParts", () => {

@@ -75,16 +75,40 @@ const APP_RULES: readonly (readonly [string, AppRoute])[] = [
   ["/chatbot/", "chatbot"],
 ];
 
-const firstMatch = <R>(rules: readonly (readonly [string, R])[], prefix: string, topic: string) =>
-  rules.find(([text]) => topic.includes(prefix + text))?.[1];
+interface Needles {
+  base: readonly (readonly [string, BaseRoute])[];
+  app: readonly (readonly [string, AppRoute])[];
+}
+
+// The texts searched for, each after the connection's prefix: made once per prefix, not for every message of a
+// burst (a connection has one prefix; the cache keeps the latest few).
+const needleCache = new Map<string, Needles>();
+const NEEDLE_CACHE_SIZE = 4;
+
+const needlesFor = (prefix: string): Needles => {
+  let needles = needleCache.get(prefix);
+  if (!needles) {
+    needles = {
+      base: BASE_RULES.map(([text, route]) => [prefix + text, route] as const),
+      app: APP_RULES.map(([text, route]) => [prefix + text, route] as const),
+    };
+    if (needleCache.size >= NEEDLE_CACHE_SIZE) needleCache.clear();
+    needleCache.set(prefix, needles);
+  }
+  return needles;
+};
+
+const firstMatch = <R>(needles: readonly (readonly [string, R])[], topic: string) =>
+  needles.find(([needle]) => topic.includes(needle))?.[1];
 
 /**
  * Each layer takes the first of its texts that the topic contains right after the prefix; the base
  * layer's handler runs first. A topic that matches neither is only logged.
  */
 export const routeTopic = (topicPrefix: string, topic: string): { base?: BaseRoute; app?: AppRoute } => {
-  const base = firstMatch(BASE_RULES, topicPrefix, topic);
-  const app = firstMatch(APP_RULES, topicPrefix, topic);
+  const needles = needlesFor(topicPrefix);
+  const base = firstMatch(needles.base, topic);
+  const app = firstMatch(needles.app, topic);
   return { ...(base && { base }), ...(app && { app }) };
 };
 

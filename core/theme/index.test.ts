@@ -1,14 +1,21 @@
+import { paletteModuleFor } from "@/scripts/buildPalette";
+
 import { palettes } from "./palettes";
 import { resolveTokens } from "./resolve";
 import type { SystemScheme } from "./types";
 
 type ThemeIndex = typeof import(".");
 
+// The palette module the bundler builds the app with for an edition.
+const buildPaletteOf = (tenant: string | undefined): string =>
+  paletteModuleFor(tenant).replace("@/core/theme/", "./");
+
 // Loads the theme module afresh for one build tenant and one system scheme.
 const load = (tenant: string | undefined, scheme: SystemScheme): ThemeIndex => {
   let loaded: ThemeIndex | undefined;
   jest.isolateModules(() => {
     jest.doMock("@/core/config", () => ({ config: { tenant } }));
+    jest.doMock("./palettes/build", () => jest.requireActual(buildPaletteOf(tenant)));
     jest.doMock("./systemScheme", () => ({ readSystemScheme: () => scheme }));
     loaded = jest.requireActual<ThemeIndex>(".");
   });
@@ -18,6 +25,7 @@ const load = (tenant: string | undefined, scheme: SystemScheme): ThemeIndex => {
 describe("the theme module", () => {
   afterEach(() => {
     jest.dontMock("@/core/config");
+    jest.dontMock("./palettes/build");
     jest.dontMock("./systemScheme");
   });
 

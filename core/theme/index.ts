@@ -1,16 +1,16 @@
-import { config } from "@/core/config";
+import buildPalette from "@/core/theme/palettes/build";
+
 import { createTheme } from "./createTheme";
-import { paletteFor } from "./palettes";
 import { readSystemScheme } from "./systemScheme";
 
-// Created once, on first load, before any screen draws.
-const themeModule = createTheme({ appTheme: paletteFor(config.tenant), osTheme: readSystemScheme() });
+// Created once, on first load, before any screen draws, with the palette of the build's edition: the other
+// editions' palettes are not part of the build (the tests take them from ./palettes).
+const themeModule = createTheme({ appTheme: buildPalette, osTheme: readSystemScheme() });
 
 export const { theme, ThemeContext, useTheme, staticTheme } = themeModule;
 
 export { createTheme, type CreateThemeOptions, type ThemeModule } from "./createTheme";
 export { Theme } from "./Theme";
-export { palettes, paletteFor, type PaletteKey } from "./palettes";
 export type {
   ColorPair,
   ColorRole,

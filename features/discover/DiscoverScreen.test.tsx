@@ -15,7 +15,7 @@ import type { PublishedParams } from "@/core/params/types";
 import { createKit, KitProvider, renderWithParams, type Kit, type KitOptions } from "@/test/render";
 
 import { pickerLimits } from "./discoverState";
-import { DiscoverScreen } from "./DiscoverScreen";
+import { DiscoverScreen, preloadAfterFirstPaint } from "./DiscoverScreen";
 import type { StepProps } from "./steps";
 
 jest.mock("@/core/push", () => ({ registerForPushNotifications: jest.fn(async () => undefined) }));
@@ -263,6 +263,33 @@ describe("before the sheet library has loaded", () => {
     press("Back");
     expect(screen.getByText("Services near me")).toBeTruthy();
     expect(sheet.snaps.at(-1)).toBe(1);
+  });
+});
+
+describe("the first frame", () => {
+  it("holds the search bar, the tiles and the sheet's stand-in; the map, the weather and the sheet follow, also when loaded ahead", async () => {
+    await preloadAfterFirstPaint();
+    expect(sheetLibrary.current()).toBeDefined();
+    config.tenant = "kelvora";
+    const kit = await createKit({ language: "en", settings: { body: tenantSettings("kelvora") } });
+    render(
+      <KitProvider kit={kit}>
+        <DiscoverScreen />
+      </KitProvider>,
+    );
+    expect(screen.getByRole("button", { name: "Where do you want to go?" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Bus" })).toBeTruthy();
+    expect(screen.getByTestId("sheet-stand-in")).toBeTruthy();
+    expect(screen.queryByTestId("discover-map")).toBeNull();
+    expect(screen.queryByText("--°")).toBeNull();
+    expect(screen.queryByTestId("bottom-sheet")).toBeNull();
+
+    expect(await screen.findByTestId("discover-map")).toBeTruthy();
+    expect(screen.getByText("--°")).toBeTruthy();
+    // The sheet takes the content over on the frame after it reports that it stands in its place.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(screen.queryByTestId("sheet-stand-in")).toBeNull();
+    expect(within(screen.getByTestId("bottom-sheet")).getByText("Services near me")).toBeTruthy();
   });
 });
 

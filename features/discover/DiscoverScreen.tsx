@@ -12,6 +12,7 @@ import { sheetLibrary } from "@/components/sheetLibrary";
 import { Text } from "@/components/Text";
 import { WeatherTriggerButton } from "@/components/weather/WeatherTriggerButton";
 import { config } from "@/core/config";
+import { useAfterFirstPaint } from "@/core/hooks/paint";
 import { isPublished, useCustomParams } from "@/core/params";
 import type { AlertButton, PublishedParams } from "@/core/params/types";
 import { AuthContext, DeviceContext, tenantSettingsOf } from "@/core/stores";
@@ -47,6 +48,11 @@ import { followSystemScheme, retrieveThemeSelected, type ThemeTargets } from "./
 
 // The map, its markers and its position logic load after the sheet: the landing screen paints without them.
 const Map = lazyComponent("the discover map", () => import("./Map").then((module) => module.Map));
+
+/** Fetches what the screen draws right after its first paint (the map and the sheet library), drawing nothing. */
+export const preloadAfterFirstPaint = (): Promise<unknown> =>
+  Promise.all([Map.preload(), sheetLibrary.load()]);
+
 // The overlays load when first opened.
 const DateOverlay = lazyComponent("the date overlay", () =>
   import("./DateOverlay").then((module) => module.DateOverlay),
@@ -96,6 +102,9 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
   // Until the sheet library is there and the sheet stands where its stand-in stands, the stand-in holds the
   // content; the step lives here, so the sheet takes over with it.
   const library = useLazyModule(sheetLibrary);
+  // The first frame holds the search bar, the tiles and the sheet's stand-in; the map, the weather and the sheet
+  // itself come after it, also when their modules are already there.
+  const painted = useAfterFirstPaint();
   const [sheetPlaced, setSheetPlaced] = useState(false);
   const placeSheet = useCallback(() => setSheetPlaced(true), []);
   // The permission status the map reports; the screen keeps it and shows nothing of it.
@@ -237,36 +246,38 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
 
   return (
     <View style={styles.fill}>
-      <Map
-        means={means}
-        centerAreaCoords={centerAreaCoords}
-        tenant={device.tenant}
-        tenantArea={area}
-        themeSelected={device.themeSelected}
-        theme={theme}
-        icons={libs.icons}
-        translate={t}
-        Api={api}
-        Alert={Alert}
-        serviceStep={serviceStep}
-        setServiceStep={setters.setServiceStep}
-        setSelectedService={setters.setSelectedService}
-        setDetailsId={setters.setDetailsId}
-        setStopName={setters.setStopName}
-        setStopCoords={setters.setStopCoords}
-        setSearchDate={setters.setSearchDate}
-        setBikeParkData={setters.setBikeParkData}
-        bottomSheetRef={sheetRef}
-        tripColor={state.tripColor}
-        tripCoordinates={state.tripCoordinates}
-        centerCoordinate={state.centerCoordinate}
-        setCenterCoordinate={setters.setCenterCoordinate}
-        setLastKnownCenter={setters.setLastKnownCenter}
-        showCycleways={state.showCycleways}
-        setShowCycleways={setters.setShowCycleways}
-        setStatus={setStatus}
-        isCurrentlyRiding={undefined}
-      />
+      {painted ? (
+        <Map
+          means={means}
+          centerAreaCoords={centerAreaCoords}
+          tenant={device.tenant}
+          tenantArea={area}
+          themeSelected={device.themeSelected}
+          theme={theme}
+          icons={libs.icons}
+          translate={t}
+          Api={api}
+          Alert={Alert}
+          serviceStep={serviceStep}
+          setServiceStep={setters.setServiceStep}
+          setSelectedService={setters.setSelectedService}
+          setDetailsId={setters.setDetailsId}
+          setStopName={setters.setStopName}
+          setStopCoords={setters.setStopCoords}
+          setSearchDate={setters.setSearchDate}
+          setBikeParkData={setters.setBikeParkData}
+          bottomSheetRef={sheetRef}
+          tripColor={state.tripColor}
+          tripCoordinates={state.tripCoordinates}
+          centerCoordinate={state.centerCoordinate}
+          setCenterCoordinate={setters.setCenterCoordinate}
+          setLastKnownCenter={setters.setLastKnownCenter}
+          showCycleways={state.showCycleways}
+          setShowCycleways={setters.setShowCycleways}
+          setStatus={setStatus}
+          isCurrentlyRiding={undefined}
+        />
+      ) : null}
 
       {serviceStep === "services" ? (
         <View style={styles.topBar} pointerEvents="box-none">
@@ -281,11 +292,13 @@ const Discover = observer(function Discover({ params }: { params: PublishedParam
               {t("general.travelTitle")}
             </Text>
           </Pressable>
-          <WeatherTriggerButton {...weatherInputs} onPress={() => setters.setWeatherVisible(true)} />
+          {painted ? (
+            <WeatherTriggerButton {...weatherInputs} onPress={() => setters.setWeatherVisible(true)} />
+          ) : null}
         </View>
       ) : null}
 
-      {library ? (
+      {library && painted ? (
         <DiscoverSheet
           library={library}
           ref={sheetRef}

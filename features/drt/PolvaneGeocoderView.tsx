@@ -3,7 +3,8 @@
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useMemo, useState } from "react";
 
-import GeocoderView, { type PickerTarget } from "@/features/planning/GeocoderView";
+import { Geocoder } from "@/features/planning/Geocoder";
+import type { PickerTarget } from "@/features/planning/GeocoderView";
 import { getIconImageId, getImageObjectForMap } from "@/features/discover/mapIcons";
 import type { TripPoint } from "@/features/planning/pickerRules";
 import { createDrt } from "@/core/api/groups/drt";
@@ -107,7 +108,8 @@ const PolvaneGeocoderView = observer(({ tripPoint }: PolvaneGeocoderProps) => {
   }, [area, device, stops, currentLocation]);
 
   if (!published) return null;
-  return <GeocoderView tripPoint={tripPoint} target={target} />;
+  // Through the picker's own lazy screen: its module stays in one lazily loaded file.
+  return <Geocoder tripPoint={tripPoint} target={target} />;
 });
 
 export default PolvaneGeocoderView;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as ExpoClipboard from "expo-clipboard";
 
 import { engagementSettings } from "@/core/config";
@@ -70,7 +70,10 @@ describe("the invitation", () => {
     await open({ name: "Anna", email: "anna+bus@example.org" });
     expect(ExpoClipboard.setStringAsync).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText("Copy link"));
-    expect(ExpoClipboard.setStringAsync).toHaveBeenCalledWith(link("anna%2Bbus%40example.org"));
+    // The clipboard's library loads with the first text.
+    await waitFor(() =>
+      expect(ExpoClipboard.setStringAsync).toHaveBeenCalledWith(link("anna%2Bbus%40example.org")),
+    );
   });
 
   it("shares the message in the user's language with the link", async () => {

@@ -10,6 +10,7 @@ import {
 } from "react-native";
 
 import { Text } from "@/components/Text";
+import { useAfterFirstPaint } from "@/core/hooks/paint";
 import { useTheme } from "@/core/theme";
 
 export interface IntroPage {
@@ -51,6 +52,8 @@ export const IntroPager = ({ pages, width: given, index, onPageChange, nextLabel
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const width = measured ?? given;
   const scroller = useRef<ScrollView>(null);
+  // The first frame draws the page in view; the others, out of sight, fill in right after it.
+  const painted = useAfterFirstPaint();
   const isLast = index >= pages.length - 1;
   const current = pages[index];
 
@@ -96,10 +99,14 @@ export const IntroPager = ({ pages, width: given, index, onPageChange, nextLabel
               aria-hidden={i !== index}
               style={[styles.page, { width, backgroundColor: page.backgroundColor, gap: theme["spacer-4"] }]}
             >
-              <View style={styles.picture}>{page.image}</View>
-              <PlainOr value={page.title} type="h2" dark={dark} />
-              {page.subtitle !== undefined ? (
-                <PlainOr value={page.subtitle} type="body1" dark={dark} />
+              {painted || i === index ? (
+                <>
+                  <View style={styles.picture}>{page.image}</View>
+                  <PlainOr value={page.title} type="h2" dark={dark} />
+                  {page.subtitle !== undefined ? (
+                    <PlainOr value={page.subtitle} type="body1" dark={dark} />
+                  ) : null}
+                </>
               ) : null}
             </View>
           );

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 
 import { config, type TenantKey } from "@/core/config";
 import { log } from "@/platform/log";
 import { tenantSettings } from "@/test/fixtures/tenant";
-import { renderWithParams } from "@/test/render";
+import { createKit, KitProvider, renderWithParams } from "@/test/render";
 
 import OnboardingView from "./OnboardingView";
 
@@ -39,6 +39,22 @@ const toLastPage = () => {
   }
   return pressed;
 };
+
+describe("the tour's first frame", () => {
+  it("draws the page in view, and the pages out of sight right after it", async () => {
+    const kit = await createKit({ language: "en", settings: { body: tenantSettings("kelvora") } });
+    render(
+      <KitProvider kit={kit}>
+        <OnboardingView />
+      </KitProvider>,
+    );
+    expect(screen.getByText("Select your language")).toBeTruthy();
+    // The pages out of sight are hidden from assistive technology: looked for among hidden elements.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByText("Interactive map", hidden)).toBeNull();
+    expect(await screen.findByText("Interactive map", hidden)).toBeTruthy();
+  });
+});
 
 describe("the tour", () => {
   it("the kelvora edition shows four pages, Next on the first three and no bar on the last", async () => {

@@ -1,5 +1,5 @@
-import { TabLayout } from "@/frame/TabLayout";
+import { TabLayoutRoute } from "@/frame/lazyRoutes";
 
-export default function TabLayoutRoute() {
-  return <TabLayout />;
+export default function TabLayoutRouteFile() {
+  return <TabLayoutRoute />;
 }

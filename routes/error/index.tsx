@@ -1,5 +1,5 @@
-import { ErrorLayout } from "@/frame/ErrorLayout";
+import { ErrorLayoutRoute } from "@/frame/lazyRoutes";
 
-export default function ErrorLayoutRoute() {
-  return <ErrorLayout />;
+export default function ErrorLayoutRouteFile() {
+  return <ErrorLayoutRoute />;
 }

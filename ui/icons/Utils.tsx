@@ -3,18 +3,14 @@ import { ResponsiveSvg } from "../ResponsiveSvg";
 import { UTILS_ART, UTILS_NAMES, type UtilsName } from "./art/utils";
 import { NestedDrawing, Shapes, type Paints } from "./draw";
 import type { UtilsEntry, VectorIconProps } from "./types";
+import { utilsBoxWidth } from "./utilsBox";
 
-export { UTILS_NAMES, type UtilsName };
+export { UTILS_NAMES, type UtilsName, utilsBoxWidth };
 
 export const DISABLED_COLOR = "#ccc";
-const DEFAULT_WIDTH = 24;
 
 export const isUtilsName = (name: unknown): name is UtilsName =>
   typeof name === "string" && Object.prototype.hasOwnProperty.call(UTILS_ART, name);
-
-/** The box width: `width` unless absent or 0, then `originalWidth`, then 24. */
-export const utilsBoxWidth = (width?: number, originalWidth?: number): number =>
-  width ? width : (originalWidth ?? DEFAULT_WIDTH);
 
 /** The side of the drawing surface's coordinate box: the entry's own grid, else one unit per point. */
 export const utilsSurface = (entry: UtilsEntry | undefined, boxWidth: number): number =>

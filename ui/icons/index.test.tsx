@@ -4,10 +4,12 @@ import { act, fireEvent, render } from "@testing-library/react-native";
 import { StyleSheet, Text, type ViewStyle } from "react-native";
 import { Path } from "react-native-svg";
 import { useCustomParams } from "@/core/params";
-import { createTheme, palettes, type ThemeTokens } from "@/core/theme";
+import { createTheme, type ThemeTokens } from "@/core/theme";
+import { palettes } from "@/core/theme/palettes";
 import { renderWithParams } from "@/test/render";
 import { UTILS_NAMES } from "./art/utils";
-import { iconsModule, ResponsiveSvg, responsiveSvgCalculateHeight } from "./index";
+import { ResponsiveSvg, responsiveSvgCalculateHeight } from "../ResponsiveSvg";
+import { iconsModule } from "./index";
 import { CommunityFont, GeneralFont, MaterialFont } from "./fonts";
 import { MEANS_TABLE } from "./Means";
 

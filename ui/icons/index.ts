@@ -1,12 +1,7 @@
-import { _Brands } from "./Brands";
+import { Brands, Means, Utils, Weather } from "../lazyDrawings";
 import { createIcon, type ThemeAccessor } from "./Icon";
-import { _Means } from "./Means";
 import { _Payments } from "./Payments";
 import type { IconFamilies } from "./types";
-import { UtilsModule } from "./Utils";
-import { _Weather } from "./Weather";
-
-export { ResponsiveSvg, responsiveSvgCalculateHeight } from "../ResponsiveSvg";
 
 /**
  * A new record of the six icon families. Only `Icon` is bound to the given theme accessor; the other five are the
@@ -14,11 +9,11 @@ export { ResponsiveSvg, responsiveSvgCalculateHeight } from "../ResponsiveSvg";
  */
 export const iconsModule = ({ useTheme }: { useTheme: ThemeAccessor }): IconFamilies => ({
   Icon: createIcon(useTheme),
-  Means: _Means,
-  Brands: _Brands,
+  Means,
+  Brands,
   Payments: _Payments,
-  Utils: UtilsModule,
-  Weather: _Weather,
+  Utils,
+  Weather,
 });
 
 export type {

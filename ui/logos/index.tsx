@@ -1,19 +1,16 @@
-import type { StyleProp, ViewStyle } from "react-native";
 import { Path } from "react-native-svg";
 import { ResponsiveSvg } from "../ResponsiveSvg";
+import { LOGO_HEIGHT, LOGO_WIDTH, type LogoProps } from "./box";
 import { WORDMARK_PATH } from "./wordmark";
 
-export interface LogoProps {
-  width?: number;
-  customViewStyle?: StyleProp<ViewStyle>;
-}
+export type { LogoProps };
 
 /** The maker's white word mark, drawn for a 224 by 167 box. */
-export const logo = ({ width = 224, customViewStyle = {} }: LogoProps) => {
+export const logo = ({ width = LOGO_WIDTH, customViewStyle = {} }: LogoProps) => {
   return (
     <ResponsiveSvg
-      originalWidth={224}
-      originalHeight={167}
+      originalWidth={LOGO_WIDTH}
+      originalHeight={LOGO_HEIGHT}
       newWidth={width}
       customViewStyle={customViewStyle}
     >

@@ -146,3 +146,5 @@ export const brastel: TenantPalette = {
     },
   },
 };
+
+export default brastel;

@@ -135,3 +135,5 @@ export const fendrik: TenantPalette = {
     },
   },
 };
+
+export default fendrik;

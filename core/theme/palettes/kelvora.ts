@@ -134,3 +134,5 @@ export const kelvora: TenantPalette = {
     },
   },
 };
+
+export default kelvora;

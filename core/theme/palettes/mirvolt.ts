@@ -134,3 +134,5 @@ export const mirvolt: TenantPalette = {
     },
   },
 };
+
+export default mirvolt;

@@ -134,3 +134,5 @@ export const ostrum: TenantPalette = {
     },
   },
 };
+
+export default ostrum;

@@ -146,3 +146,5 @@ export const polvane: TenantPalette = {
     },
   },
 };
+
+export default polvane;

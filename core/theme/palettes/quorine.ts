@@ -134,3 +134,5 @@ export const quorine: TenantPalette = {
     },
   },
 };
+
+export default quorine;

@@ -1,5 +1,5 @@
-import { DiscoverScreen } from "@/features/discover/DiscoverScreen";
+import { DiscoverTab } from "@/features/discover/landing";
 
 export default function DiscoverScreenRoute() {
-  return <DiscoverScreen />;
+  return <DiscoverTab />;
 }
