@@ -83,6 +83,8 @@ const show = async (routes: Record<string, FakeAnswer | (() => Promise<FakeAnswe
     },
   });
   await screen.findByText("Services near me");
+  // What the screen draws after its first frame (the map and its requests) is there before the step opens.
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   return kit;
 };
 
