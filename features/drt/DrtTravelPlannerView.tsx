@@ -2,11 +2,11 @@
 // passengers per rider category, and the search that asks the backend for an offer.
 import { observer } from "mobx-react-lite";
 import { useContext, useReducer, useRef, useState } from "react";
-import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
-import { popToTabs } from "@/features/planning/popToTabs";
+import { fadeOutToTabs } from "@/features/planning/popToTabs";
 import { Header } from "@/components/Header";
 import { IconButton } from "@/components/IconButton";
 import { Input } from "@/components/Input";
@@ -74,12 +74,7 @@ const FormView = observer(({ params }: { params: PublishedParams }) => {
     device.setOriginDrt(undefined);
     device.setDestinationDrt(undefined);
     device.setDrtDepartureSearchCenter(undefined);
-    Animated.timing(fade, {
-      toValue: 0,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: true,
-    }).start(() => popToTabs());
+    fadeOutToTabs(fade);
   };
 
   const handleSwapOD = () => {

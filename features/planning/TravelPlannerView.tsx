@@ -1,7 +1,7 @@
 import { useIsFocused } from "expo-router";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useMemo, useRef, useState } from "react";
-import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
@@ -41,7 +41,7 @@ import {
   type PlannedSolution,
   type TravelDate,
 } from "./plannerFilters";
-import { popToTabs } from "./popToTabs";
+import { fadeOutToTabs } from "./popToTabs";
 
 const AGENCIES_CAPTION = "Filtra i risultati per Agenzie";
 
@@ -141,13 +141,7 @@ const TravelPlannerView = observer(() => {
   const t = params.utils.translate;
   const label = (key: string) => t(`means.${key}`);
 
-  const handleGoToTop = () =>
-    Animated.timing(fade, {
-      toValue: 0,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: true,
-    }).start(() => popToTabs());
+  const handleGoToTop = () => fadeOutToTabs(fade);
 
   const handleSwapOD = () => {
     const oldOrigin = device.origin;
