@@ -29,7 +29,7 @@ const params: StoreParams = {
   dismissModal: noop,
   i18nFromBackend: noop,
   realtime: { initRealtime: noop, onMqttMessage: routeMqttMessage },
-} as unknown as StoreParams;
+};
 
 const ticketMessage = (id: string, n: number): RealtimeEnvelope => ({
   topicPrefix: PREFIX,

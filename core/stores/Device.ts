@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { createSettings } from "@/core/api/groups/settings";
 import { isApiError } from "@/core/api/types";
-import { isRecord } from "@/core/utils/shape";
+import { isFiniteNumber, isRecord } from "@/core/utils/shape";
 import { tenantSettingsOf } from "./types";
 import { log } from "@/platform/log";
 import { checks, type Persisted } from "./persistence";
@@ -277,8 +277,7 @@ export const createDeviceClass = (params: StoreParams) =>
         this.tenant = tenant;
         this.settings = { ...this.settings, here: tenant.here, booking: tenant.booking, user: tenant.user };
         const distance = isRecord(channelMeta) ? channelMeta.changeUserLocationDistance : undefined;
-        if (typeof distance === "number" && Number.isFinite(distance))
-          this.changeUserLocationDistance = distance;
+        if (isFiniteNumber(distance)) this.changeUserLocationDistance = distance;
       });
 
       const cached = this.i18n;

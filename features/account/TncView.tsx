@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "@/components/Text";
 import type { Translate } from "@/core/params";
 import type { ThemeTokens } from "@/core/theme";
+import { isWebAddress } from "@/platform/linkAddress";
 import { openURL } from "@/platform/linking";
 import { log } from "@/platform/log";
 import { Checkbox } from "@/ui/Checkbox";
@@ -14,7 +15,7 @@ export type TncForm = "registration" | "editor" | "mandatory";
 
 /** Only a web address opens: the link is a backend text. */
 export const onTncClick = (link: string): void => {
-  if (!/^https?:\/\//i.test(link.trim())) {
+  if (!isWebAddress(link)) {
     log.warn("📜 terms link is not a web address; not opened");
     return;
   }
