@@ -63,6 +63,19 @@ export const header = (request: IncomingMessage, name: string): string | undefin
   return Array.isArray(value) ? value[0] : value;
 };
 
+/** Whether the request announces a body that has not all come in yet. */
+const bodyPending = (request: IncomingMessage): boolean =>
+  !request.complete &&
+  (request.headers["transfer-encoding"] !== undefined || Number(request.headers["content-length"] ?? 0) > 0);
+
+/**
+ * For an answer given before the request's body was read: the connection ends with it. Kept alive, Node would
+ * read the rest of the body first, however large, until the request's time-out.
+ */
+export const closeIfBodyUnread = (response: ServerResponse): void => {
+  if (!response.headersSent && bodyPending(response.req)) response.shouldKeepAlive = false;
+};
+
 export const sendText = (
   response: ServerResponse,
   status: number,
@@ -70,6 +83,7 @@ export const sendText = (
   contentType = "text/plain; charset=utf-8",
   headers: Record<string, string | string[]> = {},
 ): void => {
+  closeIfBodyUnread(response);
   response.writeHead(status, {
     "Content-Type": contentType,
     "Content-Length": Buffer.byteLength(text),

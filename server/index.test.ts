@@ -2,11 +2,13 @@
  * @jest-environment node
  */
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import http from "node:http";
+import { connect as netConnect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
 import { FAULT_MODES } from "./control";
-import { startServer } from "./index";
+import { startServer, type RunningServer } from "./index";
 import { appHeaders, eventually, send, sendRaw, signIn, withServer } from "./testing";
 
 const dist = mkdtempSync(path.join(tmpdir(), "server-test-dist-"));
@@ -241,6 +243,103 @@ describe("hostile requests", () => {
     expect(Date.now() - started).toBeLessThan(9000);
     expect(logged.length).toBeLessThanOrEqual(1);
   }, 15_000);
+});
+
+describe("a request refused before its body is read", () => {
+  // Bytes each connection of this server read, by the client's port, once it closed.
+  const readByPort = new Map<number, number>();
+  let server: RunningServer;
+  beforeAll(async () => {
+    const createServer = jest.spyOn(http, "createServer");
+    try {
+      server = await startServer({ distDir: dist, settings: { requestTimeoutMs: 60_000 } });
+    } finally {
+      const created = createServer.mock.results[0]?.value as http.Server;
+      createServer.mockRestore();
+      created.on("connection", (socket: Socket) => {
+        const port = socket.remotePort ?? 0;
+        socket.on("close", () => readByPort.set(port, socket.bytesRead));
+      });
+    }
+  });
+  afterAll(() => server.close());
+
+  /** A raw connection: what came back so far, and whether the server closed it. */
+  const open = () => {
+    const socket = netConnect(server.port, "127.0.0.1");
+    const seen = { text: "", closed: false, port: 0 };
+    socket.on("connect", () => (seen.port = socket.localPort ?? 0));
+    socket.on("data", (chunk: Buffer) => (seen.text += chunk.toString("latin1")));
+    socket.on("close", () => (seen.closed = true));
+    // Writing on after the server closed resets the connection; what came before is read all the same.
+    socket.on("error", () => undefined);
+    return { socket, seen };
+  };
+
+  /** The answers whole in a stream of HTTP/1.1 answers (each with a Content-Length). */
+  const answersIn = (text: string): { status: number; connection: string | undefined }[] => {
+    const answers = [];
+    let rest = text;
+    for (;;) {
+      const end = rest.indexOf("\r\n\r\n");
+      if (end < 0) break;
+      const head = rest.slice(0, end);
+      const length = Number(/\r\ncontent-length: (\d+)/i.exec(head)?.[1] ?? 0);
+      if (rest.length < end + 4 + length) break;
+      answers.push({
+        status: Number(head.slice(9, 12)),
+        connection: /\r\nconnection: ([^\r]*)/i.exec(head)?.[1]?.toLowerCase(),
+      });
+      rest = rest.slice(end + 4 + length);
+    }
+    return answers;
+  };
+
+  const ANNOUNCED = 50_000_000;
+  const SENT_WITH_HEAD = 1_000;
+  const SENT_AFTER_ANSWER = 1_048_576;
+
+  it.each([
+    ["an unknown backend path", 404, "POST /api/no/such/endpoint"],
+    ["a method the app page does not take", 405, "POST /discover"],
+    ["a route for signed-in users, signed out", 401, "POST /api/payments"],
+  ])(
+    "%s answers %d to a 50 MB body, closes the connection and reads none of the rest",
+    async (_case, status, line) => {
+      const { socket, seen } = open();
+      socket.write(
+        `${line} HTTP/1.1\r\nHost: 127.0.0.1\r\ntenant: kelvora\r\nContent-Type: application/json\r\n` +
+          `Content-Length: ${ANNOUNCED}\r\n\r\n${"x".repeat(SENT_WITH_HEAD)}`,
+      );
+      await eventually(() => answersIn(seen.text).length === 1);
+      expect(answersIn(seen.text)).toEqual([{ status, connection: "close" }]);
+      // A client that sends on finds nobody reading.
+      socket.write(Buffer.alloc(SENT_AFTER_ANSWER, "x"));
+      await eventually(() => seen.closed);
+      await eventually(() => readByPort.has(seen.port));
+      // The head and the first thousand bytes of the body, no more.
+      expect(readByPort.get(seen.port)).toBeLessThanOrEqual(4_096);
+    },
+  );
+
+  it("an answer given after the body was read keeps the connection for the next request", async () => {
+    const { socket, seen } = open();
+    const body = JSON.stringify({ type: "default", data: { email: "nobody@kelvora.test", password: "x" } });
+    socket.write(
+      "POST /api/auth/users/signin HTTP/1.1\r\nHost: 127.0.0.1\r\ntenant: kelvora\r\n" +
+        `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}` +
+        "GET /api/settings?lang=it HTTP/1.1\r\nHost: 127.0.0.1\r\ntenant: kelvora\r\n\r\n" +
+        "GET /api/no/such/endpoint HTTP/1.1\r\nHost: 127.0.0.1\r\ntenant: kelvora\r\n\r\n",
+    );
+    await eventually(() => answersIn(seen.text).length === 3);
+    expect(answersIn(seen.text)).toEqual([
+      { status: 401, connection: "keep-alive" },
+      { status: 200, connection: "keep-alive" },
+      { status: 404, connection: "keep-alive" },
+    ]);
+    expect(seen.closed).toBe(false);
+    socket.destroy();
+  });
 });
 
 describe("the app page", () => {

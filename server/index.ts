@@ -13,7 +13,7 @@ import type { Route } from "./backend/types";
 import { createBroker, type BrokerCore } from "./broker";
 import { Control } from "./control";
 import { handleControl } from "./controlHttp";
-import { hostHeaderCount, isLocalHost, isLoopback, originOf, sendText } from "./http";
+import { closeIfBodyUnread, hostHeaderCount, isLocalHost, isLoopback, originOf, sendText } from "./http";
 import { answerOutside } from "./outside";
 import { attachRealtime } from "./realtime";
 import { DEFAULT_SETTINGS, type ServerSettings } from "./settings";
@@ -144,6 +144,7 @@ export const startServer = async (options: ServerOptions = {}): Promise<RunningS
     }
     const outside = answerOutside({ path, query: url.searchParams, origin, now: now() });
     if (outside) {
+      closeIfBodyUnread(response);
       response.writeHead(outside.status, {
         "Content-Type": outside.contentType,
         "Cache-Control": "no-store",

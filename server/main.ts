@@ -5,6 +5,7 @@ import path from "node:path";
 
 import { startServer } from "./index";
 import { settingsFromEnv } from "./settings";
+import { demoExportDir } from "./webExport";
 
 /**
  * The last resort for a promise whose failure nobody handles: it is logged and the server runs on, where Node
@@ -40,8 +41,9 @@ export const main = async (options: { distDir: string; tenant: string }): Promis
 };
 
 if (require.main === module) {
+  const tenant = process.env.APP_TENANT ?? "kelvora";
   void main({
-    distDir: path.resolve(process.env.DIST ?? "dist-web"),
-    tenant: process.env.APP_TENANT ?? "kelvora",
+    distDir: process.env.DIST ? path.resolve(process.env.DIST) : demoExportDir(tenant),
+    tenant,
   });
 }

@@ -121,7 +121,8 @@ export const attachRealtime = ({
             prefix,
             send: sendTo(client, prefix),
           });
-          DOMAINS.forEach((domain) => domain.connected?.({ state, user }));
+          const at = now();
+          DOMAINS.forEach((domain) => domain.connected?.({ state, user, now: at }));
         }
       }
       done(error, success);

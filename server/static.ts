@@ -8,7 +8,7 @@ import path from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants as zlib, gzip } from "node:zlib";
 
-import { sendText } from "./http";
+import { closeIfBodyUnread, sendText } from "./http";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -151,6 +151,7 @@ const send = async (
       // Sent as it is.
     }
   }
+  closeIfBodyUnread(response);
   response.writeHead(200, {
     "Content-Type": type,
     "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",

@@ -6,6 +6,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { tmpdir } from "node:os";
 import path from "node:path";
 
+import { isTenantKey, TENANT_KEYS } from "./fixtures/types";
+
 export const ROOT = path.resolve(__dirname, "..");
 const STAMP = ".export-stamp.json";
 
@@ -51,6 +53,17 @@ export const demoSettings = (tenant: string, extra: Record<string, string> = {})
   APP_TILE_HOST: "/map",
   ...extra,
 });
+
+/**
+ * The folder of an edition's demo export, one per edition: the server reads the export on each request, so a
+ * demo running beside the build of another edition keeps its own app. The edition names a folder: only the
+ * known ones are taken.
+ */
+export const demoExportDir = (tenant: string, root = ROOT): string => {
+  if (!isTenantKey(tenant))
+    throw new Error(`APP_TENANT must be one of ${TENANT_KEYS.join(", ")}; got "${tenant}"`);
+  return path.join(root, `dist-web-${tenant}`);
+};
 
 /** The browser suite's build: the demo's, with the map probe through which flows read what a map drew. */
 export const e2eSettings = (tenant: string): Record<string, string> =>

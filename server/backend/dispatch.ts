@@ -8,7 +8,7 @@ import type { Control } from "../control";
 import { withOrigin } from "../fixtures/media";
 import { TENANTS } from "../fixtures/tenants";
 import { isTenantKey } from "../fixtures/types";
-import { BodyError, compilePath, header, readBody, readCookies, sendText } from "../http";
+import { BodyError, closeIfBodyUnread, compilePath, header, readBody, readCookies, sendText } from "../http";
 import { AUTH_COOKIE } from "./auth/sessions";
 import type { ServerState } from "./state";
 import { fail, type ApiContext, type Method, type Reply, type Route } from "./types";
@@ -111,6 +111,7 @@ export const createBackend = ({
     control.record({ ...entry, status: reply.status });
     if (response.headersSent || response.destroyed) return;
     if (reply.status === 204 || reply.body === undefined) {
+      closeIfBodyUnread(response);
       response.writeHead(reply.status, { "Cache-Control": "no-store", ...reply.headers });
       response.end();
       return;

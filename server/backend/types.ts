@@ -130,7 +130,7 @@ export interface Domain {
   records?: (ctx: RecordContext) => TopicRecord[];
   inbound?: Inbound;
   /** A device of the user was let onto the broker: an opening of the app, or its reconnection. */
-  connected?: (ctx: { state: ServerState; user: Account }) => void;
+  connected?: (ctx: { state: ServerState; user: Account; now: Date }) => void;
 }
 
 /** The error body the app reads: `statusCode`, `error` (a code the screens compare) and `message`. */

@@ -98,18 +98,36 @@ describe("badges a device asks for", () => {
     expect(isActive(badgeId)).toBe(before);
     expect(published).toEqual([]);
   });
+});
 
-  it("grants logins from the 100th broker connection of the user's devices on", async () => {
-    const session = await signIn(t.server);
-    const open = async (times: number) => {
-      for (let i = 0; i < times; i += 1) (await connectDevice(t.server, session)).client.end(true);
-    };
+describe("the logins badge", () => {
+  // The server's clock, moved by the tests.
+  let clock = Date.parse("2027-01-04T08:00:00.000Z");
+  const clocked = withServer({ now: () => new Date(clock) });
+  const MINUTE = 60_000;
+
+  it("counts at most one opening of the app a minute, whatever the connections' ids", async () => {
+    const session = await signIn(clocked.server);
+    let device = 0;
+    const connect = async () =>
+      (await connectDevice(clocked.server, session, "kelvora", `device-${(device += 1)}`)).client.end(true);
     const ask = async () =>
-      (await post(t.server, "/api/rankings/addBadge", { badgeId: "logins" }, session.cookie)).status;
-    await open(99);
+      (await post(clocked.server, "/api/rankings/addBadge", { badgeId: "logins" }, session.cookie)).status;
+
+    // 100 connections within one minute, each a device of its own: one opening.
+    for (let i = 0; i < 100; i += 1) {
+      await connect();
+      clock += 500;
+    }
     expect(await ask()).toBe(403);
-    await open(1);
+    // Then one a minute: the 98th makes 99 openings, the 99th makes 100.
+    for (let i = 0; i < 98; i += 1) {
+      clock += MINUTE;
+      await connect();
+    }
+    expect(await ask()).toBe(403);
+    clock += MINUTE;
+    await connect();
     expect(await ask()).toBe(200);
-    expect(isActive("logins")).toBe(true);
   });
 });

@@ -62,10 +62,23 @@ const scoreOf = (state: ServerState, userId: string): number =>
     .reduce((sum, b) => sum + b.points, 0) +
   [...earnedOf(state, userId).values()].reduce((sum, points) => sum + points, 0);
 
-/** Broker connections of each user's devices: the openings of the app the server sees. */
-const OPENINGS = defineSlice(() => new Map<string, number>());
+/**
+ * The openings of the app the server sees, by user: broker connections of the user's devices, at most one a
+ * minute, since a script can connect any number of times under ever new client ids.
+ */
+const OPENINGS = defineSlice(() => new Map<string, { count: number; lastAt: number }>());
 
-const openingsOf = (state: ServerState, userId: string): number => state.slice(OPENINGS).get(userId) ?? 0;
+const OPENING_INTERVAL_MS = 60_000;
+
+const openingsOf = (state: ServerState, userId: string): number =>
+  state.slice(OPENINGS).get(userId)?.count ?? 0;
+
+const countOpening = (state: ServerState, userId: string, now: Date): void => {
+  const openings = state.slice(OPENINGS);
+  const last = openings.get(userId);
+  if (last && now.getTime() - last.lastAt < OPENING_INTERVAL_MS) return;
+  openings.set(userId, { count: (last?.count ?? 0) + 1, lastAt: now.getTime() });
+};
 
 /** The badges a device may ask for, each with the server's own rule; the backend grants the others itself. */
 const EARNED_BY: Record<string, (state: ServerState, userId: string) => boolean> = {
@@ -141,8 +154,6 @@ const routes: Route[] = [
 
 export const gamification: Domain = {
   routes,
-  connected: ({ state, user }) => {
-    state.slice(OPENINGS).set(user.id, openingsOf(state, user.id) + 1);
-  },
+  connected: ({ state, user, now }) => countOpening(state, user.id, now),
   records: ({ state, user }) => [{ topic: `gamification/${user.id}`, payload: gamificationOf(state, user) }],
 };

@@ -7,8 +7,8 @@ import { GIULIA, MARCO, recordPublished, send, signIn, withServer } from "../../
 import { call, createCart, type Caller } from "../carts/cartTesting";
 import * as fixturePurchaseModule from "../../fixtures/purchases";
 import { recordsFor } from "../records";
-import { addPurchase } from "./held";
-import { validityEnd } from "./validation";
+import { addPurchase, findHeld, storeChanged } from "./held";
+import { validatedTicket, validityEnd } from "./validation";
 
 const t = withServer();
 
@@ -93,6 +93,36 @@ describe("validating a held ticket", () => {
     const answer = await call<{ error: string }>(caller, "POST", `/tickets/${id}`, body);
     expect(answer).toMatchObject({ status, body: { error } });
     expect(published).toEqual([]);
+  });
+
+  it("10,000 validations of one ticket leave its 500 newest checks, newest first", () => {
+    const start = Date.parse("2027-01-04T08:00:00.000Z");
+    let ticket: Record<string, unknown> = { id: "t-1", status: {}, checks: [] };
+    for (let n = 1; n <= 10_000; n += 1)
+      ticket = validatedTicket(ticket, "manual", `check ${n}`, undefined, new Date(start + n * 60_000));
+    const checks = ticket.checks as Ticket["checks"];
+    expect(checks).toHaveLength(500);
+    expect(checks.map((check) => check.code)).toEqual(
+      Array.from({ length: 500 }, (_, i) => `check ${10_000 - i}`),
+    );
+  });
+
+  it("a validation of a ticket that holds 500 checks answers and publishes 500, the new one first", async () => {
+    const caller = await signedIn();
+    const user = t.server.state.users.byId(GIULIA.id)!;
+    const held = findHeld(t.server.state, user, "kelvora", new Date(), "t-5001")!;
+    const old = Array.from({ length: 500 }, (_, i) => ({
+      createDate: new Date(Date.UTC(2026, 0, 1) - i * 86_400_000).toISOString(),
+      code: `old ${i}`,
+      validationType: "manual",
+    }));
+    storeChanged(t.server.state, user, "kelvora", { ...held, checks: old });
+    const answer = await call<Ticket>(caller, "POST", "/tickets/t-5001", { type: "manual", code: "manual" });
+    expect(answer.status).toBe(200);
+    const codes = ["manual", ...old.slice(0, 499).map((check) => check.code)];
+    expect(answer.body.checks.map((check) => check.code)).toEqual(codes);
+    const sent = published.map(([, , payload]) => (payload as { data: Ticket }).data.checks);
+    expect(sent.map((checks) => checks.map((check) => check.code))).toEqual([codes]);
   });
 
   it("takes a Bluetooth code sent as a typed code on a ticket that takes Bluetooth", async () => {

@@ -86,6 +86,9 @@ const checkOf = (type: Method, code: string, vehicle: VehicleFixture | undefined
     : {}),
 });
 
+/** The checks a ticket keeps, newest first: more than a year of a daily pass. */
+export const MAX_CHECKS = 500;
+
 const running = (ticket: Ticket, now: Date): boolean => {
   const end = typeof ticket.endDate === "string" ? Date.parse(ticket.endDate) : Number.NaN;
   return Number.isFinite(end) && end >= now.getTime();
@@ -107,7 +110,7 @@ export const validatedTicket = (
     status: { ...status, validated: true },
     endDate: again ? ticket.endDate : validityEnd(ticket, now).toISOString(),
     giftable: "none",
-    checks: [checkOf(type, code, vehicle, now), ...checks],
+    checks: [checkOf(type, code, vehicle, now), ...checks.slice(0, MAX_CHECKS - 1)],
   };
 };
 
