@@ -14,6 +14,7 @@ import type { ChatMessage, ConversationRecord } from "@/core/realtime/types";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { isFilledText, isRecord } from "@/core/utils/shape";
+import { useSheetScrollers } from "@/features/discover/sheetScrollers";
 
 import {
   applyLastChatEntry,
@@ -56,6 +57,7 @@ export const _Chatbot = observer(function ChatbotView({
   const { customParams } = useCustomParams();
   const { theme } = useTheme();
   const { t } = useTranslation();
+  const { ScrollView: BubbleList } = useSheetScrollers();
   const [bubbles, setBubbles] = useState<readonly ChatBubble[]>([]);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const list = useRef<ScrollView>(null);
@@ -174,7 +176,7 @@ export const _Chatbot = observer(function ChatbotView({
           {t("chatbot.experimentalService")}
         </Text>
       ) : null}
-      <ScrollView
+      <BubbleList
         ref={list}
         style={styles.fill}
         contentContainerStyle={{ padding: theme["spacer-4"], gap: theme["spacer-4"] }}
@@ -199,7 +201,7 @@ export const _Chatbot = observer(function ChatbotView({
             onDislike={() => handleOnDislike(bubble, index)}
           />
         ))}
-      </ScrollView>
+      </BubbleList>
       <View
         style={{
           paddingHorizontal: theme["spacer-4"],
