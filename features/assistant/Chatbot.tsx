@@ -1,5 +1,6 @@
 // The assistant's conversation inside the tab layout's sheet: starts a chat over the broker, sends prompts and
 // chip questions, follows the replies the store files under the chat id, stops a reply and rates one.
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -122,12 +123,19 @@ export const _Chatbot = observer(function ChatbotView({
     setBubbles((current) => applyLastChatEntry(current, last));
   });
 
-  // The store puts a new list in place at every change, so the reference tells a change.
-  const entries = auth.chatbotChats[chatId];
-  useEffect(() => {
-    const last = entries?.[entries.length - 1];
-    if (last) applyEntry(last);
-  }, [entries, applyEntry]);
+  // The store puts a new list in place at every change. A reaction sees each of them, also several changes within
+  // one task, which React would draw once: an itinerary answer that a streamed part replaces at once still counts.
+  useEffect(
+    () =>
+      reaction(
+        () => auth.chatbotChats[chatId],
+        (entries) => {
+          const last = entries?.[entries.length - 1];
+          if (last) applyEntry(last);
+        },
+      ),
+    [auth, chatId, applyEntry],
+  );
 
   const handleNewMessage = (prompt: string) => {
     if (!started) return;
