@@ -12,6 +12,7 @@ import { Icon as AssistantIcon } from "@/components/chatbot/Avatar";
 import { Label } from "@/components/Label";
 import { Text } from "@/components/Text";
 import { _Chatbot } from "@/features/assistant/Chatbot";
+import { libraryScrollers, SheetScrollersContext } from "@/features/discover/sheetScrollers";
 import { sheetLibrary } from "@/components/sheetLibrary";
 import type { ThemeTokens } from "@/core/theme";
 import { useLazyModule } from "@/platform/lazy";
@@ -93,7 +94,7 @@ export const AssistantSheet = ({
   // The layout loads the library with this module, so it is there from the first drawing.
   const library = useLazyModule(sheetLibrary);
   if (!library) return null;
-  const { BottomSheet, BottomSheetView } = library;
+  const { BottomSheet } = library;
   return (
     <View style={[styles.layer, { bottom }]} pointerEvents={isOpen ? "auto" : "none"}>
       {isOpen ? <BlurView intensity={10} tint="light" style={StyleSheet.absoluteFill} /> : null}
@@ -108,9 +109,13 @@ export const AssistantSheet = ({
         backgroundStyle={[styles.sheet, { backgroundColor: theme["bg-bottomsheet"] }]}
         handleIndicatorStyle={[styles.handle, { backgroundColor: theme["text-disabled"] }]}
       >
-        <BottomSheetView style={[styles.fill, !shown && styles.gone]}>
-          {showChat ? <_Chatbot {...chat} /> : <SignInPanel theme={theme} onLogin={onLogin} />}
-        </BottomSheetView>
+        {/* The library's content view has no bottom edge: in it the chat would grow with its bubbles and
+            push the field off the screen. The bubbles scroll in the sheet's own scroller, which shares its drag. */}
+        <View style={[styles.fill, !shown && styles.gone]}>
+          <SheetScrollersContext value={libraryScrollers(library)}>
+            {showChat ? <_Chatbot {...chat} /> : <SignInPanel theme={theme} onLogin={onLogin} />}
+          </SheetScrollersContext>
+        </View>
       </BottomSheet>
     </View>
   );

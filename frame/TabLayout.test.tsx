@@ -43,7 +43,6 @@ jest.mock("@/components/BottomSheet", () => {
   return {
     __esModule: true,
     BottomSheet: Sheet,
-    BottomSheetView: ({ children }: { children: unknown }) => children,
   };
 });
 jest.mock("expo-blur", () => ({ BlurView: () => null }));

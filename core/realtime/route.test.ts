@@ -264,6 +264,42 @@ describe("a batch of messages", () => {
     expect(auth.tickets).toBe(held);
   });
 
+  it("gives each chat message a change of its own, while its tickets still land as one map", () => {
+    const auth = filledAuth();
+    const lists: unknown[] = [];
+    const watchChat = reaction(
+      () => auth.chatbotChats.c1,
+      (list) => lists.push(toJS(list)),
+    );
+    const maps: unknown[] = [];
+    const watchTickets = reaction(
+      () => auth.tickets,
+      (tickets) => maps.push(tickets),
+    );
+    routeMqttBatch(auth, [
+      ticket("a"),
+      envelope("chatbot/otp/c1", { messageId: "m1", status: "ok", otpResponse: "[]" }),
+      ticket("b"),
+      envelope("chatbot/messages/c1", { messageId: "m1", chunkId: 2, message: "Hi there", status: "ok" }),
+      ticket("c"),
+    ]);
+    watchChat();
+    watchTickets();
+    const otp = { messageId: "m1", type: "otp", data: { status: "ok", otpResponse: "[]" } };
+    const part = (chunkId: number, message: string) => ({
+      messageId: "m1",
+      type: "messages",
+      data: { chunkId, status: "ok", message },
+    });
+    // The streamed part takes its predecessor's place: the planner answer shows only in the list before it.
+    expect(lists).toEqual([
+      [part(1, "Hi"), otp],
+      [otp, part(2, "Hi there")],
+    ]);
+    expect(maps).toHaveLength(1);
+    expect(Object.keys(auth.tickets).sort()).toEqual(["a", "b", "c", "t1"]);
+  });
+
   it("a message whose handling fails leaves the others of its batch in", () => {
     const auth = filledAuth();
     auth.failSetUser = true;

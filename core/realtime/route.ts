@@ -106,10 +106,11 @@ const planApp = (route: AppRoute, json: unknown, topic: string, topicPrefix: str
   }
 };
 
+type Routes = ReturnType<typeof routeTopic>;
+
 /** A message's effects, each message's checks passed; a message that fails them is logged and dropped. */
-const planMessage = ({ topicPrefix, topic, jsonData }: RealtimeEnvelope): Effect[] => {
+const planMessage = ({ topicPrefix, topic, jsonData }: RealtimeEnvelope, { base, app }: Routes): Effect[] => {
   log.info("📨 mqtt message", topic);
-  const { base, app } = routeTopic(topicPrefix, topic);
   if (!base && !app) {
     log.info("📨 no handler for", topic);
     return [];
@@ -125,31 +126,51 @@ const planMessage = ({ topicPrefix, topic, jsonData }: RealtimeEnvelope): Effect
   return effects;
 };
 
-/**
- * Folds decoded broker messages into `Auth` in their order, all of them in one state change: observers react
- * once, and the ticket map is copied once for the whole batch. A message whose shape does not fit its topic is
- * logged and dropped, and nothing held is touched; a message whose handling fails leaves the others in. This
- * never throws.
- */
-export const routeMqttBatch = (auth: RealtimeAuth, messages: readonly RealtimeEnvelope[]): void => {
-  // Each message is checked and applied in turn: a batch's messages are never all held as plans at once.
+/** Checks and applies one message; a message whose handling fails is logged and leaves the others in. */
+const applyMessage = (auth: RealtimeAuth, batch: Batch, message: RealtimeEnvelope, routes: Routes): void => {
+  const effects = planMessage(message, routes);
+  try {
+    effects.forEach((apply) => apply(auth, batch));
+  } catch (error) {
+    log.error(
+      "📨 message handling failed",
+      message.topic,
+      error instanceof Error ? error.message : String(error),
+    );
+  }
+};
+
+/** What `fold` applies lands in one state change, with the ticket map copied once for all of it. */
+const inOneChange = (
+  auth: RealtimeAuth,
+  fold: (apply: (message: RealtimeEnvelope, routes: Routes) => void) => void,
+): void =>
   runInAction(() => {
     const batch: Batch = { tickets: ticketDraft(auth.tickets) };
-    for (const message of messages) {
-      const effects = planMessage(message);
-      try {
-        effects.forEach((apply) => apply(auth, batch));
-      } catch (error) {
-        log.error(
-          "📨 message handling failed",
-          message.topic,
-          error instanceof Error ? error.message : String(error),
-        );
-      }
-    }
+    fold((message, routes) => applyMessage(auth, batch, message, routes));
     const tickets = batch.tickets.result();
     if (tickets !== auth.tickets) auth.tickets = tickets;
   });
+
+/**
+ * Folds decoded broker messages into `Auth` in their order. A message whose shape does not fit its topic is
+ * logged and dropped, and nothing held is touched; a message whose handling fails leaves the others in. This
+ * never throws. All messages but the chat's land in one state change: observers react once, and the ticket map
+ * is copied once for the whole batch. Each chat message then lands in a change of its own: the chat screen
+ * reads every new list of its chat by its last entry, and a streamed part takes the place of an itinerary
+ * answer before it, which one change for both would hide.
+ */
+export const routeMqttBatch = (auth: RealtimeAuth, messages: readonly RealtimeEnvelope[]): void => {
+  const chat: [RealtimeEnvelope, Routes][] = [];
+  // Each message is checked and applied in turn: a batch's messages are never all held as plans at once.
+  inOneChange(auth, (apply) => {
+    for (const message of messages) {
+      const routes = routeTopic(message.topicPrefix, message.topic);
+      if (routes.app === "chatbot") chat.push([message, routes]);
+      else apply(message, routes);
+    }
+  });
+  for (const [message, routes] of chat) inOneChange(auth, (apply) => apply(message, routes));
 };
 
 /** Folds one decoded broker message into `Auth`, all of it in one state change. */

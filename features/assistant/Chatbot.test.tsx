@@ -6,16 +6,21 @@ import { Text } from "react-native";
 
 import { Tpl } from "@/components/itinerary/Tpl";
 import { config, type TenantKey } from "@/core/config";
+import { initRealtime } from "@/core/realtime/initRealtime";
 import { routeMqttMessage } from "@/core/realtime/route";
 import type { ChatPayload, ConversationRecord } from "@/core/realtime/types";
 import type { LocationRecord } from "@/core/stores/types";
 import { log } from "@/platform/log";
+import { connections } from "@/test/fakeMqtt";
 import { KitProvider, createKit, type Kit } from "@/test/render";
 import { render } from "@testing-library/react-native";
 
 import { _Chatbot, type ChatbotProps } from "./Chatbot";
 import { chipKeysFor } from "@/components/chatbot/MessageBubble";
 import { replyRenderer } from "@/components/chatbot/replyRenderer";
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest hoists the factory above the imports
+jest.mock("mqtt", () => require("@/test/fakeMqtt"));
 
 const TplView = (Tpl as unknown as { type: React.ComponentType }).type;
 const cards = () => screen.UNSAFE_queryAllByType(TplView);
@@ -288,6 +293,63 @@ describe("replies", () => {
     arrive(kit, id, "messages", { chunkId: 2, message: "<p>The next bus</p>" });
     expect(screen.queryByText("The next bus")).toBeNull();
     expect(screen.getByText("next bus")).toBeTruthy();
+  });
+});
+
+describe("replies the broker client hands over in one read", () => {
+  type Arrival = ["messages" | "otp", Partial<ChatPayload>];
+  const part = (chunkId: number, message: string): Arrival => ["messages", { chunkId, message }];
+  const final = (message: string): Arrival => ["messages", { message, endOfMessage: true }];
+  const answer: Arrival = ["otp", { otpResponse: itineraries }];
+
+  /** The chat over the real channel: a stand-in connection, the broker client's batching, the store's fold. */
+  const connected = async () => {
+    const setup = await setUp({ client: false });
+    const { kit } = setup;
+    runInAction(() => {
+      kit.auth.mqttData = { mqttClientIdentifier: "cid-1", email: "anna@example.test", id: "u1" };
+      kit.auth.mqttUrl = "ws://127.0.0.1:1/mqtt";
+    });
+    connections.length = 0;
+    act(() => initRealtime(kit.auth, kit.api, { tenant: "kelvora", channel: "zib", device: { os: "web" } }));
+    const client = connections[0];
+    if (!client) throw new Error("no broker client built");
+    /** Hands the messages over in one task, as one read of the connection brings them. */
+    const read = (...arrivals: Arrival[]) =>
+      act(async () => {
+        for (const [kind, payload] of arrivals) {
+          const message = { messageId: "m-1", status: "ok", ...payload };
+          client.emit(
+            "message",
+            `${PREFIX}/chatbot/${kind}/${setup.controls.chatId}`,
+            JSON.stringify(message),
+          );
+        }
+        await Promise.resolve();
+      });
+    return { ...setup, read };
+  };
+
+  it.each<[string, Arrival[][]]>([
+    [
+      "the itinerary answer with the next part, then the final text",
+      [[part(1, "<p>Two</p>")], [answer, part(2, "<p>Two ways</p>")], [final("<p>Two ways:</p>")]],
+    ],
+    [
+      "the itinerary answer with the final text",
+      [[part(1, "<p>Two</p>")], [answer, final("<p>Two ways:</p>")]],
+    ],
+    [
+      "the whole reply",
+      [[part(1, "<p>Two</p>"), answer, part(2, "<p>Two ways</p>"), final("<p>Two ways:</p>")]],
+    ],
+  ])("%s: the text and the cards both show", async (_, reads) => {
+    const { read } = await connected();
+    fireEvent.press(screen.getByText("🚍 Plan a trip"));
+    for (const arrivals of reads) await read(...arrivals);
+    expect(await screen.findByText("Two ways:")).toBeTruthy();
+    expect(cards()).toHaveLength(2);
+    expect(screen.getByText("idle")).toBeTruthy();
   });
 });
 

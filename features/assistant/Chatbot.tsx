@@ -1,5 +1,6 @@
 // The assistant's conversation inside the tab layout's sheet: starts a chat over the broker, sends prompts and
 // chip questions, follows the replies the store files under the chat id, stops a reply and rates one.
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -14,6 +15,7 @@ import type { ChatMessage, ConversationRecord } from "@/core/realtime/types";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { isFilledText, isRecord } from "@/core/utils/shape";
+import { useSheetScrollers } from "@/features/discover/sheetScrollers";
 
 import {
   applyLastChatEntry,
@@ -56,6 +58,7 @@ export const _Chatbot = observer(function ChatbotView({
   const { customParams } = useCustomParams();
   const { theme } = useTheme();
   const { t } = useTranslation();
+  const { ScrollView: BubbleList } = useSheetScrollers();
   const [bubbles, setBubbles] = useState<readonly ChatBubble[]>([]);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const list = useRef<ScrollView>(null);
@@ -120,12 +123,19 @@ export const _Chatbot = observer(function ChatbotView({
     setBubbles((current) => applyLastChatEntry(current, last));
   });
 
-  // The store puts a new list in place at every change, so the reference tells a change.
-  const entries = auth.chatbotChats[chatId];
-  useEffect(() => {
-    const last = entries?.[entries.length - 1];
-    if (last) applyEntry(last);
-  }, [entries, applyEntry]);
+  // The store puts a new list in place at every change. A reaction sees each of them, also several changes within
+  // one task, which React would draw once: an itinerary answer that a streamed part replaces at once still counts.
+  useEffect(
+    () =>
+      reaction(
+        () => auth.chatbotChats[chatId],
+        (entries) => {
+          const last = entries?.[entries.length - 1];
+          if (last) applyEntry(last);
+        },
+      ),
+    [auth, chatId, applyEntry],
+  );
 
   const handleNewMessage = (prompt: string) => {
     if (!started) return;
@@ -174,7 +184,7 @@ export const _Chatbot = observer(function ChatbotView({
           {t("chatbot.experimentalService")}
         </Text>
       ) : null}
-      <ScrollView
+      <BubbleList
         ref={list}
         style={styles.fill}
         contentContainerStyle={{ padding: theme["spacer-4"], gap: theme["spacer-4"] }}
@@ -199,7 +209,7 @@ export const _Chatbot = observer(function ChatbotView({
             onDislike={() => handleOnDislike(bubble, index)}
           />
         ))}
-      </ScrollView>
+      </BubbleList>
       <View
         style={{
           paddingHorizontal: theme["spacer-4"],
