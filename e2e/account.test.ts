@@ -105,6 +105,26 @@ flow("a wrong password shows the sign-in alert and signs nobody in", async ({ ap
   assert.equal((await app.tab("Login"))?.disabled, false);
 });
 
+// The browser draws neither Apple's nor Google's button, only Facebook's: "or" stands only above a button.
+const PROVIDER_ROWS = [
+  ["kelvora", []],
+  ["brastel", ["Sign in with Facebook"]],
+] as const;
+for (const [edition, buttons] of PROVIDER_ROWS) {
+  flow(
+    `the sign-in form of ${edition} shows "or" only above a provider button`,
+    { edition },
+    async ({ app, page }) => {
+      await openLoginTab(app, page);
+      const drawn = [];
+      for (const name of ["Sign in with Apple", "Sign in with Google", "Sign in with Facebook"])
+        if ((await page.getByRole("button", { name, exact: true }).count()) > 0) drawn.push(name);
+      assert.deepEqual(drawn, buttons);
+      assert.equal(await page.getByText("or", { exact: true }).count(), buttons.length > 0 ? 1 : 0);
+    },
+  );
+}
+
 flow(
   "the demo user signs in and sees the profile menu of the edition",
   { edition: "kelvora" },

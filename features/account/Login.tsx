@@ -65,7 +65,8 @@ export const providerButtons = (
       (provider !== "google" || googleOffered),
   );
   // The tenant's list as given counts: an "apple" entry counts on Android too, where its button is absent.
-  return { shown, orLine: providers.length > 1 };
+  // With no button drawn at all, "or" would lead to nothing.
+  return { shown, orLine: providers.length > 1 && shown.length > 0 };
 };
 
 /** The stored e-mail to prefill: only when both secure items hold a text. The password is never shown. */
