@@ -105,6 +105,49 @@ flow("a wrong password shows the sign-in alert and signs nobody in", async ({ ap
   assert.equal((await app.tab("Login"))?.disabled, false);
 });
 
+// Each edition's sign-in form: its own logo by the build's key (the maker's word mark where it has none), and
+// "or" only above a provider button; the browser draws neither Apple's nor Google's button, only Facebook's.
+const SIGN_IN_FORMS = [
+  { edition: "kelvora", picture: undefined, box: { width: 250, height: 250 }, buttons: [] },
+  { edition: "fendrik", picture: "fendrik-background", box: { width: 250, height: 60 }, buttons: [] },
+  {
+    edition: "brastel",
+    picture: "PELGRIN_Logo",
+    box: { width: 280, height: 90 },
+    buttons: ["Sign in with Facebook"],
+  },
+  { edition: "mirvolt", picture: "mirvolt-logo", box: { width: 250, height: 111 }, buttons: [] },
+] as const;
+for (const { edition, picture, box, buttons } of SIGN_IN_FORMS) {
+  flow(
+    `the sign-in form of ${edition} shows its logo, and "or" only above a provider button`,
+    { edition },
+    async ({ app, page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await openLoginTab(app, page);
+      const logo = page.getByTestId("sign-in-logo");
+      const drawn = await logo.boundingBox();
+      assert.deepEqual(drawn && { width: drawn.width, height: drawn.height }, box);
+      const sources = await logo
+        .locator("img")
+        .evaluateAll((images) => images.map((image) => new URL((image as HTMLImageElement).src).pathname));
+      if (picture) {
+        assert.equal(sources.length, 1);
+        assert.match(sources[0] ?? "", new RegExp(`/images/logos/${picture}\\.[0-9a-f]+\\.png$`));
+      } else {
+        assert.deepEqual(sources, []);
+        assert.equal(await logo.locator("svg path").count(), 1, "the maker's word mark");
+      }
+
+      const shown = [];
+      for (const name of ["Sign in with Apple", "Sign in with Google", "Sign in with Facebook"])
+        if ((await page.getByRole("button", { name, exact: true }).count()) > 0) shown.push(name);
+      assert.deepEqual(shown, buttons);
+      assert.equal(await page.getByText("or", { exact: true }).count(), buttons.length > 0 ? 1 : 0);
+    },
+  );
+}
+
 flow(
   "the demo user signs in and sees the profile menu of the edition",
   { edition: "kelvora" },

@@ -7,7 +7,6 @@ import Svg, { Path } from "react-native-svg";
 import { Button } from "@/components/Button";
 import { useLibraryParams } from "@/components/libraryParams";
 import { Text } from "@/components/Text";
-import { config, type TenantKey } from "@/core/config";
 import type { Translate } from "@/core/params";
 import type { ThemeTokens } from "@/core/theme";
 import { googleSignIn } from "@/platform/googleSignIn";
@@ -16,12 +15,12 @@ import { secureStorage } from "@/platform/secureStorage";
 import { _KeyboardAvoidingWrapper as KeyboardAvoidingWrapper } from "@/ui/KeyboardAvoidingWrapper";
 import { _Input as Input } from "@/ui/Input";
 import { _Loader as Loader } from "@/ui/Loader";
-import { logo } from "@/ui/logos";
 
 import { AppleSignIn } from "./providers/AppleSignIn";
 import { FacebookSignIn } from "./providers/FacebookSignIn";
 import type { ProviderSignIn } from "./providers/flows";
 import { GoogleSignIn } from "./providers/GoogleSignIn";
+import { SignInLogo } from "./SignInLogo";
 
 export const SECURE_EMAIL = "email";
 export const SECURE_PASSWORD = "password";
@@ -38,19 +37,6 @@ export interface LoginProps {
   storeUserData: (email: string) => void;
 }
 
-/** The logo box of the header band by build tenant key, height × width. */
-export const LOGO_BOX: Record<TenantKey | "other", { height: number; width: number }> = {
-  fendrik: { height: 60, width: 250 },
-  polvane: { height: 60, width: 320 },
-  brastel: { height: 90, width: 280 },
-  mirvolt: { height: 111, width: 250 },
-  kelvora: { height: 250, width: 250 },
-  quorine: { height: 250, width: 250 },
-  gestalo: { height: 250, width: 250 },
-  ostrum: { height: 250, width: 250 },
-  other: { height: 250, width: 250 },
-};
-
 /** The provider buttons the form shows, in order, and whether the "or" line stands above them. */
 export const providerButtons = (
   list: readonly string[] | null | undefined,
@@ -65,7 +51,8 @@ export const providerButtons = (
       (provider !== "google" || googleOffered),
   );
   // The tenant's list as given counts: an "apple" entry counts on Android too, where its button is absent.
-  return { shown, orLine: providers.length > 1 };
+  // With no button drawn at all, "or" would lead to nothing.
+  return { shown, orLine: providers.length > 1 && shown.length > 0 };
 };
 
 /** The stored e-mail to prefill: only when both secure items hold a text. The password is never shown. */
@@ -80,19 +67,14 @@ export const readPrefill = async (): Promise<string | undefined> => {
   }
 };
 
-const HeaderBand = ({ theme }: { theme: ThemeTokens }) => {
-  const box = LOGO_BOX[config.tenant] ?? LOGO_BOX.other;
-  return (
-    <View style={styles.band}>
-      <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none" style={styles.curve}>
-        <Path d="M0,0 L0,70 Q50,100 100,70 L100,0 Z" fill={theme["fill-primary"]} />
-      </Svg>
-      <View style={[styles.logo, { height: box.height, width: box.width }]}>
-        {logo({ width: Math.min(box.width, (box.height * 224) / 167) })}
-      </View>
-    </View>
-  );
-};
+const HeaderBand = ({ theme }: { theme: ThemeTokens }) => (
+  <View style={styles.band}>
+    <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none" style={styles.curve}>
+      <Path d="M0,0 L0,70 Q50,100 100,70 L100,0 Z" fill={theme["fill-primary"]} />
+    </Svg>
+    <SignInLogo />
+  </View>
+);
 
 export const Login = ({
   theme,
@@ -213,7 +195,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 40 },
   band: { height: 280, marginBottom: -40, alignItems: "center", justifyContent: "center" },
   curve: { position: "absolute", top: 0, left: 0 },
-  logo: { alignItems: "center", justifyContent: "center" },
   form: { paddingHorizontal: 24, gap: 16 },
   centred: { textAlign: "center" },
   right: { flexDirection: "row", justifyContent: "flex-end" },

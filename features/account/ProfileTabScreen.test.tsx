@@ -134,11 +134,13 @@ describe("the sign-in form", () => {
     expect(providerButtons(list, ios)).toEqual({ shown, orLine });
   });
 
-  it("leaves out Google where the platform does not offer its sign-in, as in the browser", () => {
-    expect(providerButtons(["google", "facebook"], false, false)).toEqual({
-      shown: ["facebook"],
-      orLine: true,
-    });
+  // In the browser neither Apple's nor Google's sign-in is offered.
+  it.each<[string[], string[], boolean]>([
+    [["google", "facebook"], ["facebook"], true],
+    [["google", "apple", "facebook"], ["facebook"], true],
+    [["google", "apple"], [], false],
+  ])("where Google is not offered, the list %j shows %j", (list, shown, orLine) => {
+    expect(providerButtons(list, false, false)).toEqual({ shown, orLine });
   });
 
   it("links to recovery and registration", async () => {

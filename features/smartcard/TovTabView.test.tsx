@@ -178,6 +178,24 @@ describe("linking", () => {
     expect(screen.getByPlaceholderText("TOV card number")).toBeTruthy();
   });
 
+  it("shows every refusal, a second one in a row too", async () => {
+    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+    const kit = await open({ record: {} });
+    const invalid = () => screen.queryByText("Invalid card code. Please try again.");
+    act(() => kit.auth.setSmartcards({ type: 2 }));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(invalid()).toBeNull();
+    act(() => kit.auth.setSmartcards({ type: 2 }));
+    expect(invalid()).toBeTruthy();
+    // A refusal while the last one still shows keeps it for its own 3 s.
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => kit.auth.setSmartcards({ type: 2 }));
+    act(() => jest.advanceTimersByTime(2999));
+    expect(invalid()).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(invalid()).toBeNull();
+  });
+
   it("shows the refusal already on the record when the tab opens", async () => {
     await open({ atOpening: { type: 2 } });
     expect(screen.getByText("Invalid card code. Please try again.")).toBeTruthy();

@@ -85,17 +85,21 @@ const TovTabContent = observer(({ params }: { params: PublishedParams }) => {
 
   const isOpen = useIsOpen();
 
-  // A refused number shows for a while; any other record ends a pending link request.
-  const invalidText = useLatest(t("tov.profile.searchInvalid"));
+  // Another type ends a pending link request.
   useEffect(() => {
-    if (card.type !== REFUSED) {
-      setBusy(false);
-      return;
-    }
+    if (card.type !== REFUSED) setBusy(false);
+  }, [card.type]);
+
+  // Each refused number shows for a while, a second one in a row too: every message is a new record, while
+  // its type stays the same.
+  const invalidText = useLatest(t("tov.profile.searchInvalid"));
+  const refused = card.type === REFUSED ? record : undefined;
+  useEffect(() => {
+    if (refused === undefined) return;
     setMessage(invalidText.current);
     const timer = setTimeout(() => setMessage(""), INVALID_MESSAGE_MS);
     return () => clearTimeout(timer);
-  }, [card.type, invalidText]);
+  }, [refused, invalidText]);
 
   const calls = createSmartcard(Api.fetch);
 
