@@ -69,6 +69,8 @@ export interface StoredCart {
   /** Made from one of the user's ride offers (its travelFk): the lines must stay the offer's. */
   ride: boolean;
   paid: boolean;
+  /** Counts the accepted changes: a portal page opened at one revision sells that one only. */
+  revision: number;
 }
 
 const CARTS = defineUserLists<StoredCart>({ max: MAX_CARTS });
@@ -230,6 +232,7 @@ const createCart = (
     voucher: null,
     ride,
     paid: false,
+    revision: 0,
   };
   if (ride && !holdsOffer(state, user, cart)) return offerMismatch();
   const credit = VOUCHER_EDITIONS.includes(tenant.key) ? voucherCredit(state, user) : 0;
@@ -297,7 +300,11 @@ const applyOperations = (cart: StoredCart, operations: unknown): StoredCart | Re
   if (!Array.isArray(operations) || operations.length === 0 || operations.length > MAX_OPERATIONS) {
     return badRequest(`the body is a list of 1 to ${MAX_OPERATIONS} operations`);
   }
-  const next: StoredCart = { ...cart, lines: cart.lines.map((line) => ({ ...line })) };
+  const next: StoredCart = {
+    ...cart,
+    lines: cart.lines.map((line) => ({ ...line })),
+    revision: cart.revision + 1,
+  };
   for (const operation of operations) {
     if (!isRecord(operation)) return badRequest("an operation is a record");
     let refused: Reply | undefined;
