@@ -84,9 +84,13 @@ export const findCart = (state: ServerState, user: UserFixture, id: unknown): St
 export const cartTotal = (cart: StoredCart): number =>
   cart.lines.reduce((sum, line) => sum + line.amount * line.passengers, 0);
 
+/** The planned voucher credit as far as the cart's price now goes: a cart lowered since takes no more than it costs. */
+const plannedVoucher = (cart: StoredCart): number | null =>
+  cart.voucher === null ? null : Math.min(cart.voucher, cartTotal(cart));
+
 /** The voucher credit a payment of the cart spends now: what the cart planned, as far as the credit still goes. */
 export const voucherToSpend = (state: ServerState, user: UserFixture, cart: StoredCart): number =>
-  Math.min(cart.voucher ?? 0, voucherCredit(state, user));
+  Math.min(plannedVoucher(cart) ?? 0, voucherCredit(state, user));
 
 /** What the payment charges once the voucher credit it spends is taken off. */
 export const amountToPay = (cart: StoredCart, voucher: number): number =>
@@ -111,7 +115,7 @@ export const cartRecord = (cart: StoredCart): Open => ({
   advises: [],
   ...(cart.ranges.length > 0 && { availableDateRanges: cart.ranges }),
   // The gateway proposes a new card; the user's stored cards come from the user record.
-  defaultPaymentGateway: { paymentGatewayFk: "demo-gateway", voucherAmountToBeUsed: cart.voucher },
+  defaultPaymentGateway: { paymentGatewayFk: "demo-gateway", voucherAmountToBeUsed: plannedVoucher(cart) },
 });
 
 interface RuleMatch {

@@ -13,6 +13,7 @@ import {
   lineRemoval,
   passengerUpdate,
   patchCart,
+  ruleOf,
   type CartAnswer,
   type Caller,
 } from "../carts/cartTesting";
@@ -291,6 +292,23 @@ describe("voucher credit", () => {
     const user = t.server.state.users.byId(GIULIA.id);
     const later = user ? recordsFor(t.server.state, user, "kelvora", "en", new Date()) : [];
     expect(later.find((r) => r.topic === "vouchers")?.payload).toMatchObject({ amount: 0 });
+  });
+
+  it("spends no more than the cart costs at payment: made at 450 cents, lowered to 150, it spends 150 of the 500", async () => {
+    const caller = await signedIn();
+    const made = await call<CartAnswer>(caller, "POST", "/carts/create", {
+      travelFk: "tr-test",
+      tenantAreaFk: 101,
+      fareProductsAndRules: [ruleOf("kelvora", "kel-urban-75", { passengers: 3 })],
+    });
+    expect([made.body.amount, made.body.defaultPaymentGateway.voucherAmountToBeUsed]).toEqual([450, 450]);
+    const lowered = await patchCart(caller, made.body, passengerUpdate(made.body, 1));
+    expect([lowered.body.amount, lowered.body.defaultPaymentGateway.voucherAmountToBeUsed]).toEqual([
+      150, 150,
+    ]);
+    expect((await pay(caller, made.body.id)).body).toEqual({ url: ALREADY_AUTHORIZED });
+    expect(credits()).toEqual([350]);
+    expect((await history(caller))[0]).toBe(0);
   });
 
   it("a portal payment that counted on credit spent meanwhile on another cart fails, and spends nothing", async () => {
