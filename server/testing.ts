@@ -22,6 +22,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** Sent as JSON text; a string is sent as it stands. */
   body?: unknown;
+  /** The loopback address to send from (any of 127.0.0.0/8), for tests of many clients. */
+  localAddress?: string;
 }
 
 export const send = (
@@ -40,6 +42,7 @@ export const send = (
       `${server.url}${path}`,
       {
         method: options.method ?? "GET",
+        ...(options.localAddress !== undefined && { localAddress: options.localAddress }),
         // Node sends a DELETE body without a length unless told: give it one.
         headers: {
           ...(body !== undefined && {

@@ -66,3 +66,54 @@ describe("the phone's confirmation", () => {
     expect(await verify(DEMO_PHONE_CODE)).toBe(200);
   });
 });
+
+describe("wrong codes over an hour", () => {
+  const HOUR = 3_600_000;
+  let clock = Date.UTC(2026, 2, 10, 8);
+  const timed = withServer({ now: () => new Date(clock) });
+  const request = (method: string, path: string, body: unknown, cookie: string) =>
+    send(timed.server, `/api${path}`, { method, headers: { ...appHeaders("kelvora"), cookie }, body });
+  const numbers = ["+393401111111", "+393402222222", "+393403333333"];
+
+  const phone = async () => {
+    const { cookie } = await signIn(timed.server, "kelvora", MARCO);
+    return {
+      save: (cellphone: string) => request("POST", "/users/update", { cellphone }, cookie),
+      verify: async (code: string) => (await request("PUT", "/users/phone", { code }, cookie)).status,
+      resend: async () => (await request("GET", "/users/phone", undefined, cookie)).status,
+    };
+  };
+
+  it("saving another number gives no fresh tries: ten wrong codes between two numbers, then 429 for the hour", async () => {
+    const { save, verify, resend } = await phone();
+    const statuses: number[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      await save(numbers[i % 2] ?? "");
+      statuses.push(await verify("0000"));
+    }
+    expect(statuses).toEqual([...Array(10).fill(400), 429, 429]);
+    // A third number, the right code, or asking for the code again: all wait for the hour.
+    await save(numbers[2] ?? "");
+    expect([await verify(DEMO_PHONE_CODE), await resend()]).toEqual([429, 429]);
+    clock += HOUR - 1;
+    expect(await verify(DEMO_PHONE_CODE)).toBe(429);
+    clock += 1;
+    expect(await verify(DEMO_PHONE_CODE)).toBe(200);
+  });
+
+  it("a number takes five wrong codes in the hour, saved again or not; the account's other numbers keep theirs", async () => {
+    const { save, verify } = await phone();
+    const [first = "", second = ""] = numbers;
+    await save(first);
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1) statuses.push(await verify("0000"));
+    await save(second);
+    statuses.push(await verify("0000"));
+    await save(first);
+    statuses.push(await verify("0000"), await verify(DEMO_PHONE_CODE));
+    expect(statuses).toEqual([400, 400, 400, 400, 400, 429, 400, 429, 429]);
+    // The hour counts from each wrong code: once the first number's have passed it takes a code again.
+    clock += HOUR;
+    expect(await verify(DEMO_PHONE_CODE)).toBe(200);
+  });
+});

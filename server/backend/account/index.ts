@@ -58,9 +58,38 @@ export const spendVoucher = (state: ServerState, user: UserFixture, cents: numbe
 };
 
 const MAX_NAME = 100;
-const MAX_WRONG_CODES = 5;
-/** Wrong tries of the code of each user's current number. */
-const WRONG_CODES = defineSlice(() => new Map<string, number>());
+/** Wrong codes taken in any hour: for each number the account saves, and for the account whatever its numbers. */
+const MAX_WRONG_CODES_A_NUMBER = 5;
+const MAX_WRONG_CODES_AN_ACCOUNT = 10;
+const WRONG_CODE_WINDOW_MS = 3_600_000;
+
+interface WrongCode {
+  cellphone: string;
+  at: number;
+}
+
+/**
+ * Each user's wrong codes of the last hour, oldest first; saving a number clears none, so switching numbers buys
+ * no tries. At most the account's bound a user: once it is reached nothing more is taken.
+ */
+const WRONG_CODES = defineSlice(() => new Map<string, WrongCode[]>());
+
+const recentWrongCodes = (state: ServerState, user: UserFixture, now: Date): WrongCode[] => {
+  const wrong = state.slice(WRONG_CODES);
+  const since = now.getTime() - WRONG_CODE_WINDOW_MS;
+  const recent = (wrong.get(user.id) ?? []).filter((entry) => entry.at > since);
+  if (recent.length > 0) wrong.set(user.id, recent);
+  else wrong.delete(user.id);
+  return recent;
+};
+
+/** Whether the user's current number, or the account, has had its wrong codes for the hour. */
+const outOfCodes = (state: ServerState, user: UserFixture, now: Date): boolean => {
+  const recent = recentWrongCodes(state, user, now);
+  const ofNumber = recent.filter((entry) => entry.cellphone === user.profile.cellphone).length;
+  return recent.length >= MAX_WRONG_CODES_AN_ACCOUNT || ofNumber >= MAX_WRONG_CODES_A_NUMBER;
+};
+
 const MAX_PHONE = 30;
 const tooManyCodes = () => fail(429, "users.phone.tooManyCodes", "Too many wrong codes for this number");
 const PHONE = /^\+?[0-9 ]{3,29}$/;
@@ -87,8 +116,6 @@ const routes: Route[] = [
       user.profile.cellphone = cellphone.replace(/\s+/g, "");
       user.profile.cellphoneVerified = false;
       needCellphoneVerification = cellphone !== "";
-      // A new number gets a new code, with tries of its own.
-      state.slice(WRONG_CODES).delete(user.id);
     }
     // The demo keeps the pictures it has: a picked one is acknowledged, not stored.
     const picture = isRecord(avatar) && typeof avatar.base64 === "string" ? user.profile.avatar : undefined;
@@ -96,25 +123,26 @@ const routes: Route[] = [
     return ok({ needCellphoneVerification, ...(picture && { avatar: picture }) });
   }),
   // Sends the number's code again by text message (the demo server sends none and has one code). The same code
-  // sent again gets no new tries: once they are used up only a new number's code is taken.
-  signedInRoute("GET", "/users/phone", ({ user, state }) => {
+  // sent again gets no new tries: once they are used up the number, or the account, waits out the hour.
+  signedInRoute("GET", "/users/phone", ({ user, state, now }) => {
     if (user.profile.cellphone === "") return fail(400, "users.phone.missing", "No phone number to confirm");
-    if ((state.slice(WRONG_CODES).get(user.id) ?? 0) >= MAX_WRONG_CODES) return tooManyCodes();
+    if (outOfCodes(state, user, now)) return tooManyCodes();
     return ok({});
   }),
-  signedInRoute("PUT", "/users/phone", ({ user, body, state, session }) => {
+  signedInRoute("PUT", "/users/phone", ({ user, body, state, session, now }) => {
     if (user.profile.cellphoneVerified) return fail(409, "Conflict", "users.phone.alreadyVerified");
     const code = isRecord(body) ? body.code : undefined;
     if (typeof code !== "string" || !/^[0-9]{4}$/.test(code)) return badRequest("code must be 4 digits");
-    // Each code sent allows a few wrong tries; then the user must ask for a new one.
-    const wrong = state.slice(WRONG_CODES);
-    const tries = wrong.get(user.id) ?? 0;
-    if (tries >= MAX_WRONG_CODES) return tooManyCodes();
+    // The wait comes before the code is looked at: a waiting account learns nothing, right or wrong.
+    if (outOfCodes(state, user, now)) return tooManyCodes();
     if (!sameText(code, DEMO_PHONE_CODE)) {
-      wrong.set(user.id, tries + 1);
+      const wrong = state.slice(WRONG_CODES);
+      wrong.set(user.id, [
+        ...(wrong.get(user.id) ?? []),
+        { cellphone: user.profile.cellphone, at: now.getTime() },
+      ]);
       return fail(400, "Bad Request", "users.phone.invalidCode");
     }
-    wrong.delete(user.id);
     user.profile.cellphoneVerified = true;
     publishUserRecord(state, user, session.lang);
     return ok({});

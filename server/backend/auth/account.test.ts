@@ -57,6 +57,28 @@ describe("registration", () => {
     expect(answer.status).toBe(status);
     if (tncs !== undefined) expect(answer.json()).toMatchObject({ tncs });
   });
+
+  // Each draws nothing, so the address reads like Giulia's: the Default_Ignorable_Code_Point set (combining
+  // grapheme joiner, variation selectors, Khmer and Mongolian marks, the Hangul fillers) and the braille blank.
+  it.each(["034F", "FE0F", "E0100", "17B4", "180B", "115F", "1160", "3164", "FFA0", "2800"])(
+    "refuses an address holding U+%s, which draws nothing",
+    async (codePoint) => {
+      const email = `giulia.ferrante${String.fromCodePoint(parseInt(codePoint, 16))}@kelvora.test`;
+      expect((await call("POST", "/auth/users/signup", { ...SIGN_UP, email })).status).toBe(400);
+      const signin = await call("POST", "/auth/users/signin", {
+        type: "default",
+        data: { email, password: SIGN_UP.password },
+      });
+      expect(signin.status).toBe(401);
+    },
+  );
+
+  it.each(["anna-maria.o'neil+bus@kelvora.test", "zoë.müller@posta.example", "李雷@例子.测试"])(
+    "registers the ordinary address %s",
+    async (email) => {
+      expect((await call("POST", "/auth/users/signup", { ...SIGN_UP, email })).status).toBe(204);
+    },
+  );
 });
 
 describe("the signed-in account", () => {

@@ -17,8 +17,11 @@ import { isWeakPassword } from "./passwordRule";
 import { sameText } from "./sessions";
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{1,60}$/;
-/** Control and invisible format characters: an address holding one reads like another account's. */
-const UNSEEN = /[\p{Cc}\p{Cf}]/u;
+/**
+ * Characters that draw nothing (controls, format characters, the default-ignorable ones such as variation
+ * selectors and the Hangul fillers, and the braille blank): an address holding one reads like another account's.
+ */
+const UNSEEN = /[\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]/u;
 const MAX_NAME = 100;
 
 const nameOf = (value: unknown): string | undefined =>

@@ -221,6 +221,36 @@ describe("throttled sign-in", () => {
     expect((await attempt(GIULIA.email, GIULIA.password)).status).toBe(200);
   });
 
+  it("an account that waits still waits after 10,000 other names fail, ten from each of 1,000 addresses, and its count goes on", async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 7; i += 1) statuses.push((await attempt(GIULIA.email, "nope")).status);
+    expect(statuses).toEqual([...Array(6).fill(401), 429]);
+    const others: number[] = [];
+    for (let batch = 0; batch < 100; batch += 1) {
+      const answers = await Promise.all(
+        Array.from({ length: 100 }, (_, j) => {
+          const n = batch * 100 + j;
+          return send(throttled.server, "/api/auth/users/signin", {
+            method: "POST",
+            // One connection a request: a kept-alive one the server closes meanwhile would be reset.
+            headers: appHeaders("kelvora", { Connection: "close" }),
+            body: { type: "default", data: { email: `other${n}@kelvora.test`, password: "nope" } },
+            localAddress: `127.1.${Math.floor(n / 2500)}.${Math.floor(n / 10) % 250}`,
+          });
+        }),
+      );
+      others.push(...answers.map((answer) => answer.status));
+    }
+    expect(others).toEqual(Array(10_000).fill(401));
+    const waiting = await attempt(GIULIA.email, GIULIA.password);
+    expect(waiting.status).toBe(429);
+    // Its seventh failure waits twice as long as its sixth: no fresh guesses once the wait is over.
+    clock += Number(waiting.headers["retry-after"]) * 1000;
+    expect((await attempt(GIULIA.email, "nope")).status).toBe(401);
+    const longer = await attempt(GIULIA.email, GIULIA.password);
+    expect([longer.status, longer.headers["retry-after"]]).toEqual([429, "2"]);
+  });
+
   it("many accounts tried from one address make that address wait", async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 21; i += 1) statuses.push((await attempt(`guess${i}@kelvora.test`, "nope")).status);

@@ -16,6 +16,8 @@ export const authCookie = (value: string, maxAgeS: number): string =>
   `${AUTH_COOKIE}=${value}; HttpOnly; SameSite=Lax; Path=/; Max-Age=${maxAgeS}`;
 
 const wrongCredentials = () => fail(401, "auth.wrongCredentials", "Wrong e-mail or password");
+const tooManyAttempts = (waitMs: number) =>
+  waitAnswer("auth.tooManyAttempts", "Too many failed sign-ins: try again later", waitMs);
 
 /** Failed sign-ins of one account name and of one address. */
 const THROTTLE = defineSlice(() => new GuessThrottle());
@@ -31,7 +33,8 @@ const routes: Route[] = [
     if (!isRecord(body) || !isRecord(body.data)) return badRequest("body must be {data, type}");
     const { data } = body;
     const type = body.type === undefined ? "default" : body.type;
-    let attempt: { account?: string; check: () => Account | undefined };
+    // `account` is the name the guesses are counted by, `known` whether an account has it.
+    let attempt: { account?: string; known?: boolean; check: () => Account | undefined };
     if (type === "default") {
       const email = textOf(data.email);
       const password = textOf(data.password);
@@ -41,6 +44,7 @@ const routes: Route[] = [
         return badRequest(`email is at most ${MAX_EMAIL_LENGTH} characters`);
       attempt = {
         account: email.trim().toLowerCase(),
+        known: state.users.byEmail(email) !== undefined,
         check: () => {
           const found = state.users.byEmail(email);
           // The same answer for an unknown e-mail and a wrong password.
@@ -58,12 +62,12 @@ const routes: Route[] = [
     const throttle = state.slice(THROTTLE);
     const at = now.getTime();
     const wait = throttle.waitFor(attempt.account, address, at);
-    if (wait > 0)
-      return waitAnswer("auth.tooManyAttempts", "Too many failed sign-ins: try again later", wait);
+    if (wait > 0) return tooManyAttempts(wait);
     const user = attempt.check();
     if (!user) {
-      throttle.fail(attempt.account, address, at);
-      return wrongCredentials();
+      // An account's own count is never given up for room, so other names cannot buy its guesses back.
+      const shared = throttle.fail(attempt.account, address, at, attempt.known);
+      return shared > 0 ? tooManyAttempts(shared) : wrongCredentials();
     }
     throttle.succeed(attempt.account);
     // Every client sends the same fixed "lang": the account keeps its own, which only a language change alters.

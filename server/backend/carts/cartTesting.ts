@@ -57,3 +57,27 @@ export const createCart = async (caller: Caller, fareIds: string[], tenantAreaFk
   if (answer.status !== 200) throw new Error(`cart not made: ${answer.status}`);
   return answer.body;
 };
+
+export const cartLines = (cart: CartAnswer) => cart.travels[0]?.fareProducts ?? [];
+
+/** A change of the cart: a list of operations; the answer is the whole new cart. */
+export const patchCart = (caller: Caller, cart: CartAnswer, operations: unknown) =>
+  call<CartAnswer>(caller, "PATCH", `/carts/${encodeURIComponent(cart.id)}`, operations);
+
+/** The passenger update that gives every line of the cart `count` passengers. */
+export const passengerUpdate = (cart: CartAnswer, count: number) => [
+  {
+    type: "update",
+    fareProducts: cartLines(cart).map((line) => ({
+      bookingFk: line.bookingFk,
+      fareProductFk: `${line.id}`,
+      fareRuleIdentifier: "rule",
+      passengers: count,
+    })),
+  },
+];
+
+/** The removal of the lines with these booking ids from the cart's travel. */
+export const lineRemoval = (bookingFks: (string | undefined)[]) => [
+  { type: "delete", travelFk: "tr-test", fareProducts: bookingFks.map((bookingFk) => ({ bookingFk })) },
+];

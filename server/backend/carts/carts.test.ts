@@ -2,7 +2,17 @@
  * @jest-environment node
  */
 import { MARCO, signIn, withServer } from "../../testing";
-import { call, createCart, ruleOf, type CartAnswer, type Caller } from "./cartTesting";
+import {
+  call,
+  cartLines,
+  createCart,
+  lineRemoval,
+  passengerUpdate,
+  patchCart,
+  ruleOf,
+  type CartAnswer,
+  type Caller,
+} from "./cartTesting";
 
 const t = withServer();
 
@@ -12,19 +22,17 @@ const giulia = async (tenant: Caller["tenant"] = "kelvora"): Promise<Caller> => 
   tenant,
 });
 
-const lines = (cart: CartAnswer) => cart.travels[0]?.fareProducts ?? [];
-
 describe("making a cart", () => {
   it("puts one line per fare rule on the travel, with one passenger each, and spends voucher credit up to the price", async () => {
     const caller = await giulia();
     const cart = await createCart(caller, ["kel-urban-75", "kel-urban-day"]);
     expect(cart.travels).toHaveLength(1);
     expect(cart.travels[0]?.travelFk).toBe("tr-test");
-    expect(lines(cart).map((line) => [line.id, line.passengers])).toEqual([
+    expect(cartLines(cart).map((line) => [line.id, line.passengers])).toEqual([
       ["kel-urban-75-product", 1],
       ["kel-urban-day-product", 1],
     ]);
-    expect(new Set(lines(cart).map((line) => line.bookingFk)).size).toBe(2);
+    expect(new Set(cartLines(cart).map((line) => line.bookingFk)).size).toBe(2);
     expect(cart.amount).toBe(550);
     // The account holds 500 cents of credit.
     expect(cart.defaultPaymentGateway).toEqual({
@@ -54,7 +62,7 @@ describe("making a cart", () => {
       tenantAreaFk: 101,
       fareProductsAndRules: [ruleOf("kelvora", "kel-urban-75", { passengers: 3 })],
     });
-    expect(lines(answer.body)[0]?.passengers).toBe(3);
+    expect(cartLines(answer.body)[0]?.passengers).toBe(3);
   });
 
   it.each([
@@ -83,54 +91,36 @@ describe("making a cart", () => {
 });
 
 describe("changing a cart", () => {
-  const patch = (caller: Caller, cart: CartAnswer, operations: unknown) =>
-    call<CartAnswer>(caller, "PATCH", `/carts/${encodeURIComponent(cart.id)}`, operations);
-
-  const passengers = (cart: CartAnswer, count: number) => [
-    {
-      type: "update",
-      fareProducts: lines(cart).map((line) => ({
-        bookingFk: line.bookingFk,
-        fareProductFk: `${line.id}`,
-        fareRuleIdentifier: "rule",
-        passengers: count,
-      })),
-    },
-  ];
-
   it("sets the passengers of every line and prices them; a count out of range is refused with its reason", async () => {
     const caller = await giulia();
     const cart = await createCart(caller, ["kel-urban-75", "kel-urban-day"]);
-    const changed = await patch(caller, cart, passengers(cart, 2));
+    const changed = await patchCart(caller, cart, passengerUpdate(cart, 2));
     expect(changed.status).toBe(200);
-    expect(lines(changed.body).map((line) => line.passengers)).toEqual([2, 2]);
+    expect(cartLines(changed.body).map((line) => line.passengers)).toEqual([2, 2]);
     expect(changed.body.amount).toBe(1100);
 
-    const refused = await patch(caller, cart, passengers(cart, 5));
+    const refused = await patchCart(caller, cart, passengerUpdate(cart, 5));
     expect(refused).toEqual({
       status: 412,
       body: expect.objectContaining({ error: "Passengers must be between 1 and 4" }),
     });
     // The refused change left the cart as it was.
-    const again = await patch(caller, cart, passengers(cart, 2));
+    const again = await patchCart(caller, cart, passengerUpdate(cart, 2));
     expect(again.body.amount).toBe(1100);
   });
 
   it("removes a line of the travel, but never the last", async () => {
     const caller = await giulia();
     const cart = await createCart(caller, ["kel-urban-75", "kel-urban-day", "kel-extra-od"]);
-    const second = lines(cart)[1]?.bookingFk;
-    const removal = (bookingFks: (string | undefined)[]) => [
-      { type: "delete", travelFk: "tr-test", fareProducts: bookingFks.map((bookingFk) => ({ bookingFk })) },
-    ];
-    const changed = await patch(caller, cart, removal([second]));
-    expect(lines(changed.body).map((line) => line.id)).toEqual([
+    const second = cartLines(cart)[1]?.bookingFk;
+    const changed = await patchCart(caller, cart, lineRemoval([second]));
+    expect(cartLines(changed.body).map((line) => line.id)).toEqual([
       "kel-urban-75-product",
       "kel-extra-od-product",
     ]);
-    const rest = lines(changed.body).map((line) => line.bookingFk);
-    expect((await patch(caller, cart, removal(rest))).status).toBe(412);
-    expect((await patch(caller, cart, removal(["bk-none"]))).status).toBe(404);
+    const rest = cartLines(changed.body).map((line) => line.bookingFk);
+    expect((await patchCart(caller, cart, lineRemoval(rest))).status).toBe(412);
+    expect((await patchCart(caller, cart, lineRemoval(["bk-none"]))).status).toBe(404);
   });
 
   it("selects one validity period, and only one of the cart's own", async () => {
@@ -143,9 +133,9 @@ describe("changing a cart", () => {
         availableDateRanges: ranges.map((range) => ({ ...range, selected: range.id === id })),
       },
     ];
-    const changed = await patch(caller, cart, choose("range-2"));
+    const changed = await patchCart(caller, cart, choose("range-2"));
     expect(changed.body.availableDateRanges?.map((range) => range.selected)).toEqual([false, true, false]);
-    expect((await patch(caller, cart, choose("range-9"))).status).toBe(412);
+    expect((await patchCart(caller, cart, choose("range-9"))).status).toBe(412);
   });
 
   it("keeps the passenger reference of a ride", async () => {
@@ -153,9 +143,10 @@ describe("changing a cart", () => {
     const cart = await createCart(caller, ["kel-urban-75"]);
     const reference = (details: unknown) => [{ type: "update", travelFk: "tr-test", details }];
     expect(
-      (await patch(caller, cart, reference({ name: "Giulia", surname: "Ferrante", phone: "+39" }))).status,
+      (await patchCart(caller, cart, reference({ name: "Giulia", surname: "Ferrante", phone: "+39" })))
+        .status,
     ).toBe(200);
-    expect((await patch(caller, cart, reference({ name: "", surname: "Ferrante" }))).status).toBe(400);
+    expect((await patchCart(caller, cart, reference({ name: "", surname: "Ferrante" }))).status).toBe(400);
   });
 
   it.each([
@@ -165,12 +156,12 @@ describe("changing a cart", () => {
   ])("refuses %s", async (_case, body) => {
     const caller = await giulia();
     const cart = await createCart(caller, ["kel-urban-75"]);
-    expect((await patch(caller, cart, body)).status).toBe(400);
+    expect((await patchCart(caller, cart, body)).status).toBe(400);
   });
 
   it("finds no cart of another user", async () => {
     const cart = await createCart(await giulia(), ["kel-urban-75"]);
     const marco = { server: t.server, cookie: (await signIn(t.server, "kelvora", MARCO)).cookie };
-    expect((await patch(marco, cart, passengers(cart, 2))).status).toBe(404);
+    expect((await patchCart(marco, cart, passengerUpdate(cart, 2))).status).toBe(404);
   });
 });

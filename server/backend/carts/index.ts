@@ -69,6 +69,8 @@ export interface StoredCart {
   /** Made from one of the user's ride offers (its travelFk): the lines must stay the offer's. */
   ride: boolean;
   paid: boolean;
+  /** Counts the accepted changes: a portal page opened at one revision sells that one only. */
+  revision: number;
 }
 
 const CARTS = defineUserLists<StoredCart>({ max: MAX_CARTS });
@@ -82,9 +84,13 @@ export const findCart = (state: ServerState, user: UserFixture, id: unknown): St
 export const cartTotal = (cart: StoredCart): number =>
   cart.lines.reduce((sum, line) => sum + line.amount * line.passengers, 0);
 
+/** The planned voucher credit as far as the cart's price now goes: a cart lowered since takes no more than it costs. */
+const plannedVoucher = (cart: StoredCart): number | null =>
+  cart.voucher === null ? null : Math.min(cart.voucher, cartTotal(cart));
+
 /** The voucher credit a payment of the cart spends now: what the cart planned, as far as the credit still goes. */
 export const voucherToSpend = (state: ServerState, user: UserFixture, cart: StoredCart): number =>
-  Math.min(cart.voucher ?? 0, voucherCredit(state, user));
+  Math.min(plannedVoucher(cart) ?? 0, voucherCredit(state, user));
 
 /** What the payment charges once the voucher credit it spends is taken off. */
 export const amountToPay = (cart: StoredCart, voucher: number): number =>
@@ -109,7 +115,7 @@ export const cartRecord = (cart: StoredCart): Open => ({
   advises: [],
   ...(cart.ranges.length > 0 && { availableDateRanges: cart.ranges }),
   // The gateway proposes a new card; the user's stored cards come from the user record.
-  defaultPaymentGateway: { paymentGatewayFk: "demo-gateway", voucherAmountToBeUsed: cart.voucher },
+  defaultPaymentGateway: { paymentGatewayFk: "demo-gateway", voucherAmountToBeUsed: plannedVoucher(cart) },
 });
 
 interface RuleMatch {
@@ -230,6 +236,7 @@ const createCart = (
     voucher: null,
     ride,
     paid: false,
+    revision: 0,
   };
   if (ride && !holdsOffer(state, user, cart)) return offerMismatch();
   const credit = VOUCHER_EDITIONS.includes(tenant.key) ? voucherCredit(state, user) : 0;
@@ -297,7 +304,11 @@ const applyOperations = (cart: StoredCart, operations: unknown): StoredCart | Re
   if (!Array.isArray(operations) || operations.length === 0 || operations.length > MAX_OPERATIONS) {
     return badRequest(`the body is a list of 1 to ${MAX_OPERATIONS} operations`);
   }
-  const next: StoredCart = { ...cart, lines: cart.lines.map((line) => ({ ...line })) };
+  const next: StoredCart = {
+    ...cart,
+    lines: cart.lines.map((line) => ({ ...line })),
+    revision: cart.revision + 1,
+  };
   for (const operation of operations) {
     if (!isRecord(operation)) return badRequest("an operation is a record");
     let refused: Reply | undefined;

@@ -116,6 +116,7 @@ const routes: Route[] = [
       web: isWeb(ctx),
       kind: "cart",
       cartId: cart.id,
+      cartRevision: cart.revision,
       amount,
       voucher,
     });

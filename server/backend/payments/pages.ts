@@ -6,7 +6,7 @@ import { createHash } from "node:crypto";
 
 import { xml } from "../../outside/reply";
 import { publishUserRecord, voucherCredit } from "../account";
-import { findCart, payable } from "../carts";
+import { amountToPay, findCart, payable } from "../carts";
 import { addDemoCard } from "../payment-methods/wallet";
 import { creditTopUp } from "../smartcards";
 import type { ServerState } from "../state";
@@ -117,9 +117,15 @@ const settle = (state: ServerState, session: PortalSession, button: string, now:
   }
   if (session.kind === "topUp") return creditTopUp(state, user, session, now) ? "payment-ok" : "payment-ko";
   const cart = findCart(state, user, session.cartId);
+  // The page sells the cart as it stood when the page opened, once: a cart paid or changed since fails here,
+  // and a changed one keeps its change for a new page at its new price.
+  if (!cart || cart.paid || cart.revision !== session.cartRevision || !payable(state, user, cart)) {
+    return "payment-ko";
+  }
   // The portal charged the price less this credit: credit spent meanwhile on another cart cannot pay it twice.
   const voucher = session.voucher ?? 0;
-  if (!cart || !payable(state, user, cart) || voucherCredit(state, user) < voucher) return "payment-ko";
+  if (voucherCredit(state, user) < voucher || amountToPay(cart, voucher) !== session.amount)
+    return "payment-ko";
   settleCart(state, user, session.tenant, cart, voucher, now);
   return "payment-ok";
 };

@@ -4,8 +4,19 @@
 import { createHash } from "node:crypto";
 
 import { GIULIA, MARCO, recordPublished, send, signIn, withServer } from "../../testing";
+import { findCart, markPaid } from "../carts";
 import { recordsFor } from "../records";
-import { call, createCart, type Caller } from "../carts/cartTesting";
+import {
+  call,
+  cartLines,
+  createCart,
+  lineRemoval,
+  passengerUpdate,
+  patchCart,
+  ruleOf,
+  type CartAnswer,
+  type Caller,
+} from "../carts/cartTesting";
 import { HANDBACK_POLICY, PORTAL_POLICY } from "./pages";
 import { ALREADY_AUTHORIZED, PAYMENT_FAILURE_MARKER } from ".";
 
@@ -151,6 +162,105 @@ describe("paying a cart at the portal", () => {
   });
 });
 
+/** A newly registered account: no voucher credit, no stored card, its terms accepted. */
+const NEW_ACCOUNT = { email: "nuova.utente@kelvora.test", password: "Compra-2026" };
+
+const newAccount = async (): Promise<Caller> => {
+  const who = NEW_ACCOUNT;
+  const made = await call({ server: t.server, cookie: "" }, "POST", "/auth/users/signup", {
+    ...who,
+    language: "en",
+    customData: { name: "Nuova", surname: "Utente" },
+    tncsAccepted: [1, 2],
+  });
+  expect(made.status).toBe(204);
+  return signedIn(who);
+};
+
+/** The amount the portal page shows, in cents. */
+const shownAt = async (path: string) => {
+  const shown = /€ (\d+)\.(\d\d)/.exec((await send(t.server, path)).text);
+  return shown ? Number(shown[1]) * 100 + Number(shown[2]) : undefined;
+};
+
+/** The purchases in the user's history: what each was charged, and the passengers of what it sold. */
+const history = async (caller: Caller) => {
+  const page = await call<{ data: { payments: { amount: number }[]; tickets: unknown[] }[] }>(
+    caller,
+    "GET",
+    "/payments/get-filtered?page=0&limit=10",
+  );
+  return page.body.data.map((purchase) => purchase.payments[0]?.amount);
+};
+
+const soldPassengers = () =>
+  ticketsPublished().map(
+    ([, , payload]) =>
+      (payload as { data: { fareProducts: { passengers: number }[] } }).data.fareProducts[0]?.passengers,
+  );
+
+describe("what a portal page charges is what it sells", () => {
+  const raise = (cart: CartAnswer) => passengerUpdate(cart, 4);
+  const takeOut = (cart: CartAnswer) => lineRemoval([cartLines(cart)[1]?.bookingFk]);
+
+  it.each([
+    ["raised to four passengers", ["kel-urban-75"], raise, [150, 600], [4]],
+    [
+      "raised to four passengers on 20 lines",
+      Array(20).fill("kel-urban-75"),
+      raise,
+      [3000, 12000],
+      Array(20).fill(4),
+    ],
+    ["with a line taken out", ["kel-urban-day", "kel-urban-75"], takeOut, [550, 400], [1]],
+  ])(
+    "a cart %s after its page opened fails there, charging and selling nothing, and is paid afresh at its new price",
+    async (_case, fares, change, [before, after], passengers) => {
+      const caller = await newAccount();
+      const cart = await createCart(caller, fares);
+      const stale = portalPath((await pay(caller, cart.id)).body.url);
+      expect(await shownAt(stale)).toBe(before);
+      expect((await patchCart(caller, cart, change(cart))).status).toBe(200);
+
+      expect((await press(stale, "pay")).headers.location).toBe(`${t.server.url}/payment-ko?cart=${cart.id}`);
+      expect([ticketsPublished(), await history(caller)]).toEqual([[], []]);
+
+      const fresh = portalPath((await pay(caller, cart.id)).body.url);
+      expect(await shownAt(fresh)).toBe(after);
+      expect((await press(fresh, "pay")).headers.location).toContain("/payment-ok");
+      expect([soldPassengers(), await history(caller)]).toEqual([passengers, [after]]);
+    },
+  );
+
+  it("a cart keeps one open page: a new one ends the old, and the cart is paid and sold once", async () => {
+    const caller = await newAccount();
+    const cart = await createCart(caller, ["kel-urban-day"]);
+    const other = await createCart(caller, ["kel-urban-75"]);
+    const first = portalPath((await pay(caller, cart.id)).body.url);
+    const otherPage = portalPath((await pay(caller, other.id)).body.url);
+    const second = portalPath((await pay(caller, cart.id)).body.url);
+    expect([(await send(t.server, first)).status, (await send(t.server, otherPage)).status]).toEqual([
+      404, 200,
+    ]);
+    expect((await press(first, "pay")).status).toBe(404);
+    expect((await press(second, "pay")).headers.location).toContain("/payment-ok");
+    expect([ticketsPublished(), await history(caller)]).toEqual([[expect.anything()], [400]]);
+  });
+
+  it("a page of a cart paid meanwhile fails before anything is charged", async () => {
+    const caller = await newAccount();
+    const cart = await createCart(caller, ["kel-urban-day"]);
+    const path = portalPath((await pay(caller, cart.id)).body.url);
+    const { state } = t.server;
+    const user = state.users.byEmail(NEW_ACCOUNT.email);
+    const stored = user && findCart(state, user, cart.id);
+    if (!user || !stored) throw new Error("no cart");
+    markPaid(state, user, stored);
+    expect((await press(path, "pay")).headers.location).toContain("/payment-ko");
+    expect([ticketsPublished(), await history(caller)]).toEqual([[], []]);
+  });
+});
+
 describe("voucher credit", () => {
   const credits = () =>
     published
@@ -182,6 +292,23 @@ describe("voucher credit", () => {
     const user = t.server.state.users.byId(GIULIA.id);
     const later = user ? recordsFor(t.server.state, user, "kelvora", "en", new Date()) : [];
     expect(later.find((r) => r.topic === "vouchers")?.payload).toMatchObject({ amount: 0 });
+  });
+
+  it("spends no more than the cart costs at payment: made at 450 cents, lowered to 150, it spends 150 of the 500", async () => {
+    const caller = await signedIn();
+    const made = await call<CartAnswer>(caller, "POST", "/carts/create", {
+      travelFk: "tr-test",
+      tenantAreaFk: 101,
+      fareProductsAndRules: [ruleOf("kelvora", "kel-urban-75", { passengers: 3 })],
+    });
+    expect([made.body.amount, made.body.defaultPaymentGateway.voucherAmountToBeUsed]).toEqual([450, 450]);
+    const lowered = await patchCart(caller, made.body, passengerUpdate(made.body, 1));
+    expect([lowered.body.amount, lowered.body.defaultPaymentGateway.voucherAmountToBeUsed]).toEqual([
+      150, 150,
+    ]);
+    expect((await pay(caller, made.body.id)).body).toEqual({ url: ALREADY_AUTHORIZED });
+    expect(credits()).toEqual([350]);
+    expect((await history(caller))[0]).toBe(0);
   });
 
   it("a portal payment that counted on credit spent meanwhile on another cart fails, and spends nothing", async () => {

@@ -17,6 +17,8 @@ export interface PortalSession {
   /** A cart's payment, the registration of a new card, or a top-up of a smart card's credit. */
   kind: "cart" | "method" | "topUp";
   cartId?: string;
+  /** The cart's revision when the page opened: the page sells the cart as it was then, or nothing. */
+  cartRevision?: number;
   /** The smart card a top-up is for. */
   smartcardId?: string;
   /** Cents the portal shows for a cart or a top-up. */
@@ -36,8 +38,16 @@ const MAX_WAITING = 5;
 
 const SESSIONS = defineSlice(() => new Map<string, PortalSession>());
 
+/** Opens a page; a cart's new page ends the page the cart had, so that a cart is never paid at two. */
 export const openSession = (state: ServerState, session: Omit<PortalSession, "id">): PortalSession => {
   const sessions = state.slice(SESSIONS);
+  if (session.kind === "cart") {
+    for (const old of sessions.values()) {
+      if (old.userId === session.userId && old.kind === "cart" && old.cartId === session.cartId) {
+        sessions.delete(old.id);
+      }
+    }
+  }
   const own = [...sessions.values()].filter((s) => s.userId === session.userId);
   for (const old of own.slice(0, Math.max(0, own.length - MAX_WAITING + 1))) sessions.delete(old.id);
   const opened = { ...session, id: randomUUID() };

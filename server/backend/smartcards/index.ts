@@ -48,6 +48,8 @@ export interface LinkedCard {
 
 /** Card numbers tried and refused, by user and by address. */
 const CARD_GUESSES = defineSlice(() => new GuessThrottle());
+const tooManyNumbers = (waitMs: number) =>
+  waitAnswer("smartcard.tooManyAttempts", "Too many card numbers tried", waitMs);
 
 /** One linked card per user. */
 const CARDS = defineUserLists<LinkedCard>({ max: 1 });
@@ -131,11 +133,12 @@ const routes: Route[] = [
     const throttle = state.slice(CARD_GUESSES);
     const at = now.getTime();
     const wait = throttle.waitFor(user.id, ctx.address, at);
-    if (wait > 0) return waitAnswer("smartcard.tooManyAttempts", "Too many card numbers tried", wait);
+    if (wait > 0) return tooManyNumbers(wait);
     const code = body.code.trim();
     const demo = findDemoCard(code);
     if (!demo || demo.holder !== user.id) {
-      throttle.fail(user.id, ctx.address, at);
+      const shared = throttle.fail(user.id, ctx.address, at, true);
+      if (shared > 0) return tooManyNumbers(shared);
       publish(state, user, { type: REFUSED });
       return ok({});
     }
