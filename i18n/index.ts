@@ -19,6 +19,7 @@ import {
   type TranslationTree,
 } from "./keys";
 import { FALLBACK_LANGUAGE, languageOfLocale, type RegisteredLanguage } from "./languages";
+import { entryTexts } from "./entryTexts";
 import { isRegistered, loadedTable, loadTable } from "./loadedTables";
 import { unlistedTexts } from "./unlisted";
 
@@ -115,6 +116,17 @@ const tableBackend: BackendModule & { callbackApi: true } = {
   },
 };
 
+/**
+ * The text the page's own scripts carry for a key that the loaded tables cannot answer (its table has not
+ * arrived), in the language asked for, else in the fallback; undefined when they carry none.
+ */
+const entryText = (language: string, key: string): string | undefined => {
+  const own = isRegistered(language)
+    ? (entryTexts[language][key] ?? unlistedTexts[language][key])
+    : undefined;
+  return own ?? entryTexts[FALLBACK_LANGUAGE][key] ?? unlistedTexts[FALLBACK_LANGUAGE][key];
+};
+
 /** The engines already configured: a second set-up of one keeps what it holds. */
 const configured = new WeakSet<I18n>();
 
@@ -200,6 +212,10 @@ export const createTranslationSetup = (
       debug,
       initAsync: false,
       react: { useSuspense: false },
+      parseMissingKeyHandler: (key: string, defaultValue?: string, options?: { lng?: unknown }) =>
+        entryText(typeof options?.lng === "string" ? options.lng : engine.language, key) ??
+        defaultValue ??
+        key,
     });
   }
 
