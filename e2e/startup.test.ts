@@ -171,3 +171,29 @@ for (const [language, upper, lower] of [
     },
   );
 }
+
+for (const [language, onboarded, landing, text] of [
+  ["en-US", true, "/discover", "Discover"],
+  ["it-IT", false, "/onboarding", "Seleziona la lingua"],
+] as const) {
+  flow(
+    `slow translation tables hold the landing on ${landing} in ${language} until its texts are there`,
+    async ({ app, page, context }) => {
+      await speaks(context, language);
+      await watchForKeys(context);
+      if (onboarded) await app.seed({ local: { [STORAGE.alreadyOnboarded]: "true" } });
+      const held: string[] = [];
+      await page.route(/\/(it|en)-[0-9a-f]+\.js$/, async (route) => {
+        held.push(new URL(route.request().url()).pathname);
+        await new Promise((resolve) => setTimeout(resolve, 2_500));
+        await route.continue();
+      });
+      await app.open("/");
+      await app.waitForPath(landing);
+      await page.getByText(text, { exact: true }).first().waitFor();
+      assert.ok(held.length > 0, "the tables were held");
+      assert.deepEqual(await keysShown(app), []);
+      await app.checkA11y();
+    },
+  );
+}

@@ -11,6 +11,7 @@ import { withHeldTables } from "@/test/heldTables";
 import { createTranslationSetup, deviceLanguage, i18n, setLanguage } from "./index";
 import { it as itTable } from "./it";
 import { findLiteralKeys, leafEntries, valueAt } from "./keys";
+import type { RegisteredLanguage } from "./languages";
 import { unlistedTexts } from "./unlisted";
 
 const fresh = (language = "en") =>
@@ -317,6 +318,14 @@ describe("before the tables arrive", () => {
     const { index, held } = withHeldTables();
     return { ...index.createTranslationSetup(i18next.createInstance(), { language, debug: false }), held };
   };
+  const settled = async <T,>(promise: Promise<T>): Promise<"pending" | "resolved" | "rejected"> => {
+    const outcome = promise.then(
+      () => "resolved" as const,
+      () => "rejected" as const,
+    );
+    return Promise.race([outcome, new Promise<"pending">((done) => setTimeout(() => done("pending"), 0))]);
+  };
+
   it("the set-up asks for the device language's table and the fallback's as it loads", () => {
     const { held } = withHeldTables();
     expect([...held.keys()].sort()).toEqual(["en", "it"]);
@@ -346,6 +355,31 @@ describe("before the tables arrive", () => {
       engine.t("errors.page.title"),
       engine.t("home.tabs.shop"),
     ]).toEqual(["Try again", "Oops! Something went wrong.", "Shop"]);
+  });
+
+  it.each<[string, "it" | "en", RegisteredLanguage[]]>([
+    ["both tables arrive", "en", ["en", "it"]],
+    ["the Italian table has arrived, for Italian", "it", ["it"]],
+  ])("textsReady waits until %s", async (_case, language, arriving) => {
+    const { textsReady, held, i18n: engine } = heldSetup(language);
+    const ready = textsReady();
+    for (const code of arriving.slice(0, -1)) held.get(code)!.arrive();
+    expect(await settled(ready)).toBe("pending");
+    held.get(arriving.at(-1)!)!.arrive();
+    expect(await settled(ready)).toBe("resolved");
+    expect(engine.t("home.tabs.shop")).toBe(language === "it" ? "Acquista" : "Shop");
+  });
+
+  it.each<[string, RegisteredLanguage]>([
+    ["the language's own table", "en"],
+    ["the fallback's table", "it"],
+  ])("textsReady fails when %s cannot be loaded, and when asked again", async (_case, failing) => {
+    const { textsReady, held } = heldSetup("en");
+    const ready = textsReady();
+    held.get(failing)!.fail();
+    for (const [code, table] of held) if (code !== failing) table.arrive();
+    expect(await settled(ready)).toBe("rejected");
+    expect(await settled(textsReady())).toBe("rejected");
   });
 
   it("the texts carried for the error screen are its tables' own, and hold every key the screen looks up", () => {

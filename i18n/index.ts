@@ -40,6 +40,11 @@ export const deviceLanguage = (): "it" | "en" => languageOfLocale(preferredLangu
 
 export interface TranslationSetup {
   i18n: I18n;
+  /**
+   * Resolves once the engine holds the tables of the current language and of the fallback, as soon as they are
+   * there; rejects when one of them could not be loaded.
+   */
+  textsReady: () => Promise<void>;
   /** Makes `code` the current language; Italian stays the fallback. An absent or malformed code is ignored. */
   setLanguage: (code: unknown) => void;
   /** Lays a backend record's texts over the tables of its language, key by key. */
@@ -219,6 +224,17 @@ export const createTranslationSetup = (
     });
   }
 
+  const textsReady = (): Promise<void> =>
+    new Promise((resolve, reject) => {
+      // Waits for the loads in flight; a table whose load failed is not asked again.
+      engine.loadResources(() => {
+        const needed = [...new Set([engine.language, FALLBACK_LANGUAGE])].filter(isRegistered);
+        const missing = needed.filter((code) => !engine.hasResourceBundle(code, NAMESPACE));
+        if (missing.length === 0) resolve();
+        else reject(new Error(`translation tables not loaded: ${missing.join(", ")}`));
+      });
+    });
+
   const setLanguage = (code: unknown): void => {
     if (typeof code !== "string" || !LANGUAGE_CODE.test(code)) {
       log.warn("setLanguage: ignored a malformed language code");
@@ -264,7 +280,7 @@ export const createTranslationSetup = (
       });
   };
 
-  return { i18n: engine, setLanguage, i18nFromBackend };
+  return { i18n: engine, textsReady, setLanguage, i18nFromBackend };
 };
 
 const setup = createTranslationSetup(i18next, { language: deviceLanguage(), plugins: [initReactI18next] });
@@ -272,4 +288,5 @@ const setup = createTranslationSetup(i18next, { language: deviceLanguage(), plug
 /** The configured engine. Screens look texts up through `translate` of `customParams` or `useTranslation`. */
 export const i18n = setup.i18n;
 export const setLanguage = setup.setLanguage;
+export const textsReady = setup.textsReady;
 export const i18nFromBackend = setup.i18nFromBackend;
