@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import i18next from "i18next";
 import * as ExpoClipboard from "expo-clipboard";
 import * as ExpoMailComposer from "expo-mail-composer";
 import * as Updates from "expo-updates";
 import { runInAction } from "mobx";
+import { I18nextProvider } from "react-i18next";
 import { Alert } from "react-native";
 
 import { config, frameSettings } from "@/core/config";
@@ -10,6 +12,7 @@ import { log } from "@/platform/log";
 import { Linking } from "@/platform/linking";
 import { renderWithParams, type KitOptions } from "@/test/render";
 import { tenantSettings } from "@/test/fixtures/tenant";
+import { withHeldTables } from "@/test/heldTables";
 
 import { ErrorLayout } from "./ErrorLayout";
 
@@ -150,4 +153,44 @@ it("retries by restarting the app, published or not", async () => {
   expect(screen.getByText("Ops! Qualcosa non ha funzionato.")).toBeTruthy();
   fireEvent.press(screen.getByText("Riprova"));
   expect(Updates.reloadAsync).toHaveBeenCalled();
+});
+
+describe("with no translation table fetched", () => {
+  // The connection dropped before the tables came: the page's own scripts carry the screen's texts.
+  const offline = (language: "it" | "en") => {
+    const { index, held } = withHeldTables();
+    const engine = index.createTranslationSetup(i18next.createInstance(), { language, debug: false }).i18n;
+    for (const table of held.values()) table.fail();
+    return engine;
+  };
+
+  it.each([
+    [
+      "it",
+      ["Ops! Qualcosa non ha funzionato.", "Potrebbe esserci stato un problema di connessione."],
+      ["Premi Riprova per tentare di nuovo.", "Contatta assistenza", "Riprova"],
+      { title: "Assistenza", cancel: "Annulla" },
+    ],
+    [
+      "en",
+      ["Oops! Something went wrong.", "There may have been a connection problem."],
+      ["Press Retry to try again.", "Contact support", "Retry"],
+      { title: "Assistance", cancel: "Cancel" },
+    ],
+  ] as const)("shows the screen and its support sheet in %p", async (language, upper, lower, sheet) => {
+    render(
+      <I18nextProvider i18n={offline(language)}>
+        <ErrorLayout />
+      </I18nextProvider>,
+    );
+    for (const text of [...upper, ...lower]) expect(screen.getByText(text)).toBeTruthy();
+    // The failed loads redraw the screen: it keeps its texts.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    for (const text of [...upper, ...lower]) expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText(lower[1]));
+    expect(mockSheet.options?.title).toBe(sheet.title);
+    expect(mockSheet.options?.options[2]).toBe(sheet.cancel);
+  });
 });

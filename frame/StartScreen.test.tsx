@@ -13,6 +13,7 @@ import { setLanguage } from "@/i18n";
 import { deviceInfo } from "@/platform/deviceInfo";
 import { createFakeFetch, type FakeRoute } from "@/test/fakeFetch";
 import { backendTexts, tenantSettings } from "@/test/fixtures/tenant";
+import { withHeldTables } from "@/test/heldTables";
 
 import { RootLayout } from "./RootLayout";
 import { ALREADY_ONBOARDED_KEY, checkAndRedirect, StartScreen } from "./StartScreen";
@@ -220,6 +221,49 @@ describe("readying the landing route during the wait", () => {
     await checkAndRedirect(tenantFailed, land, prepare);
     expect(land.mock.calls).toEqual([[path]]);
     expect(prepare).not.toHaveBeenCalled();
+  });
+});
+
+describe("the landing's texts", () => {
+  it.each([
+    ["a later start", "true", "/(tabs)/discover"],
+    ["a first start", null, "/onboarding"],
+  ])("%s lands 200 ms after the device language's table and the fallback's arrive", async (_, flag, path) => {
+    if (flag) await AsyncStorage.setItem(ALREADY_ONBOARDED_KEY, flag);
+    const { index, held } = withHeldTables();
+    const land = jest.fn();
+    const prepare = jest.fn();
+    const decided = checkAndRedirect(false, land, prepare, index.textsReady);
+    await settle();
+    jest.advanceTimersByTime(5_000);
+    held.get("en")!.arrive();
+    await settle();
+    jest.advanceTimersByTime(5_000);
+    expect(land).not.toHaveBeenCalled();
+    expect(prepare).not.toHaveBeenCalled();
+    expect(hide).not.toHaveBeenCalled();
+
+    held.get("it")!.arrive();
+    await decided;
+    expect(index.i18n.t("home.tabs.discover")).toBe("Discover");
+    jest.advanceTimersByTime(199);
+    expect(land).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(land.mock.calls).toEqual([[path]]);
+  });
+
+  it("a table that cannot be fetched opens the error screen at once and leaves the flag alone", async () => {
+    const { index, held } = withHeldTables();
+    const land = jest.fn();
+    const decided = checkAndRedirect(false, land, jest.fn(), index.textsReady);
+    held.get("it")!.arrive();
+    held.get("en")!.fail();
+    await decided;
+    expect(land.mock.calls).toEqual([["/error"]]);
+    jest.advanceTimersByTime(300);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(ALREADY_ONBOARDED_KEY)).toBeNull();
+    expect(lastResponse).not.toHaveBeenCalled();
   });
 });
 

@@ -7,6 +7,7 @@ import { useContext, useEffect, useRef } from "react";
 
 import { log } from "@/platform/log";
 import { isPublished, useCustomParams } from "@/core/params";
+import { textsReady } from "@/i18n";
 import { DeviceContext, tenantSettingsOf } from "@/core/stores";
 import { addNotificationRouteListener, getLaunchNotificationRoute } from "@/platform/notifications";
 import { hideSplash, holdSplashScreen } from "@/platform/splashScreen";
@@ -51,20 +52,35 @@ const later = (ms: number, run: () => void): void => {
 
 /**
  * The landing decision; `tenantFailed` is true when the tenant settings could not be used. `land` opens the
- * landing route in place of the start route; `prepare` readies a route that opens after the wait, meanwhile.
+ * landing route in place of the start route; `prepare` readies a route that opens after the wait, meanwhile;
+ * `texts` resolves once the current language's and the fallback's tables are there.
  */
 export const checkAndRedirect = async (
   tenantFailed: boolean,
   land: (path: string) => void = replace,
   prepare: (path: string) => void = prepareLanding,
+  texts: () => Promise<void> = textsReady,
 ): Promise<void> => {
   const landLater = (path: string) => {
     later(ROUTE_DELAY_MS, () => land(path));
     prepare(path);
   };
-  if (tenantFailed) {
+  // The error screen carries its own texts: it opens without the tables.
+  const landOnError = () => {
     later(ERROR_SPLASH_DELAY_MS, hideSplashScreen);
     land(ERROR_PATH);
+  };
+  if (tenantFailed) {
+    landOnError();
+    return;
+  }
+  // The landing route draws its texts from its first frame: it waits for the tables, which the start asked for
+  // beside the settings (on a fast network they are there before).
+  try {
+    await texts();
+  } catch (error) {
+    log.error("translation tables not loaded", error instanceof Error ? error.message : String(error));
+    landOnError();
     return;
   }
   try {

@@ -3,5 +3,4 @@
 import { lazyNamedScreen } from "@/components/lazyScreen";
 
 export const TabLayoutRoute = lazyNamedScreen(() => import("./TabLayout"), "TabLayout");
-export const ErrorLayoutRoute = lazyNamedScreen(() => import("./ErrorLayout"), "ErrorLayout");
 export const NotFoundRoute = lazyNamedScreen(() => import("./NotFoundScreen"), "NotFoundScreen");

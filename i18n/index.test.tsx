@@ -4,9 +4,14 @@ import { Text } from "react-native";
 import { useTranslation } from "react-i18next";
 import { log } from "@/platform/log";
 import { en } from "./en";
+import { readFileSync } from "fs";
+import { join } from "path";
+import { entryTexts } from "./entryTexts";
+import { withHeldTables } from "@/test/heldTables";
 import { createTranslationSetup, deviceLanguage, i18n, setLanguage } from "./index";
 import { it as itTable } from "./it";
-import { leafEntries, valueAt } from "./keys";
+import { findLiteralKeys, leafEntries, valueAt } from "./keys";
+import type { RegisteredLanguage } from "./languages";
 import { unlistedTexts } from "./unlisted";
 
 const fresh = (language = "en") =>
@@ -306,3 +311,89 @@ describe("the tables, loaded when their language is first needed", () => {
 });
 
 const REGISTERED = ["en", "it"];
+
+describe("before the tables arrive", () => {
+  const TABLES = { it: itTable, en };
+  const heldSetup = (language: "it" | "en") => {
+    const { index, held } = withHeldTables();
+    return { ...index.createTranslationSetup(i18next.createInstance(), { language, debug: false }), held };
+  };
+  const settled = async <T,>(promise: Promise<T>): Promise<"pending" | "resolved" | "rejected"> => {
+    const outcome = promise.then(
+      () => "resolved" as const,
+      () => "rejected" as const,
+    );
+    return Promise.race([outcome, new Promise<"pending">((done) => setTimeout(() => done("pending"), 0))]);
+  };
+
+  it("the set-up asks for the device language's table and the fallback's as it loads", () => {
+    const { held } = withHeldTables();
+    expect([...held.keys()].sort()).toEqual(["en", "it"]);
+  });
+
+  it.each(["it", "en"] as const)(
+    "gives the error screen's and its sheet's texts in %p, and keys for the rest",
+    (language) => {
+      const { i18n: engine } = heldSetup(language);
+      const keys = Object.keys(entryTexts[language]);
+      expect(keys.map((key) => engine.t(key))).toEqual(
+        keys.map((key) => valueAt(TABLES[language].translation, key)),
+      );
+      expect(engine.t("frame.feedback.copy")).toBe("Copy feedback email");
+      expect(engine.t("home.tabs.shop")).toBe("home.tabs.shop");
+    },
+  );
+
+  it("lets backend texts and the arrived table word those keys afterwards", async () => {
+    const { i18n: engine, held, i18nFromBackend } = heldSetup("en");
+    i18nFromBackend({ langFk: "en", translation: { "errors.page.retry": "Try again" } });
+    held.get("en")!.arrive();
+    held.get("it")!.arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([
+      engine.t("errors.page.retry"),
+      engine.t("errors.page.title"),
+      engine.t("home.tabs.shop"),
+    ]).toEqual(["Try again", "Oops! Something went wrong.", "Shop"]);
+  });
+
+  it.each<[string, "it" | "en", RegisteredLanguage[]]>([
+    ["both tables arrive", "en", ["en", "it"]],
+    ["the Italian table has arrived, for Italian", "it", ["it"]],
+  ])("textsReady waits until %s", async (_case, language, arriving) => {
+    const { textsReady, held, i18n: engine } = heldSetup(language);
+    const ready = textsReady();
+    for (const code of arriving.slice(0, -1)) held.get(code)!.arrive();
+    expect(await settled(ready)).toBe("pending");
+    held.get(arriving.at(-1)!)!.arrive();
+    expect(await settled(ready)).toBe("resolved");
+    expect(engine.t("home.tabs.shop")).toBe(language === "it" ? "Acquista" : "Shop");
+  });
+
+  it.each<[string, RegisteredLanguage]>([
+    ["the language's own table", "en"],
+    ["the fallback's table", "it"],
+  ])("textsReady fails when %s cannot be loaded, and when asked again", async (_case, failing) => {
+    const { textsReady, held } = heldSetup("en");
+    const ready = textsReady();
+    held.get(failing)!.fail();
+    for (const [code, table] of held) if (code !== failing) table.arrive();
+    expect(await settled(ready)).toBe("rejected");
+    expect(await settled(textsReady())).toBe("rejected");
+  });
+
+  it("the texts carried for the error screen are its tables' own, and hold every key the screen looks up", () => {
+    const carried = (["it", "en"] as const).flatMap((code) =>
+      Object.entries(entryTexts[code]).map(([key, text]) => [code, key, text]),
+    );
+    expect(
+      carried.map(([code, key]) => [code, key, valueAt(TABLES[code as "it"].translation, key!)]),
+    ).toEqual(carried);
+    const source = readFileSync(join(__dirname, "..", "frame", "ErrorLayout.tsx"), "utf8");
+    const looked = findLiteralKeys(source);
+    expect(looked.length).toBeGreaterThan(0);
+    for (const code of ["it", "en"] as const) {
+      expect(looked.filter((key) => !(key in entryTexts[code]) && !(key in unlistedTexts[code]))).toEqual([]);
+    }
+  });
+});

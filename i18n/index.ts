@@ -19,6 +19,7 @@ import {
   type TranslationTree,
 } from "./keys";
 import { FALLBACK_LANGUAGE, languageOfLocale, type RegisteredLanguage } from "./languages";
+import { entryTexts } from "./entryTexts";
 import { isRegistered, loadedTable, loadTable } from "./loadedTables";
 import { unlistedTexts } from "./unlisted";
 
@@ -39,6 +40,11 @@ export const deviceLanguage = (): "it" | "en" => languageOfLocale(preferredLangu
 
 export interface TranslationSetup {
   i18n: I18n;
+  /**
+   * Resolves once the engine holds the tables of the current language and of the fallback, as soon as they are
+   * there; rejects when one of them could not be loaded.
+   */
+  textsReady: () => Promise<void>;
   /** Makes `code` the current language; Italian stays the fallback. An absent or malformed code is ignored. */
   setLanguage: (code: unknown) => void;
   /** Lays a backend record's texts over the tables of its language, key by key. */
@@ -113,6 +119,17 @@ const tableBackend: BackendModule & { callbackApi: true } = {
       (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
     );
   },
+};
+
+/**
+ * The text the page's own scripts carry for a key that the loaded tables cannot answer (its table has not
+ * arrived), in the language asked for, else in the fallback; undefined when they carry none.
+ */
+const entryText = (language: string, key: string): string | undefined => {
+  const own = isRegistered(language)
+    ? (entryTexts[language][key] ?? unlistedTexts[language][key])
+    : undefined;
+  return own ?? entryTexts[FALLBACK_LANGUAGE][key] ?? unlistedTexts[FALLBACK_LANGUAGE][key];
 };
 
 /** The engines already configured: a second set-up of one keeps what it holds. */
@@ -200,8 +217,23 @@ export const createTranslationSetup = (
       debug,
       initAsync: false,
       react: { useSuspense: false },
+      parseMissingKeyHandler: (key: string, defaultValue?: string, options?: { lng?: unknown }) =>
+        entryText(typeof options?.lng === "string" ? options.lng : engine.language, key) ??
+        defaultValue ??
+        key,
     });
   }
+
+  const textsReady = (): Promise<void> =>
+    new Promise((resolve, reject) => {
+      // Waits for the loads in flight; a table whose load failed is not asked again.
+      engine.loadResources(() => {
+        const needed = [...new Set([engine.language, FALLBACK_LANGUAGE])].filter(isRegistered);
+        const missing = needed.filter((code) => !engine.hasResourceBundle(code, NAMESPACE));
+        if (missing.length === 0) resolve();
+        else reject(new Error(`translation tables not loaded: ${missing.join(", ")}`));
+      });
+    });
 
   const setLanguage = (code: unknown): void => {
     if (typeof code !== "string" || !LANGUAGE_CODE.test(code)) {
@@ -248,7 +280,7 @@ export const createTranslationSetup = (
       });
   };
 
-  return { i18n: engine, setLanguage, i18nFromBackend };
+  return { i18n: engine, textsReady, setLanguage, i18nFromBackend };
 };
 
 const setup = createTranslationSetup(i18next, { language: deviceLanguage(), plugins: [initReactI18next] });
@@ -256,4 +288,5 @@ const setup = createTranslationSetup(i18next, { language: deviceLanguage(), plug
 /** The configured engine. Screens look texts up through `translate` of `customParams` or `useTranslation`. */
 export const i18n = setup.i18n;
 export const setLanguage = setup.setLanguage;
+export const textsReady = setup.textsReady;
 export const i18nFromBackend = setup.i18nFromBackend;

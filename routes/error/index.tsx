@@ -1,5 +1,5 @@
-import { ErrorLayoutRoute } from "@/frame/lazyRoutes";
+import { ErrorLayout } from "@/frame/ErrorLayout";
 
-export default function ErrorLayoutRouteFile() {
-  return <ErrorLayoutRoute />;
+export default function ErrorLayoutRoute() {
+  return <ErrorLayout />;
 }
