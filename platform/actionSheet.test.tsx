@@ -1,23 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { ActionSheetIOS, Pressable, Text } from "react-native";
+import { ActionSheetIOS } from "react-native";
 
-import { ActionSheetProvider, useActionSheet } from "./actionSheet";
+import { Asker, flush } from "@/test/actionSheetAsker";
 
-const Asker = ({ onChoice }: { onChoice: (index?: number) => void }) => {
-  const { showActionSheetWithOptions } = useActionSheet();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() =>
-        showActionSheetWithOptions({ options: ["Logout", "Cancel"], cancelButtonIndex: 1 }, onChoice)
-      }
-    >
-      <Text>Open</Text>
-    </Pressable>
-  );
-};
-
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+import { ActionSheetProvider } from "./actionSheet";
 
 describe("the action sheet", () => {
   it("draws the screens below it without its library, and opens the first sheet once the library is there", async () => {

@@ -1,11 +1,13 @@
 // The action sheet: a list of options sliding up from the bottom, opened through `useActionSheet` below its
 // provider (the root layout holds it). The sheet's library loads with the first sheet asked for, which opens as
-// soon as it is there; it draws over everything below the provider.
+// soon as it is there; it draws over everything below the provider. A load that fails (the connection is gone)
+// drops the sheets waiting for it, and the next sheet asked for tries again: the provider lives as long as the app.
 import type { ActionSheetOptions, ActionSheetProviderRef } from "@expo/react-native-action-sheet";
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { lazyModule, useLazyModule } from "./lazy";
+import { lazyModule } from "./lazy";
+import { log } from "./log";
 
 export type { ActionSheetOptions, ActionSheetProps } from "@expo/react-native-action-sheet";
 
@@ -20,10 +22,11 @@ const library = lazyModule(() => import("./actionSheetPackage").then((module) =>
 const SheetContext = createContext<ActionSheetControls>({ showActionSheetWithOptions: () => {} });
 
 export const ActionSheetProvider = ({ children }: { children?: ReactNode }) => {
-  const [wanted, setWanted] = useState(false);
+  // Draws the library's sheet once it has loaded.
+  const [, setLoaded] = useState(false);
   // How many sheets are open: with none, the sheet's layer lets every touch through to the screens.
   const [open, setOpen] = useState(0);
-  const Sheet = useLazyModule(library, wanted);
+  const Sheet = library.current();
   const sheet = useRef<ActionSheetProviderRef | null>(null);
   // The sheets asked for before the library's sheet was there, in order.
   const waiting = useRef<[ActionSheetOptions, Choose][]>([]);
@@ -51,8 +54,17 @@ export const ActionSheetProvider = ({ children }: { children?: ReactNode }) => {
             return callback(index);
           },
         ]);
-        setWanted(true);
-        flush();
+        if (library.current()) {
+          flush();
+          return;
+        }
+        library.load().then(
+          () => setLoaded(true),
+          (error: unknown) => {
+            log.warn("action sheet not loaded", error instanceof Error ? error.message : String(error));
+            for (const [, dismissed] of waiting.current.splice(0)) void dismissed(undefined);
+          },
+        );
       },
     }),
     [flush],
