@@ -42,7 +42,14 @@ describe.each(TENANT_KEYS)("settings of %s", (tenant) => {
       expect(contains(area.geometry, area.centerPoint.coordinates)).toBe(true);
       expect(area.properties.tenantFk).toBe(tenant);
       expect(area.properties.translations.it?.name).toEqual(expect.any(String));
-      const [west, south, east, north] = area.bbox as [number, number, number, number];
+      // The app reads the box as west, east, south, north: the outline's own extent.
+      const points = (
+        area.geometry.type === "Polygon" ? [area.geometry.coordinates] : area.geometry.coordinates
+      ).flat(2);
+      const lons = points.map(([lon]) => lon);
+      const lats = points.map(([, lat]) => lat);
+      expect(area.bbox).toEqual([Math.min(...lons), Math.max(...lons), Math.min(...lats), Math.max(...lats)]);
+      const [west, east, south, north] = area.bbox as [number, number, number, number];
       const [lon, lat] = area.centerPoint.coordinates;
       expect(west < lon && lon < east && south < lat && lat < north).toBe(true);
     }
