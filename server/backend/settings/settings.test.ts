@@ -82,9 +82,14 @@ it("the fendrik edition's own area, with the app's channel word, is not its firs
   expect(types.some((list) => list.includes("zib"))).toBe(true);
 });
 
-it("the polvane edition's areas are demand-responsive", async () => {
+it("the polvane edition's main area is its transit service and rides are booked in an area of their own", async () => {
   const { areas } = await settingsOf("polvane");
-  expect(areas.features.every((f) => f.properties.bookingTypes.includes("drt"))).toBe(true);
+  const [main, ...others] = areas.features;
+  expect(main?.properties.bookingTypes).toEqual(["zib"]);
+  // The app takes the first area that books rides as the ride area.
+  const rides = others.find((f) => f.properties.bookingTypes.includes("drt"));
+  expect(rides?.properties.id).toEqual(expect.any(Number));
+  expect(rides?.properties.id).not.toBe(main?.properties.id);
 });
 
 it("the gestalo edition offers Italian only; an edition without a list offers every language", async () => {
