@@ -34,11 +34,18 @@ const drawn = (page: Page, what: string, layers: string[]) =>
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
+/** Tomorrow on the page's clock, which keeps another zone than this process: [year, month, day]. */
+const pageTomorrow = (page: Page) =>
+  page.evaluate(() => {
+    const at = new Date(Date.now() + 86_400_000);
+    return [at.getFullYear(), at.getMonth() + 1, at.getDate()] as const;
+  });
+
 /** Picks and confirms tomorrow at `time` ("HH:mm", the page's clock) in the ride form's time sheet. */
 const rideTomorrowAt = async (app: AppDriver, page: Page, time: string) => {
-  const tomorrow = new Date(Date.now() + 86_400_000);
-  const day = `${pad(tomorrow.getDate())}/${pad(tomorrow.getMonth() + 1)}/${tomorrow.getFullYear()}`;
-  const field = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}T${time}`;
+  const [year, month, date] = await pageTomorrow(page);
+  const day = `${pad(date)}/${pad(month)}/${year}`;
+  const field = `${year}-${pad(month)}-${pad(date)}T${time}`;
   // A picker opened from the form stacks a new form on top: the one shown is the one to use.
   const shown = (locator: Locator) => locator.filter({ visible: true });
   await shown(page.getByText("Select date and time")).click();
@@ -147,6 +154,17 @@ flow(
     await page.getByText("Giulia Ferrante").waitFor();
     await drawn(page, "the ride's path", ["lineLayer"]);
     await app.checkA11y("/drt-ticket-details");
+
+    // The ride is valid until the end of its drop-off window, both read on the page's clock.
+    const windows = await page
+      .getByText(/^\d\d:\d\d - \d\d:\d\d$/)
+      .filter({ visible: true })
+      .allInnerTexts();
+    assert.equal(windows[0], "10:30 - 10:45");
+    const dropOffEnd = windows[1]?.slice(-5);
+    const [year, month, date] = await pageTomorrow(page);
+    const expiry = page.getByText("Expiration date", { exact: true }).locator("..");
+    assert.match(await expiry.innerText(), new RegExp(`${date}/${month}/${year}\\s+${dropOffEnd}$`));
 
     // The browser prints the confirmation itself, from a frame that holds the page and its own glyphs.
     await page.evaluate(() => {
