@@ -5,17 +5,24 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 import type { RunningServer } from "../server/index";
 import { A11yLog } from "./a11y";
 
+/** The zone of the pages' clocks, and of the server's reading of the clocks their requests send. */
+export const SUITE_TIME_ZONE = "Europe/Rome";
+
 export interface Flow {
   name: string;
   file: string;
   /** The edition whose export the flow runs against. */
   edition: string;
+  /** The zone the page and its server keep their clocks in. */
+  timeZone: string;
   run: (t: FlowContext) => Promise<void>;
 }
 
 export interface FlowOptions {
   /** The edition the flow needs ("fendrik", "brastel" ...); the suite's own edition when absent. */
   edition?: string;
+  /** Another zone for the page's clock and the server's (`SUITE_TIME_ZONE` when absent). */
+  timeZone?: string;
 }
 
 export interface FlowContext {
@@ -44,7 +51,13 @@ export function flow(name: string, second: FlowOptions | Flow["run"], third?: Fl
   const options = typeof second === "function" ? {} : second;
   const run = typeof second === "function" ? second : third;
   if (!run) throw new Error(`flow "${name}" has nothing to run`);
-  flows.push({ name, file: currentFile, edition: options.edition ?? suiteTenant(), run });
+  flows.push({
+    name,
+    file: currentFile,
+    edition: options.edition ?? suiteTenant(),
+    timeZone: options.timeZone ?? SUITE_TIME_ZONE,
+    run,
+  });
 }
 
 export const registeredFlows = (): Flow[] => flows;

@@ -34,6 +34,16 @@ const confirmOnMap = async (app: AppDriver, page: Page) => {
   await app.waitForPath("/travel-planner");
 };
 
+/** Opens a planner between two of the recent places. */
+const planBetweenRecent = async (app: AppDriver, page: Page, from: string, to: string) => {
+  await app.open("/geocoder?tripPoint=origin");
+  await page.getByRole("button", { name: from }).click();
+  await confirmOnMap(app, page);
+  await page.getByText("Select destination").click();
+  await page.getByRole("button", { name: to }).click();
+  await confirmOnMap(app, page);
+};
+
 const plans = (app: AppDriver) => app.server.control.requestsTo("/intermodal", "POST").length;
 
 /** The RGBA pixels of a PNG (8-bit colour, no interlace), enough for a browser screenshot. */
@@ -227,12 +237,7 @@ if (suiteTenant() === "kelvora") {
       await delivered;
     });
 
-    await app.open("/geocoder?tripPoint=origin");
-    await page.getByRole("button", { name: "Stadio Lunterra" }).click();
-    await confirmOnMap(app, page);
-    await page.getByText("Select destination").click();
-    await page.getByRole("button", { name: "Piazza del Duomo" }).click();
-    await confirmOnMap(app, page);
+    await planBetweenRecent(app, page, "Stadio Lunterra", "Piazza del Duomo");
     await eventually("the first search", () => plans(app) >= 1 || !first);
 
     await page.getByRole("button", { name: "Swap origin and destination" }).click();
@@ -246,4 +251,43 @@ if (suiteTenant() === "kelvora") {
     assert.equal(await page.getByLabel("Loading...").count(), 0, "the search has ended");
     await app.checkA11y("trip planner after an overtaken answer");
   });
+
+  flow(
+    "a search for now in Tokyo, with the server's clock there too, starts the first trip now",
+    { timeZone: "Asia/Tokyo" },
+    async ({ app, page }) => {
+      await app.seed({
+        local: { [STORAGE.alreadyOnboarded]: "true", recentPlaces: recentPlaces(DUOMO, STADIO) },
+      });
+      const answered = page.waitForResponse((r) => r.url().endsWith("/api/intermodal"));
+      await planBetweenRecent(app, page, "Stadio Lunterra", "Piazza del Duomo");
+      const response = await answered;
+      const sent = response.request().postDataJSON() as { date: { hour: number; minute: number } };
+      const { tplResult } = (await response.json()) as { tplResult: { meta: { startTime: number } }[] };
+
+      // The places are a walk apart, and the walk leaves at the moment asked for: the page's now.
+      const first = Math.min(...tplResult.map((solution) => solution.meta.startTime));
+      assert.ok(
+        Math.abs(first - Date.now()) < 120_000,
+        `the first trip leaves at ${new Date(first).toISOString()}`,
+      );
+      const pad = (n: number) => String(n).padStart(2, "0");
+      const tokyoNow = new Intl.DateTimeFormat("en-GB", {
+        timeZone: "Asia/Tokyo",
+        hour: "2-digit",
+        minute: "2-digit",
+        hourCycle: "h23",
+      }).format(first);
+      assert.equal(
+        `${pad(sent.date.hour)}:${pad(sent.date.minute)}`,
+        tokyoNow,
+        "the page's clock is Tokyo's",
+      );
+
+      const cards = page.getByRole("button").filter({ has: page.getByTestId("itinerary-strip") });
+      await eventually("the itineraries", async () => (await cards.count()) > 0);
+      assert.match(await cards.first().innerText(), new RegExp(`^${tokyoNow}`, "m"));
+      await app.checkA11y("trip planner in Tokyo");
+    },
+  );
 }

@@ -97,7 +97,7 @@ const runFlow = async (
       headless: true,
       args: [...CHROMIUM_FLAGS, ...extraFlags],
       locale: "en-US",
-      timezoneId: "Europe/Rome",
+      timezoneId: flow.timeZone,
       viewport: { width: 412, height: 860 },
     });
   } catch (error) {
@@ -239,7 +239,8 @@ export const run = async (argv: string[]): Promise<number> => {
   let failed = 0;
   const tally = new A11yTally();
   let next = 0;
-  // Each worker has a server of its own per edition: faults and records are set per server, for one flow.
+  // Each worker has a server of its own per edition and zone: faults and records are set per server, for one
+  // flow, and the server reads requests' clocks in the zone of the flow's page.
   const worker = async () => {
     const servers = new Map<string, RunningServer>();
     try {
@@ -251,10 +252,15 @@ export const run = async (argv: string[]): Promise<number> => {
         if (!built || "error" in built) {
           failure = built?.error ?? `no export of ${flow.edition}`;
         } else {
-          let server = servers.get(flow.edition);
+          const key = `${flow.edition} ${flow.timeZone}`;
+          let server = servers.get(key);
           if (!server) {
-            server = await startServer({ distDir: built.outDir, control: true });
-            servers.set(flow.edition, server);
+            server = await startServer({
+              distDir: built.outDir,
+              control: true,
+              settings: { requestTimeZone: flow.timeZone },
+            });
+            servers.set(key, server);
           }
           failure = await runFlow(flow, server, executablePath, flow.edition, tally, camera.flags);
         }

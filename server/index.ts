@@ -96,6 +96,7 @@ export const startServer = async (options: ServerOptions = {}): Promise<RunningS
     control,
     now,
     log,
+    timeZone: settings.requestTimeZone,
   });
   const serveStatic = distDir ? createStatic(distDir) : undefined;
 

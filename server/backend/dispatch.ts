@@ -45,12 +45,14 @@ export const createBackend = ({
   control,
   now = () => new Date(),
   log = (line: string) => console.error(line),
+  timeZone,
 }: {
   routes: Route[];
   state: ServerState;
   control: Control;
   now?: () => Date;
   log?: (line: string) => void;
+  timeZone: string;
 }): Backend => {
   const table = routes.map((route) => ({ route, match: compilePath(route.path) }));
 
@@ -170,6 +172,7 @@ export const createBackend = ({
         user,
         state,
         now: now(),
+        timeZone,
       };
       const { route } = found;
       if (!route.signedIn) return route.handler(ctx);

@@ -32,6 +32,8 @@ export interface ApiContext {
   user: Account | undefined;
   state: ServerState;
   now: Date;
+  /** The zone in which a request's date and time fields are read. */
+  timeZone: string;
 }
 
 /** The context of a route that needs a signed-in user: the dispatcher has checked both. */

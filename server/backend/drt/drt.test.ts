@@ -4,6 +4,7 @@
 import { TENANTS } from "../../fixtures/tenants";
 import { GIULIA, MARCO, recordPublished, send, signIn, withServer } from "../../testing";
 import { call, type Caller } from "../carts/cartTesting";
+import { zonedEpoch } from "../clock";
 import { offerOf } from "./offers";
 
 const t = withServer();
@@ -42,7 +43,16 @@ interface Offer {
   origin: { returned: { properties: { description: string; time: { hour: number; minute: number }[] } } };
   destination: { returned: { properties: { time: { hour: number; minute: number }[] } } };
   geometries: { style: string }[];
-  meta: { request_response: { request_id: number; pickup_time: string[]; passengers: number[] } };
+  meta: {
+    request_response: {
+      request_id: number;
+      ride_date: string;
+      pickup_time: string[];
+      dropoff_time: string[];
+      passengers: number[];
+    };
+    dropoffUntil: string;
+  };
 }
 
 describe("the stops of a ride area", () => {
@@ -143,6 +153,26 @@ describe("ride offers", () => {
       (await call({ server: t.server, cookie: "", tenant: "fendrik" }, "POST", "/drt/plan", request()))
         .status,
     ).toBe(401);
+  });
+});
+
+describe("a server set to read requests' clocks in Tokyo", () => {
+  const tokyo = withServer({ settings: { requestTimeZone: "Asia/Tokyo" } });
+
+  it("times the ride from the phone's clock there and ends its validity with the drop-off window", async () => {
+    const caller: Caller = {
+      server: tokyo.server,
+      cookie: (await signIn(tokyo.server, "fendrik")).cookie,
+      tenant: "fendrik",
+    };
+    const answer = await call<Offer>(caller, "POST", "/drt/plan", request());
+    expect(answer.status).toBe(200);
+    const { request_response: response, dropoffUntil } = answer.body.meta;
+    expect(response.ride_date).toBe("04/01/2027");
+    expect(response.pickup_time).toEqual(["09:05", "09:20"]);
+    const [hour, minute] = (response.dropoff_time[1] ?? "").split(":").map(Number);
+    const end = zonedEpoch({ year: 2027, month: 0, day: 4, hour: hour!, minute: minute! }, "Asia/Tokyo");
+    expect(new Date(dropoffUntil).toISOString()).toBe(new Date(end).toISOString());
   });
 });
 

@@ -48,12 +48,12 @@ const routes: Route[] = [
     if (!area) return fail(404, "drt.areaNotFound", "No ride area with this id");
     return ok({ fixed_stops: areaStops(tenant, area).map(stopRecord) });
   }),
-  signedInRoute("POST", "/drt/plan", ({ body, tenant, user, state }) => {
+  signedInRoute("POST", "/drt/plan", ({ body, tenant, user, state, timeZone }) => {
     if (!isRecord(body)) return badRequest("body must be a record");
     const area = rideArea(tenant, body.tenantAreaFk);
     if (!area) return fail(404, "drt.areaNotFound", "No ride area with this id");
     if (!user.profile.cellphoneVerified) return fail(403, "drt.phoneNotVerified", "Verify your phone first");
-    const outcome = planRide(state, user.id, tenant, area, body);
+    const outcome = planRide(state, user.id, tenant, area, body, timeZone);
     if ("refused" in outcome) return fail(404, "drt.noSolution", outcome.refused);
     return ok(outcome.offer);
   }),

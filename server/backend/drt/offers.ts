@@ -3,6 +3,7 @@
 import { randomUUID } from "node:crypto";
 
 import type { AreaFixture, Stop, TenantFixture } from "../../fixtures/types";
+import { clockFieldsOf, wallClock, zonedEpoch } from "../clock";
 import { contains, distanceM, type Position } from "../geo";
 import { defineUserLists, type ServerState } from "../state";
 import { isRecord, numberOf } from "../types";
@@ -76,16 +77,6 @@ const nearestStop = (stops: Stop[], [lon, lat]: Position): Stop | undefined =>
 const isInt = (value: unknown, min: number, max: number): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= min && value <= max;
 
-/** The wished moment of the request's `date`, in the server's local time; undefined when it is no date. */
-const momentOf = (date: unknown): Date | undefined => {
-  if (!isRecord(date)) return undefined;
-  const { year, month, day, hour, minute } = date;
-  if (!isInt(year, 2000, 2200) || !isInt(month, 0, 11) || !isInt(day, 1, 31)) return undefined;
-  if (!isInt(hour, 0, 23) || !isInt(minute, 0, 59)) return undefined;
-  const moment = new Date(year, month, day, hour, minute);
-  return moment.getDate() === day ? moment : undefined;
-};
-
 /** The passengers by category id; undefined when a key is no category or a count no positive whole number. */
 const passengersOf = (value: unknown): [string, number][] | undefined => {
   if (!isRecord(value)) return undefined;
@@ -98,22 +89,39 @@ const passengersOf = (value: unknown): [string, number][] | undefined => {
 };
 
 const pad = (n: number) => String(n).padStart(2, "0");
-const clock = (at: Date) => ({ hour: at.getHours(), minute: at.getMinutes() });
-const clockText = (at: Date) => `${pad(at.getHours())}:${pad(at.getMinutes())}`;
-const dateText = (at: Date) => `${pad(at.getDate())}/${pad(at.getMonth() + 1)}/${at.getFullYear()}`;
 const plus = (at: Date, minutes: number) => new Date(at.getTime() + minutes * MINUTE_MS);
+
+/** The offer's clock and date texts, in the zone its request was read in. */
+const clocksIn = (timeZone: string) => {
+  const clock = (at: Date) => {
+    const { hour, minute } = wallClock(at.getTime(), timeZone);
+    return { hour, minute };
+  };
+  return {
+    clock,
+    clockText: (at: Date) => {
+      const { hour, minute } = clock(at);
+      return `${pad(hour)}:${pad(minute)}`;
+    },
+    dateText: (at: Date) => {
+      const { year, month, day } = wallClock(at.getTime(), timeZone);
+      return `${pad(day)}/${pad(month + 1)}/${year}`;
+    },
+  };
+};
 
 export type PlanOutcome = { offer: Record<string, unknown> } | { refused: string };
 
 let requestNumber = 7000;
 
-/** The offer for a request body, kept for the user; or why there is none. */
+/** The offer for a request body, whose date is read in `timeZone`, kept for the user; or why there is none. */
 export const planRide = (
   state: ServerState,
   userId: string,
   tenant: TenantFixture,
   area: AreaFixture,
   body: Record<string, unknown>,
+  timeZone: string,
 ): PlanOutcome => {
   const start = placeOf(body.origin);
   const end = placeOf(body.destination);
@@ -121,8 +129,10 @@ export const planRide = (
   const [from, to] = [start.point, end.point];
   if (!contains(area.geometry, from) || !contains(area.geometry, to))
     return { refused: "origin and destination lie inside the area" };
-  const wished = momentOf(body.date);
-  if (!wished) return { refused: "date is a valid date and time" };
+  const fields = clockFieldsOf(body.date);
+  if (!fields) return { refused: "date is a valid date and time" };
+  const wished = new Date(zonedEpoch(fields, timeZone));
+  const { clock, clockText, dateText } = clocksIn(timeZone);
   const mode = body.travelDateMode;
   if (mode !== "departure" && mode !== "arrival")
     return { refused: 'travelDateMode is "departure" or "arrival"' };

@@ -1,6 +1,7 @@
 // Door-to-door planning between two points of the edition: POST "/intermodal" answers its itineraries.
+import { clockFieldsOf, zonedEpoch } from "../clock";
 import { badRequest, isRecord, numberOf, ok, route, type Domain, type Route } from "../types";
-import { plan, zonedEpoch, type PlanPoint } from "./planner";
+import { plan, type PlanPoint } from "./planner";
 
 const MAX_NAME = 200;
 
@@ -14,41 +15,15 @@ const pointOf = (value: unknown): PlanPoint | undefined => {
   return { lat, lon, name: typeof name === "string" ? name.slice(0, MAX_NAME) : "" };
 };
 
-const FIELDS = ["year", "month", "day", "hour", "minute"] as const;
-type DateFields = Record<(typeof FIELDS)[number], number>;
-
-const dateOf = (value: unknown): DateFields | undefined => {
-  if (!isRecord(value)) return undefined;
-  const fields: Partial<DateFields> = {};
-  for (const name of FIELDS) {
-    const n = numberOf(value[name]);
-    if (n === undefined || !Number.isInteger(n)) return undefined;
-    fields[name] = n;
-  }
-  const f = fields as DateFields;
-  const valid =
-    f.year >= 2000 &&
-    f.year <= 2100 &&
-    f.month >= 0 &&
-    f.month <= 11 &&
-    f.day >= 1 &&
-    f.day <= 31 &&
-    f.hour >= 0 &&
-    f.hour <= 23 &&
-    f.minute >= 0 &&
-    f.minute <= 59;
-  return valid ? f : undefined;
-};
-
 const TRANSIT_MODES = ["BUS", "RAIL", "TRAM", "FERRY", "GONDOLA"];
 
 const routes: Route[] = [
-  route("POST", "/intermodal", ({ tenant, body }) => {
+  route("POST", "/intermodal", ({ tenant, body, timeZone }) => {
     if (!isRecord(body)) return badRequest("the body must be a planning request");
     const origin = pointOf(body.origin);
     const destination = pointOf(body.destination);
     if (!origin || !destination) return badRequest("origin and destination must be point features");
-    const date = dateOf(body.date);
+    const date = clockFieldsOf(body.date);
     if (!date) return badRequest("date must hold year, month, day, hour and minute");
     const areaId = numberOf(body.tenantAreaFk);
     if (areaId === undefined || !tenant.areas.some((area) => area.id === areaId))
@@ -59,7 +34,7 @@ const routes: Route[] = [
     const tplResult = plan(tenant, {
       origin,
       destination,
-      at: zonedEpoch(date),
+      at: zonedEpoch(date, timeZone),
       arriveBy: body.travelDateMode === "arrival",
       modes: TRANSIT_MODES.filter((mode) => services.includes(mode)),
       tenantAreaFk: areaId,

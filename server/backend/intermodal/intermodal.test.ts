@@ -4,8 +4,10 @@
 import polyline from "@mapbox/polyline";
 
 import { appHeaders, send, withServer } from "../../testing";
-import { zonedEpoch } from "./planner";
+import { zonedEpoch } from "../clock";
 
+// jest pins the machine's zone, which the server reads requests' clocks in by default, to the town's own.
+const ROME = "Europe/Rome";
 const t = withServer();
 
 type Leg = {
@@ -50,8 +52,8 @@ const body = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const planned = async (extra: Record<string, unknown> = {}) => {
-  const answer = await send(t.server, "/api/intermodal", {
+const planned = async (extra: Record<string, unknown> = {}, server = t.server) => {
+  const answer = await send(server, "/api/intermodal", {
     method: "POST",
     headers: appHeaders(),
     body: body(extra),
@@ -64,7 +66,7 @@ it("plans walk, bus and train legs with their paths, stops, fares and times afte
   const solutions = await planned();
   const modes = solutions.map((s) => s.meta.legs.map((l) => l.mode).join("+"));
   expect(modes).toEqual(expect.arrayContaining(["WALK+BUS+WALK", "WALK+RAIL+WALK", "WALK+BUS+RAIL+WALK"]));
-  const departure = zonedEpoch({ year: 2026, month: 4, day: 12, hour: 9, minute: 0 });
+  const departure = zonedEpoch({ year: 2026, month: 4, day: 12, hour: 9, minute: 0 }, ROME);
   for (const solution of solutions) {
     const legs = solution.meta.legs;
     expect(solution.meta.startTime).toBeGreaterThanOrEqual(departure);
@@ -124,23 +126,39 @@ it("arrives in time for an arrival time", async () => {
   const date = { year: 2026, month: 4, day: 12, hour: 18, minute: 0 };
   const solutions = await planned({ travelDateMode: "arrival", date });
   expect(solutions.length).toBeGreaterThan(0);
-  for (const solution of solutions) expect(solution.meta.endTime).toBeLessThanOrEqual(zonedEpoch(date));
+  for (const solution of solutions) expect(solution.meta.endTime).toBeLessThanOrEqual(zonedEpoch(date, ROME));
 });
 
 it("takes the first trips of the next day after the last one of the evening", async () => {
   const solutions = await planned({ date: { year: 2026, month: 4, day: 12, hour: 23, minute: 50 } });
   const rail = solutions.find((s) => s.meta.legs.some((l) => l.mode === "RAIL"));
-  const next = zonedEpoch({ year: 2026, month: 4, day: 13, hour: 5, minute: 0 });
+  const next = zonedEpoch({ year: 2026, month: 4, day: 13, hour: 5, minute: 0 }, ROME);
   expect(rail?.meta.legs.find((l) => l.mode === "RAIL")?.startTime).toBeGreaterThan(next);
 });
 
-it("reads the wished time in the edition's own time zone", () => {
-  expect(new Date(zonedEpoch({ year: 2026, month: 0, day: 15, hour: 9, minute: 30 })).toISOString()).toBe(
-    "2026-01-15T08:30:00.000Z",
-  );
-  expect(new Date(zonedEpoch({ year: 2026, month: 6, day: 15, hour: 9, minute: 30 })).toISOString()).toBe(
-    "2026-07-15T07:30:00.000Z",
-  );
+describe("a server set to read requests' clocks in Tokyo", () => {
+  const tokyo = withServer({ settings: { requestTimeZone: "Asia/Tokyo" } });
+
+  it("starts the walk between close places at the wished time of the phone in Tokyo", async () => {
+    const date = { year: 2027, month: 0, day: 2, hour: 17, minute: 40 };
+    const solutions = await planned(
+      { date, origin: point(46.0736, 11.1139, "Ponte Vecchio"), destination: TEATRO },
+      tokyo.server,
+    );
+    const walk = solutions.find((s) => s.meta.legs.length === 1);
+    // 17:40 in Tokyo is 9:40 in the town.
+    expect(new Date(walk?.meta.startTime ?? 0).toISOString()).toBe("2027-01-02T08:40:00.000Z");
+  });
+
+  it("takes the trains of the town's timetable from that moment on", async () => {
+    const date = { year: 2026, month: 4, day: 12, hour: 16, minute: 0 };
+    const solutions = await planned({ date }, tokyo.server);
+    const rail = solutions.find((s) => s.meta.legs.some((l) => l.mode === "RAIL"));
+    const departure = zonedEpoch({ year: 2026, month: 4, day: 12, hour: 9, minute: 0 }, ROME);
+    // The first train after 9:00 in the town, not one of the late afternoon there nor of the night before.
+    expect(rail?.meta.startTime).toBeGreaterThanOrEqual(departure);
+    expect(rail?.meta.startTime).toBeLessThan(departure + 3_600_000);
+  });
 });
 
 it.each<[string, Record<string, unknown> | string]>([

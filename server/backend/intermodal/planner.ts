@@ -4,10 +4,11 @@
 import polyline from "@mapbox/polyline";
 
 import type { Line, Network, Stop, TenantFixture } from "../../fixtures/types";
+import { wallClock, zonedEpoch } from "../clock";
 import { contains, distanceM } from "../geo";
 import { tripsOf, type Trip } from "../otp/timetable";
 
-/** Every edition's town lies in this zone. */
+/** Every edition's town lies in this zone: its timetables run on its clock. */
 export const SERVICE_TIME_ZONE = "Europe/Rome";
 
 const WALK_M_PER_S = 1.3;
@@ -50,61 +51,9 @@ const LINE_ALERTS: Record<string, { alertHeaderText: string; alertDescriptionTex
 
 // ---- Time ------------------------------------------------------------------------------------------------
 
-const formats = new Map<string, Intl.DateTimeFormat>();
-const formatIn = (timeZone: string): Intl.DateTimeFormat => {
-  let format = formats.get(timeZone);
-  if (!format) {
-    format = new Intl.DateTimeFormat("en-US", {
-      timeZone,
-      hourCycle: "h23",
-      year: "numeric",
-      month: "numeric",
-      day: "numeric",
-      hour: "numeric",
-      minute: "numeric",
-      second: "numeric",
-    });
-    formats.set(timeZone, format);
-  }
-  return format;
-};
-
-const zoneOffsetMs = (epoch: number, timeZone: string): number => {
-  const parts = formatIn(timeZone).formatToParts(new Date(epoch));
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const asUtc = Date.UTC(
-    part("year"),
-    part("month") - 1,
-    part("day"),
-    part("hour"),
-    part("minute"),
-    part("second"),
-  );
-  return asUtc - Math.floor(epoch / 1000) * 1000;
-};
-
-/** Epoch milliseconds of a wall-clock time in a zone (`month` from 0). */
-export const zonedEpoch = (
-  fields: { year: number; month: number; day: number; hour: number; minute: number },
-  timeZone: string = SERVICE_TIME_ZONE,
-): number => {
-  const wall = Date.UTC(fields.year, fields.month, fields.day, fields.hour, fields.minute);
-  const first = wall - zoneOffsetMs(wall, timeZone);
-  const second = wall - zoneOffsetMs(first, timeZone);
-  return second;
-};
-
-/** Midnight of the service day that `epoch` falls on, in the zone. */
-const serviceMidnight = (epoch: number): number => {
-  const local = new Date(epoch + zoneOffsetMs(epoch, SERVICE_TIME_ZONE));
-  return zonedEpoch({
-    year: local.getUTCFullYear(),
-    month: local.getUTCMonth(),
-    day: local.getUTCDate(),
-    hour: 0,
-    minute: 0,
-  });
-};
+/** Midnight of the service day that `epoch` falls on, in the town's zone. */
+const serviceMidnight = (epoch: number): number =>
+  zonedEpoch({ ...wallClock(epoch, SERVICE_TIME_ZONE), hour: 0, minute: 0 }, SERVICE_TIME_ZONE);
 
 // ---- Legs -------------------------------------------------------------------------------------------------
 

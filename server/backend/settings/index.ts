@@ -1,5 +1,5 @@
 // The tenant settings record and the backend texts of an edition.
-import { bboxOf } from "../geo";
+import { bboxOf, type AreaGeometry } from "../geo";
 import { backendTexts } from "../../fixtures/texts";
 import type { TenantFixture } from "../../fixtures/types";
 import { RIDE_CATEGORIES } from "../drt/fares";
@@ -16,6 +16,12 @@ const categoriesOf = (bookingTypes: readonly string[]) =>
   bookingTypes.includes("zib")
     ? RIDER_CATEGORIES
     : RIDE_CATEGORIES.map(({ id, riderCategory }) => ({ id, riderCategory }));
+
+/** An area's box in the order the app reads it: west, east, south, north. */
+const areaBox = (geometry: AreaGeometry): [number, number, number, number] => {
+  const [west, south, east, north] = bboxOf(geometry);
+  return [west, east, south, north];
+};
 
 /** The tenant settings record of an edition. */
 export const tenantSettings = (tenant: TenantFixture): Record<string, unknown> => {
@@ -37,7 +43,7 @@ export const tenantSettings = (tenant: TenantFixture): Record<string, unknown> =
         },
         geometry: area.geometry,
         centerPoint: { type: "Point", coordinates: area.centre },
-        bbox: bboxOf(area.geometry),
+        bbox: areaBox(area.geometry),
       })),
     },
     langUpdateDate: tenant.langUpdateDate,

@@ -42,7 +42,14 @@ describe.each(TENANT_KEYS)("settings of %s", (tenant) => {
       expect(contains(area.geometry, area.centerPoint.coordinates)).toBe(true);
       expect(area.properties.tenantFk).toBe(tenant);
       expect(area.properties.translations.it?.name).toEqual(expect.any(String));
-      const [west, south, east, north] = area.bbox as [number, number, number, number];
+      // The app reads the box as west, east, south, north: the outline's own extent.
+      const points = (
+        area.geometry.type === "Polygon" ? [area.geometry.coordinates] : area.geometry.coordinates
+      ).flat(2);
+      const lons = points.map(([lon]) => lon);
+      const lats = points.map(([, lat]) => lat);
+      expect(area.bbox).toEqual([Math.min(...lons), Math.max(...lons), Math.min(...lats), Math.max(...lats)]);
+      const [west, east, south, north] = area.bbox as [number, number, number, number];
       const [lon, lat] = area.centerPoint.coordinates;
       expect(west < lon && lon < east && south < lat && lat < north).toBe(true);
     }
@@ -75,9 +82,14 @@ it("the fendrik edition's own area, with the app's channel word, is not its firs
   expect(types.some((list) => list.includes("zib"))).toBe(true);
 });
 
-it("the polvane edition's areas are demand-responsive", async () => {
+it("the polvane edition's main area is its transit service and rides are booked in an area of their own", async () => {
   const { areas } = await settingsOf("polvane");
-  expect(areas.features.every((f) => f.properties.bookingTypes.includes("drt"))).toBe(true);
+  const [main, ...others] = areas.features;
+  expect(main?.properties.bookingTypes).toEqual(["zib"]);
+  // The app takes the first area that books rides as the ride area.
+  const rides = others.find((f) => f.properties.bookingTypes.includes("drt"));
+  expect(rides?.properties.id).toEqual(expect.any(Number));
+  expect(rides?.properties.id).not.toBe(main?.properties.id);
 });
 
 it("the gestalo edition offers Italian only; an edition without a list offers every language", async () => {
