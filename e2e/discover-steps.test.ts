@@ -59,7 +59,21 @@ flow(
     await rows.first().waitFor();
     const times = await page.getByText(/^\d{2}:\d{2}$/).allInnerTexts();
     assert.ok(times.length > 0, "the rows show their next departure");
-    assert.deepEqual(times, [...times].sort(), "soonest first");
+    // Soonest first, counted from the page's clock: the next departures may run past midnight.
+    const now = await page.evaluate(() => {
+      const d = new Date();
+      return d.getHours() * 60 + d.getMinutes();
+    });
+    const fromNow = times.map((time) => {
+      const [hours, minutes] = time.split(":").map(Number);
+      // An hour of leeway for a departure the list still shows just after its time.
+      return (hours! * 60 + minutes! - now + 60 + 1440) % 1440;
+    });
+    assert.deepEqual(
+      fromNow,
+      [...fromNow].sort((a, b) => a - b),
+      `soonest first: ${times.join(", ")}`,
+    );
     assert.ok(
       requests.some((r) => r.startsWith("/otp/stop-details?") && r.includes("gtfsId=OMB%3A1001")),
       "the page asked for the stop's timetable",

@@ -1,5 +1,5 @@
 // Starts the local server from the command line (through scripts/demo.js, which builds the export first).
-// PORT chooses the port (0 or unset: 8081); DIST the web export folder; LOCAL_CONTROL=1 turns on test mode;
+// PORT chooses the port (unset: 8081; 0: a free one); DIST the web export folder; LOCAL_CONTROL=1 turns on test mode;
 // SESSION_LIFETIME_S, MAX_MESSAGE_BYTES and REQUEST_TIMEOUT_MS as settings.ts says.
 import path from "node:path";
 
