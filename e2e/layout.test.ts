@@ -1,5 +1,6 @@
 // The phone-sized page (390 × 844), in Italian, whose texts are the longer: the itinerary cards keep their price on
-// one line and their walking times clear of the boarding line.
+// one line and their walking times clear of the boarding line, and the appearance choices stand in three equal
+// columns inside the screen.
 import assert from "node:assert/strict";
 
 import type { Locator, Page } from "playwright-core";
@@ -24,6 +25,12 @@ const italianPhone = async (app: AppDriver, page: Page, local: Record<string, st
   await page.setViewportSize(PHONE);
   const answer = await app.signInOverHttp(GIULIA.email, GIULIA.password, "it");
   await app.restoreSignIn(answer, answer.token, { [STORAGE.alreadyOnboarded]: "true", ...local });
+};
+
+const box = async (locator: Locator): Promise<Box> => {
+  const found = await locator.boundingBox();
+  assert.ok(found, `${String(locator)} has a box`);
+  return found;
 };
 
 // ---- Itinerary cards ---------------------------------------------------------------------------------------
@@ -180,6 +187,45 @@ for (const edition of ["kelvora", "brastel"]) {
         Math.max(...middles) - Math.min(...middles) <= 2,
         `the badges keep one line: ${JSON.stringify(small)}`,
       );
+    },
+  );
+}
+
+// ---- Appearance --------------------------------------------------------------------------------------------
+
+for (const edition of ["kelvora", "brastel"]) {
+  flow(
+    "at 390 points in Italian the three appearance choices stand in equal columns inside the screen",
+    { edition },
+    async ({ app, page }) => {
+      await italianPhone(app, page);
+      await app.open("/appearance");
+      const choices = page.getByRole("radio");
+      await page.getByText("Predefinito del dispositivo").waitFor();
+      assert.equal(await choices.count(), 3);
+      await app.checkA11y("/appearance at 390 points in Italian");
+
+      const columns = await Promise.all([0, 1, 2].map((i) => box(choices.nth(i))));
+      for (const column of columns) {
+        near(column.width, columns[0]!.width, "a column as wide as the first");
+        assert.ok(
+          column.x >= 0 && column.x + column.width <= PHONE.width,
+          `a column off the screen: ${column.x}`,
+        );
+      }
+      for (const [i, label] of ["Chiaro", "Scuro", "Predefinito del dispositivo"].entries()) {
+        const text = await box(choices.nth(i).getByText(label, { exact: true }));
+        const column = columns[i]!;
+        assert.ok(
+          text.x >= column.x && text.x + text.width <= column.x + column.width,
+          `${label} inside its column`,
+        );
+        near(text.x + text.width / 2, column.x + column.width / 2, `${label} centred`);
+        const preview = await box(choices.nth(i).locator("svg").first());
+        near(preview.x + preview.width / 2, column.x + column.width / 2, `preview of ${label} centred`);
+      }
+      // The previews are spaced evenly: equal steps from one middle to the next.
+      near(columns[1]!.x - columns[0]!.x, columns[2]!.x - columns[1]!.x, "the step between the columns");
     },
   );
 }
