@@ -1,13 +1,14 @@
 // The phone-sized page (390 × 844), in Italian, whose texts are the longer: the itinerary cards keep their price on
-// one line and their walking times clear of the boarding line, and the appearance choices stand in three equal
-// columns inside the screen.
+// one line and their walking times clear of the boarding line, the appearance choices stand in three equal columns
+// inside the screen, and a borderless field leaves the focus ring to its rounded bar.
 import assert from "node:assert/strict";
 
 import type { Locator, Page } from "playwright-core";
 
+import { paletteFor } from "../core/theme/palettes";
 import { TENANTS } from "../server/fixtures/tenants";
 import { eventually, flow, STORAGE, type AppDriver } from "./harness";
-import { GIULIA } from "./shopSteps";
+import { GIULIA, signedInAt } from "./shopSteps";
 
 const PHONE = { width: 390, height: 844 };
 /** Line height of the price's "h1" text. */
@@ -226,6 +227,84 @@ for (const edition of ["kelvora", "brastel"]) {
       }
       // The previews are spaced evenly: equal steps from one middle to the next.
       near(columns[1]!.x - columns[0]!.x, columns[2]!.x - columns[1]!.x, "the step between the columns");
+    },
+  );
+}
+
+// ---- Borderless fields -------------------------------------------------------------------------------------
+
+/** The focus outline of a field and of its bar, the nearest box around it with rounded corners. */
+const outlines = (field: Locator) =>
+  field.evaluate((input) => {
+    const outline = (node: Element) => {
+      const style = getComputedStyle(node);
+      return { style: style.outlineStyle, width: style.outlineWidth, color: style.outlineColor };
+    };
+    let bar = input.parentElement;
+    while (bar && getComputedStyle(bar).borderTopLeftRadius === "0px") bar = bar.parentElement;
+    return {
+      field: outline(input),
+      bar: bar ? outline(bar) : undefined,
+      focused: document.activeElement === input,
+    };
+  });
+
+const rgb = (hex: string) => {
+  const digits = hex.replace("#", "");
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
+
+const FIELDS: { name: string; edition: string; reach: (app: AppDriver, page: Page) => Promise<Locator> }[] = [
+  ...["kelvora", "brastel"].map((edition) => ({
+    name: "the place picker's search bar",
+    edition,
+    reach: async (app: AppDriver, page: Page) => {
+      await app.seed({ local: { [STORAGE.alreadyOnboarded]: "true" } });
+      await app.open("/geocoder?tripPoint=origin");
+      return page.getByPlaceholder("Where do you want to start from?");
+    },
+  })),
+  {
+    name: "the stop list's search bar",
+    edition: "kelvora",
+    reach: async (app: AppDriver, page: Page) => {
+      await app.seed({ local: { [STORAGE.alreadyOnboarded]: "true" } });
+      await app.open("/");
+      await page.getByRole("button", { name: "Bus", exact: true }).click();
+      return page.getByPlaceholder("Search...");
+    },
+  },
+  {
+    name: "the card tab's number bar",
+    edition: "fendrik",
+    reach: async (app: AppDriver, page: Page) => {
+      await signedInAt(app, "/");
+      await eventually("the profile tab enabled", async () => (await app.tab("Profile"))?.disabled === false);
+      await page.getByRole("tab", { name: "Card" }).click();
+      return page.getByPlaceholder("TOV card number");
+    },
+  },
+];
+
+for (const { name, edition, reach } of FIELDS) {
+  flow(
+    `at 390 points ${name} draws the focus ring along its rounded edge, not a square outline`,
+    { edition },
+    async ({ app, page }) => {
+      await page.setViewportSize(PHONE);
+      const field = await reach(app, page);
+      await field.focus();
+      await app.checkA11y(`${name}, focused`);
+      const primary = rgb(paletteFor(edition)["fill-primary"].light);
+      const focused = await outlines(field);
+      assert.ok(focused.focused, "the field has the focus");
+      assert.equal(focused.field.style, "none", "the field draws no outline of its own");
+      assert.deepEqual(focused.bar, { style: "solid", width: "2px", color: primary });
+
+      await field.blur();
+      const left = await outlines(field);
+      assert.equal(left.bar?.style, "none", "the ring goes with the focus");
     },
   );
 }
