@@ -12,6 +12,7 @@ import {
 import { log } from "@/platform/log";
 import { useTheme } from "@/core/theme";
 import { i18n } from "@/i18n";
+import { noFieldOutline } from "./focusRing";
 import { UtilsModule } from "./icons/Utils";
 
 export const PLAIN_MAX_LENGTH = 60;
@@ -148,7 +149,7 @@ const KitInput = ({
   if (!eyeIcon) {
     return (
       <TextInput
-        style={[baseStyle, noBorder ? containerStyle : borderStyle]}
+        style={[baseStyle, noBorder ? [containerStyle, noFieldOutline()] : borderStyle]}
         {...textProps}
         onFocus={(event) => {
           startEditing();

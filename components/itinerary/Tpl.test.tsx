@@ -5,7 +5,15 @@ import { theme as themeStore } from "@/core/theme";
 import { tenantSettings } from "@/test/fixtures/tenant";
 import { renderWithParams } from "@/test/render";
 
-import { priceTotal, stripEntries, stripLimit, Tpl, type TplLeg, type TravelSolution } from "./Tpl";
+import {
+  priceTotal,
+  stripEntries,
+  stripLimit,
+  Tpl,
+  walkTimeOverhang,
+  type TplLeg,
+  type TravelSolution,
+} from "./Tpl";
 
 const at = (hour: number, minute: number, day = 4) => new Date(2026, 4, day, hour, minute).getTime();
 
@@ -60,6 +68,14 @@ describe("itinerary strip", () => {
     [true, 932, 8],
   ])("full width %s on a window %d wide shows %d entries", (fullWidth, width, limit) => {
     expect(stripLimit(fullWidth, width)).toBe(limit);
+  });
+
+  // The walking time, 10 high, stands with its middle 16 below the middle of its strip line.
+  it.each([
+    ["a line chip's", 32, 5],
+    ["a glyph's", 24, 9],
+  ])("a walking time on %s line (%d high) keeps %d below the line", (_line, line, room) => {
+    expect(walkTimeOverhang(line)).toBe(room);
   });
 
   it("draws a lone walk with its time and nothing else", async () => {

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useContext, type ReactNode } from "react";
+import { Fragment, useContext, type ReactNode } from "react";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { log } from "@/platform/log";
@@ -7,10 +7,11 @@ import { isPublished, useCustomParams } from "@/core/params";
 import { DeviceContext, type LocationRecord } from "@/core/stores";
 import { useTheme, type ThemeTokens } from "@/core/theme";
 import dayjs, { type ConfigType } from "@/core/utils/dayjs";
+import { isFilledText } from "@/core/utils/shape";
 
 import { AgencyLogo } from "../AgencyLogo";
 import { Label } from "../Label";
-import { Text } from "../Text";
+import { Text, TEXT_PRESETS } from "../Text";
 import { chipTextToken } from "../utils/luminance";
 import { getIconFromLibrary } from "../utils/iconLibrary";
 import { getIconFromMode, type FontIconReference } from "../utils/modes";
@@ -126,6 +127,17 @@ export const firstRide = (
   return { leg, place: typeof place === "string" && place !== "" ? place : undefined };
 };
 
+const GLYPH = 24;
+const WALK_DROP = 16;
+const WALK_LINE = Number(TEXT_PRESETS.body4.lineHeight);
+
+/**
+ * How far below its strip line the walking time reaches: it sits 16 below the glyph's middle, which is the
+ * line's middle, so the line keeps that much room under it.
+ */
+export const walkTimeOverhang = (line: number): number =>
+  Math.max(0, Math.ceil(line / 2 + WALK_DROP + WALK_LINE / 2 - line));
+
 export const isNextDay = (requested: ConfigType, end: ConfigType): boolean =>
   dayjs(requested).format("YYYY-MM-DD") !== dayjs(end).format("YYYY-MM-DD");
 
@@ -182,12 +194,37 @@ export const Tpl = observer(
 
     const entries = stripEntries(legs);
     const limit = stripLimit(fullWidth, window.width);
+    const drawn = entries.slice(0, limit);
     const ride = firstRide(legs);
+    // Every entry stands in a line as high as a line chip, when the strip has one, so that glyphs and chips
+    // share one middle whichever entry is the tallest.
+    const hasChip = drawn.some((entry) => entry.kind === "leg" && routeLabel(entry.leg.route) !== "");
+    const line = { minHeight: hasChip ? GLYPH + 2 * theme["spacer-1"] : GLYPH };
+
+    const badges = [
+      typeof greenLevel === "number" && greenLevel > 0 && !gatherRight ? (
+        <Label type="sustainability" slim level={greenLevel} translate={t} />
+      ) : null,
+      profileText !== "" ? (
+        <View style={[styles.profile, { backgroundColor: profile === "quick" ? "#FFF4D0" : "#D6F7F7" }]}>
+          <Text type="body2" color="#383A42">
+            {profileText}
+          </Text>
+        </View>
+      ) : null,
+      isFilledText(logo) ? <AgencyLogo uri={logo} testID="itinerary-agency-logo" /> : null,
+    ].filter((badge) => badge !== null);
+    const price =
+      total.cents !== 0 ? (
+        <Text type="h1" color={theme["text-primary"]} style={styles.price}>
+          {priceLabel(total)}
+        </Text>
+      ) : null;
 
     const drawEntry = (entry: StripEntry, index: number): ReactNode => {
       if (entry.kind === "connector") {
         return (
-          <View key={index} testID="itinerary-connector" style={styles.entry}>
+          <View key={index} testID="itinerary-connector" style={[styles.entry, line]}>
             {getIconFromLibrary("chevron-right", theme["text-secondary"], 24, false)}
           </View>
         );
@@ -198,7 +235,15 @@ export const Tpl = observer(
       const content = theme[chipTextToken(colour)];
       const label = routeLabel(leg.route);
       return (
-        <View key={index} testID="itinerary-leg" style={styles.entry}>
+        <View
+          key={index}
+          testID="itinerary-leg"
+          style={[
+            styles.entry,
+            line,
+            leg.mode === "WALK" ? { marginBottom: walkTimeOverhang(line.minHeight) } : null,
+          ]}
+        >
           {isLooseGlyph(icon)
             ? getIconFromLibrary(icon.name, theme["text-secondary"], 24, icon.community)
             : null}
@@ -279,9 +324,9 @@ export const Tpl = observer(
         </View>
         <View style={styles.full}>
           <View testID="itinerary-strip" style={styles.strip}>
-            {entries.slice(0, limit).map(drawEntry)}
+            {drawn.map(drawEntry)}
             {entries.length > limit ? (
-              <View testID="itinerary-more" style={styles.entry}>
+              <View testID="itinerary-more" style={[styles.entry, line]}>
                 {getIconFromLibrary("dots-horizontal", theme["color-text-primary-subtitle"], 22, true)}
               </View>
             ) : null}
@@ -292,28 +337,25 @@ export const Tpl = observer(
             </Text>
           ) : null}
         </View>
-        <View
-          style={[
-            styles.labels,
-            { gap: theme["spacer-5"], justifyContent: gatherRight ? "flex-end" : "space-between" },
-          ]}
-        >
-          {typeof greenLevel === "number" && greenLevel > 0 && !gatherRight ? (
-            <Label type="sustainability" slim level={greenLevel} translate={t} />
-          ) : null}
-          {profileText !== "" ? (
-            <View style={[styles.profile, { backgroundColor: profile === "quick" ? "#FFF4D0" : "#D6F7F7" }]}>
-              <Text type="body2" color="#383A42">
-                {profileText}
-              </Text>
+        <View style={[styles.labels, { justifyContent: gatherRight ? "flex-end" : "space-between" }]}>
+          {badges.length > 0 ? (
+            <View
+              style={[
+                styles.badges,
+                { rowGap: theme["spacer-2"], justifyContent: gatherRight ? "flex-end" : "flex-start" },
+              ]}
+            >
+              {badges.map((badge, index) => (
+                <Fragment key={index}>
+                  {badge}
+                  {index < badges.length - 1 || price !== null ? (
+                    <View style={[styles.gap, gatherRight ? { maxWidth: theme["spacer-5"] } : null]} />
+                  ) : null}
+                </Fragment>
+              ))}
             </View>
           ) : null}
-          <AgencyLogo uri={logo} testID="itinerary-agency-logo" />
-          {total.cents !== 0 ? (
-            <Text type="h1" color={theme["text-primary"]}>
-              {priceLabel(total)}
-            </Text>
-          ) : null}
+          {price}
         </View>
       </Pressable>
     );
@@ -326,10 +368,22 @@ const styles = StyleSheet.create({
   spread: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   times: { flexDirection: "row", alignItems: "center" },
   full: { width: "100%" },
-  strip: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
+  strip: { flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start" },
   entry: { flexDirection: "row", alignItems: "center" },
   walk: { position: "relative", top: 16, left: -3 },
   chip: { flexDirection: "row", alignItems: "center", gap: 4 },
   labels: { flexDirection: "row", alignItems: "center" },
+  // The badges before the price: the gaps between them (spacer-5 at most where they gather at the right) give
+  // way first, then the badges wrap; the price never wraps or shrinks.
+  badges: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
+  },
+  gap: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
+  price: { flexShrink: 0 },
   profile: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
 });

@@ -87,7 +87,9 @@ const Appearance = observer(function Appearance({ params }: { params: PublishedP
               style={styles.choice}
             >
               <Preview choice={choice} accent={theme["fill-primary"]} />
-              <Text type="body2">{translate(label)}</Text>
+              <Text type="body2" style={styles.label}>
+                {translate(label)}
+              </Text>
               <Radio on={marked === choice} color={theme["fill-primary"]} />
             </Pressable>
           ))}
@@ -105,6 +107,9 @@ export function AppearanceScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: 20, gap: 24 },
-  choices: { flexDirection: "row", justifyContent: "space-evenly" },
-  choice: { alignItems: "center", gap: 8, minWidth: 44, minHeight: 44 },
+  // Three equal columns, whatever their labels' lengths: a long label wraps inside its own column.
+  choices: { flexDirection: "row", gap: 8 },
+  choice: { flex: 1, alignItems: "center", gap: 8, minWidth: 44, minHeight: 44 },
+  // The label takes the column's spare height, so that the radio marks stay in one row.
+  label: { textAlign: "center", flexGrow: 1 },
 });

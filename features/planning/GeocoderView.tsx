@@ -21,6 +21,7 @@ import {
   type MapRegion,
   type MapViewProps,
 } from "@/platform/map";
+import { useFocusRing } from "@/ui/focusRing";
 import { _Input as KitInput } from "@/ui/Input";
 import { icons } from "@/ui/icons/themed";
 
@@ -78,6 +79,7 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
   const { customParams } = useCustomParams();
   const device = useContext(DeviceContext);
   const { theme } = useTheme();
+  const fieldFocus = useFocusRing(theme["fill-primary"]);
   const [tripPoint] = useState(() => readTripPoint(tripPointParam));
   const [initial] = useState(() =>
     target
@@ -444,6 +446,7 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
             styles.bar,
             { backgroundColor: theme["bg-elevated"], borderRadius: theme["border-radius-2"] },
             suggestionsMode ? { borderWidth: 1, borderColor: theme["border-default"] } : styles.shadow,
+            fieldFocus.ring,
           ]}
         >
           <View style={styles.field}>
@@ -457,7 +460,11 @@ const GeocoderView = observer(({ tripPoint: tripPointParam, target }: GeocoderPr
                 t,
               )}
               onChangeText={changeText}
-              handleFocus={openList}
+              handleFocus={() => {
+                fieldFocus.onFocus();
+                openList();
+              }}
+              handleBlur={fieldFocus.onBlur}
               containerStyle={{ color: theme["text-secondary"] }}
             />
           </View>

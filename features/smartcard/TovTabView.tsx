@@ -16,6 +16,7 @@ import type { PublishedParams } from "@/core/params";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { log } from "@/platform/log";
+import { useFocusRing } from "@/ui/focusRing";
 import { _Input } from "@/ui/Input";
 
 import { CardPicture } from "./CardPicture";
@@ -82,6 +83,7 @@ const TovTabContent = observer(({ params }: { params: PublishedParams }) => {
   const [busy, setBusy] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const pulse = usePulse();
+  const fieldFocus = useFocusRing(theme["fill-primary"]);
 
   const isOpen = useIsOpen();
 
@@ -160,6 +162,7 @@ const TovTabContent = observer(({ params }: { params: PublishedParams }) => {
               borderRadius: theme["border-radius-3"],
               paddingHorizontal: theme["spacer-4"],
             },
+            fieldFocus.ring,
           ]}
         >
           <View style={styles.field}>
@@ -172,6 +175,8 @@ const TovTabContent = observer(({ params }: { params: PublishedParams }) => {
               cleanInput={false}
               noBorder
               containerStyle={{ color: theme["color-text-primary-title"] }}
+              handleFocus={fieldFocus.onFocus}
+              handleBlur={fieldFocus.onBlur}
             />
           </View>
           <Button

@@ -13,6 +13,7 @@ import type { Translate } from "@/core/params/types";
 import { DeviceContext } from "@/core/stores";
 import type { ThemeTokens } from "@/core/theme";
 import { useLatest } from "@/core/hooks/screen";
+import { noFieldOutline, useFocusRing } from "@/ui/focusRing";
 import { icons } from "@/ui/icons/themed";
 
 import { tenantFkOf } from "../discoverState";
@@ -302,6 +303,7 @@ const NearbyStep = observer(function NearbyStep(props: PageProps) {
   const { params, selectedService = "", lastKnownCenter } = props;
   const device = useContext(DeviceContext);
   const { theme } = params.config.useTheme();
+  const fieldFocus = useFocusRing(theme["fill-primary"]);
   const { translate: t, Api: api } = params.utils;
   const area = device.tenantArea;
   const areaId = area?.properties?.id;
@@ -410,7 +412,7 @@ const NearbyStep = observer(function NearbyStep(props: PageProps) {
       <Text type="h3" accessibilityRole="header" style={styles.title}>
         {t(`general.stops.${selectedService.toLowerCase()}`)}
       </Text>
-      <View style={[styles.search, { backgroundColor: theme["fill-elevated"] }]}>
+      <View style={[styles.search, { backgroundColor: theme["fill-elevated"] }, fieldFocus.ring]}>
         <TextInput
           value={search}
           onChangeText={setSearch}
@@ -419,7 +421,9 @@ const NearbyStep = observer(function NearbyStep(props: PageProps) {
           accessibilityLabel={`${t("general.search")}...`}
           autoCorrect={false}
           autoCapitalize="none"
-          style={[styles.field, { color: theme["text-primary"] }]}
+          onFocus={fieldFocus.onFocus}
+          onBlur={fieldFocus.onBlur}
+          style={[styles.field, { color: theme["text-primary"] }, noFieldOutline()]}
         />
         {search === "" ? (
           <View aria-hidden style={[styles.searchIcon, { backgroundColor: theme["fill-primary"] }]}>
