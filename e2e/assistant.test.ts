@@ -1,5 +1,6 @@
 // The assistant's sheet on a phone-sized page: after replies that fill it, the message field stays on the
-// screen above the tab bar, and the bubbles scroll under it.
+// screen above the tab bar, and the bubbles scroll under it; a reply's itinerary cards scroll sideways within the
+// screen, each of them no wider than the list and brought whole into it.
 import assert from "node:assert/strict";
 
 import type { Locator, Page } from "playwright-core";
@@ -35,6 +36,57 @@ const scroller = (locator: Locator) =>
     }
     throw new Error("no scrolling element around the bubble");
   });
+
+/** The reply's itinerary list: its box, and each card's box once the list has scrolled its end into view. */
+const itineraryList = (page: Page) =>
+  page
+    .getByTestId("itinerary-strip")
+    .first()
+    .evaluate((strip) => {
+      const rect = (node: Element) => {
+        const { x, y, width, height } = node.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      let list = strip.parentElement;
+      while (list && !["auto", "scroll"].includes(getComputedStyle(list).overflowX))
+        list = list.parentElement;
+      if (!list) throw new Error("no sideways scrolling list around the cards");
+      const cards = Array.from(list.querySelectorAll('[data-testid="itinerary-strip"]')).map(
+        (cardStrip) => cardStrip.closest('[role="button"]') ?? cardStrip,
+      );
+      const box = rect(list);
+      const shown = cards.map((card) => {
+        const at = rect(card);
+        list.scrollLeft += at.x + at.width - (box.x + box.width);
+        const whole = rect(card);
+        // What the card draws past its own edges.
+        const spilled = Array.from(card.querySelectorAll("*"))
+          .filter((node) => node.childElementCount === 0)
+          .map((node) => ({ text: node.textContent ?? "", ...rect(node) }))
+          .filter((leaf) => leaf.x < whole.x - 0.5 || leaf.x + leaf.width > whole.x + whole.width + 0.5);
+        return { ...whole, spilled };
+      });
+      list.scrollLeft = 0;
+      return { list: box, cards: shown };
+    });
+
+const cardsWithinScreen = async (page: Page, when: string) => {
+  const { list, cards } = await itineraryList(page);
+  const seen = `${when}: ${JSON.stringify({ list, cards })}`;
+  assert.equal(cards.length, 2, seen);
+  assert.ok(list.x >= 0 && list.x + list.width <= PHONE.width, `the list inside the screen: ${seen}`);
+  // Scrolled to, each card stands whole in the list.
+  for (const card of cards)
+    assert.ok(
+      card.x >= list.x - 0.5 && card.x + card.width <= list.x + list.width + 0.5,
+      `a card not whole in the list: ${seen}`,
+    );
+  assert.deepEqual(
+    cards.flatMap((card) => card.spilled),
+    [],
+    `texts past their card's edge: ${seen}`,
+  );
+};
 
 const send = async (page: Page, texts: (typeof TEXTS)["en" | "it"], index: 0 | 1) => {
   await page.getByPlaceholder(texts.field, { exact: true }).fill(texts.prompts[index]);
@@ -86,6 +138,7 @@ for (const [language, edition] of [
         (await page.getByTestId("itinerary-strip").count()) === 2 ? true : undefined,
       );
       await fieldAboveBar(app, page, texts, "after the first reply");
+      await cardsWithinScreen(page, "after the first reply");
       await send(page, texts, 1);
       await fieldAboveBar(app, page, texts, "after the second reply");
 

@@ -119,13 +119,14 @@ flow(
   },
 );
 
-/** A date `days` after today as the date field writes it. */
-const dayField = (days: number): string => {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-};
+/** A date `days` after today on the page's clock (another zone than this process's), as the date field writes it. */
+const dayField = (page: Page, days: number): Promise<string> =>
+  page.evaluate((ahead) => {
+    const date = new Date();
+    date.setDate(date.getDate() + ahead);
+    const two = (n: number) => String(n).padStart(2, "0");
+    return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  }, days);
 
 flow(
   "a line of the routes view: its trips of today and of another day, one of its trips, back to the tiles",
@@ -167,12 +168,13 @@ flow(
 
     // Two days ahead: the day button names the weekday.
     await page.getByRole("button", { name: "Today's routes" }).click();
-    await page.getByLabel("Date", { exact: true }).fill(dayField(2));
+    const later = await dayField(page, 2);
+    await page.getByLabel("Date", { exact: true }).fill(later);
     await page.getByRole("button", { name: "Confirm", exact: true }).click();
-    const weekday = new Date(`${dayField(2)}T12:00:00`).toLocaleDateString("en-US", { weekday: "long" });
+    const weekday = new Date(`${later}T12:00:00`).toLocaleDateString("en-US", { weekday: "long" });
     await page.getByText(`${weekday} routes`, { exact: true }).waitFor();
     await eventually("the other day's answer", async () =>
-      requests.some((r) => r.startsWith("/otp/route-details?") && r.includes(`date=${dayField(2)}`)),
+      requests.some((r) => r.startsWith("/otp/route-details?") && r.includes(`date=${later}`)),
     );
     await eventually(
       "that day's trips or the note that there are none",

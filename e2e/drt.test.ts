@@ -3,85 +3,13 @@
 // picked through its place picker and the booked ride's details open from the tickets tab.
 import assert from "node:assert/strict";
 
-import type { Locator, Page } from "playwright-core";
-
 import { TENANTS } from "../server/fixtures/tenants";
-import { eventually, flow, type AppDriver } from "./harness";
+import { bookPolvaneRide, drawn, openRideDetails, pageTomorrow, payRide, rideTomorrowAt } from "./drtSteps";
+import { eventually, flow } from "./harness";
 import { pagePoint } from "./mapSteps";
-import { dialog, portalOpenedBy, pressAtPortal, signedInAt } from "./shopSteps";
+import { dialog, signedInAt } from "./shopSteps";
 
 const [, STATION, , HOSPITAL] = TENANTS.fendrik.network.stops;
-
-/** Ids of the features the open map has drawn on these layers, once its style has loaded. */
-const drawnOn = (page: Page, layers: string[]): Promise<string[] | undefined> =>
-  page.evaluate((ids) => {
-    const maps = (globalThis as unknown as { __openMaps?: unknown[] }).__openMaps;
-    const map = maps?.[maps.length - 1] as
-      | {
-          loaded(): boolean;
-          getLayer(id: string): unknown;
-          queryRenderedFeatures(options: { layers: string[] }): { properties?: { id?: unknown } }[];
-        }
-      | undefined;
-    if (!map?.loaded()) return undefined;
-    const present = ids.filter((id) => map.getLayer(id));
-    if (present.length === 0) return undefined;
-    return map.queryRenderedFeatures({ layers: present }).map((f) => String(f.properties?.id ?? ""));
-  }, layers);
-
-const drawn = (page: Page, what: string, layers: string[]) =>
-  eventually(what, async () => ((await drawnOn(page, layers))?.length ? true : undefined), 20_000);
-
-const pad = (n: number) => String(n).padStart(2, "0");
-
-/** Tomorrow on the page's clock, which keeps another zone than this process: [year, month, day]. */
-const pageTomorrow = (page: Page) =>
-  page.evaluate(() => {
-    const at = new Date(Date.now() + 86_400_000);
-    return [at.getFullYear(), at.getMonth() + 1, at.getDate()] as const;
-  });
-
-/** Picks and confirms tomorrow at `time` ("HH:mm", the page's clock) in the ride form's time sheet. */
-const rideTomorrowAt = async (app: AppDriver, page: Page, time: string) => {
-  const [year, month, date] = await pageTomorrow(page);
-  const day = `${pad(date)}/${pad(month)}/${year}`;
-  const field = `${year}-${pad(month)}-${pad(date)}T${time}`;
-  // A picker opened from the form stacks a new form on top: the one shown is the one to use.
-  const shown = (locator: Locator) => locator.filter({ visible: true });
-  await shown(page.getByText("Select date and time")).click();
-  await shown(page.getByLabel("Select date and time")).fill(field);
-  await app.checkA11y("/drt-travel-planner, time sheet");
-  await shown(page.getByRole("button", { name: "Confirm", exact: true })).click();
-  await shown(page.getByText(`Partenza:  ${day} ${time}`)).waitFor();
-};
-
-/** Confirms the passenger reference in the ride's cart and pays it at the demo portal. */
-const payRide = async (app: AppDriver, page: Page) => {
-  await page.getByRole("button", { name: "Confirm", exact: true }).click();
-  await page.getByText("**** **** **** 4242").click();
-  const portal = await portalOpenedBy(page, () =>
-    page.getByRole("button", { name: "Buy", exact: true }).click(),
-  );
-  await pressAtPortal(portal, "Pay");
-  const congratulations = dialog(page, "Congratulations");
-  await congratulations.waitFor();
-  await app.waitForPath("/my-activity");
-  await congratulations.getByRole("button", { name: "OK" }).click();
-  await app.logged(/mqtt message .*\/tickets\/t-/);
-};
-
-/** Opens the details of the booked ride that starts at `stop` from its card; the number of ride cards. */
-const openRideDetails = async (app: AppDriver, page: Page, stop: string): Promise<number> => {
-  const info = page.getByRole("button", { name: "Info", exact: true });
-  // A ride's card names its pick-up stop; a plain ticket's card does not.
-  const named = page.getByText(stop).filter({ visible: true });
-  const rideCard = page.locator("div").filter({ has: named }).filter({ has: info }).last();
-  await rideCard.getByRole("button", { name: "Info", exact: true }).waitFor();
-  const cards = await info.count();
-  await rideCard.getByRole("button", { name: "Info", exact: true }).click();
-  await app.waitForPath("/drt-ticket-details");
-  return cards;
-};
 
 flow(
   "a ride is picked stop by stop, timed, paid at the portal, shown as booked and cancelled",
@@ -208,41 +136,10 @@ flow(
   "a ride is booked through the polvane place picker and its details open from the tickets tab",
   { edition: "polvane" },
   async ({ app, page }) => {
-    const [SQUARE, POL_STATION] = TENANTS.polvane.network.stops;
-    assert.ok(SQUARE && POL_STATION, "the edition has its stops");
-    await signedInAt(app, "/polvane-geocoder?tripPoint=destination");
-    const field = page.getByPlaceholder(/Where do you want to go/);
-    await field.waitFor();
-    await app.checkA11y("/polvane-geocoder, list");
-    await field.fill("Stazione");
-    await page.getByRole("button", { name: POL_STATION.name }).first().click();
-    await drawn(page, "the ride area's stops", ["symbol-layer-drt"]);
-    await app.checkA11y("/polvane-geocoder, map");
-    await page.getByRole("button", { name: "Select" }).click();
-    await app.waitForPath("/drt-travel-planner");
-    await page.getByText(POL_STATION.name).first().waitFor();
-    await page.getByText("Come viene calcolato il percorso").waitFor();
-    await app.checkA11y("/drt-travel-planner, polvane");
-
-    await page.getByText("Seleziona una fermata di partenza").click();
-    await app.waitForPath("/polvane-geocoder");
-    await page.getByPlaceholder(/Where do you want to start from/).fill("Pieve");
-    await page.getByRole("button", { name: SQUARE.name }).first().click();
-    await page.getByRole("button", { name: "Select" }).click();
-    await app.waitForPath("/drt-travel-planner");
-    await page.getByText(SQUARE.name).filter({ visible: true }).waitFor();
-    await page.getByRole("button", { name: "Add a passenger: user without subscription" }).click();
-    await rideTomorrowAt(app, page, "09:00");
-    await page.getByRole("button", { name: "Search" }).click();
-
-    await app.waitForPath("/drt-travel-details");
-    await page.getByRole("button", { name: "Buy tickets" }).click();
-    await app.waitForPath("/drt-cart");
-    await page.getByText("Passenger reference").waitFor();
-    await payRide(app, page);
+    const square = await bookPolvaneRide(app, page);
 
     // The ride, booked in the edition's ride area, shows as a ride and not as a ticket to validate.
-    await openRideDetails(app, page, SQUARE.name);
+    await openRideDetails(app, page, square);
     await page.getByText("Stampa biglietto").waitFor();
     await page.getByRole("button", { name: "Annulla viaggio" }).waitFor();
     await drawn(page, "the ride's path", ["lineLayer"]);

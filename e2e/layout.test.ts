@@ -1,13 +1,15 @@
 // The phone-sized page (390 × 844), in Italian, whose texts are the longer: the itinerary cards keep their price on
 // one line and their walking times clear of the boarding line, the appearance choices stand in three equal columns
-// inside the screen, and a borderless field leaves the focus ring to its rounded bar.
+// inside the screen, a borderless field leaves the focus ring to its rounded bar, and a booked ride's card keeps
+// its head row inside its box, in English and in Italian.
 import assert from "node:assert/strict";
 
 import type { Locator, Page } from "playwright-core";
 
 import { paletteFor } from "../core/theme/palettes";
 import { TENANTS } from "../server/fixtures/tenants";
-import { eventually, flow, STORAGE, type AppDriver } from "./harness";
+import { bookPolvaneRide } from "./drtSteps";
+import { eventually, flow, restingBox, STORAGE, type AppDriver } from "./harness";
 import { GIULIA, signedInAt } from "./shopSteps";
 
 const PHONE = { width: 390, height: 844 };
@@ -308,3 +310,95 @@ for (const { name, edition, reach } of FIELDS) {
     },
   );
 }
+
+// ---- A booked ride's card ----------------------------------------------------------------------------------
+
+/** The card's inner box, and the boxes of what its head row draws: texts, the logo's plate and the badges. */
+const rideCardLayout = (card: Locator) =>
+  card.evaluate((element) => {
+    const rect = (node: Element) => {
+      const r = node.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const style = getComputedStyle(element);
+    const outer = element.getBoundingClientRect();
+    const inner = {
+      x: outer.x + parseFloat(style.paddingLeft),
+      y: outer.y + parseFloat(style.paddingTop),
+      width: outer.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+      height: outer.height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
+    };
+    const head = element.children[0];
+    const leaves = head
+      ? Array.from(head.querySelectorAll("*")).filter((n) => n.childElementCount === 0)
+      : [];
+    const mark = leaves.find((n) => n.textContent === "On demand" || n.textContent === "A chiamata");
+    const count = leaves.find((n) => /^x\d+$/.test(n.textContent ?? ""));
+    const date = leaves.find((n) => /^\d\d\/\d\d\/\d{4}$/.test(n.textContent ?? ""));
+    const logo = head?.querySelector("img")?.closest("div")?.parentElement;
+    return {
+      inner,
+      leaves: leaves.map((n) => ({ text: n.textContent ?? "", ...rect(n) })),
+      // The passenger badge is the chip around its count.
+      badge: count?.parentElement ? rect(count.parentElement) : undefined,
+      date: date ? rect(date) : undefined,
+      logo: logo ? rect(logo) : undefined,
+      rideMark: mark ? rect(mark) : undefined,
+    };
+  });
+
+const inside = (b: Box, frame: Box) =>
+  b.x >= frame.x - 0.5 &&
+  b.x + b.width <= frame.x + frame.width + 0.5 &&
+  b.y >= frame.y - 0.5 &&
+  b.y + b.height <= frame.y + frame.height + 0.5;
+
+flow(
+  "at 390 points a booked ride's card keeps its passenger badge and ride date inside its box",
+  { edition: "polvane" },
+  async ({ app, page, tenant }) => {
+    await page.setViewportSize(PHONE);
+    await bookPolvaneRide(app, page);
+
+    for (const [language, rideMark, tab] of [
+      ["en", "On demand", "Your tickets"],
+      ["it", "A chiamata", "I tuoi biglietti"],
+    ] as const) {
+      if (language === "it") {
+        // The account's language, as the profile's choice sets it; the next start speaks it.
+        await page.evaluate(async (edition) => {
+          await fetch("/api/auth/users/change-language", {
+            method: "POST",
+            credentials: "include",
+            headers: { "Content-Type": "application/json", tenant: edition, channel: "app", platform: "web" },
+            body: JSON.stringify({ language: "it" }),
+          });
+        }, tenant);
+        await app.open("/my-activity");
+      }
+      await page.getByText(tab, { exact: true }).waitFor();
+      const mark = page.getByText(rideMark, { exact: true }).filter({ visible: true });
+      // The innermost element holding the ride mark and the Info button: the ride's card.
+      const card = page
+        .locator("div")
+        .filter({ has: mark })
+        .filter({ has: page.getByRole("button", { name: "Info", exact: true }) })
+        .last();
+      await restingBox(card);
+      const layout = await rideCardLayout(card);
+      const { inner, badge, date, logo } = layout;
+      const seen = `${language}: ${JSON.stringify(layout)}`;
+      assert.ok(badge && date && logo && layout.rideMark, `the head row draws its four items: ${seen}`);
+      assert.ok(inside(badge, inner), `the passenger badge inside the card: ${seen}`);
+      for (const leaf of layout.leaves)
+        assert.ok(inside(leaf, inner), `"${leaf.text}" inside the card: ${seen}`);
+      const items = [layout.rideMark, logo, date, badge];
+      items.forEach((a, i) =>
+        items.slice(i + 1).forEach((b) => assert.ok(!overlaps(a, b), `head items overlap: ${seen}`)),
+      );
+      // The date reads on one line, beside its badge.
+      assert.ok(date.height <= badge.height, `the date on one line: ${seen}`);
+      near(date.y + date.height / 2, badge.y + badge.height / 2, `${language}: the date beside its badge`);
+    }
+  },
+);

@@ -154,6 +154,8 @@ export const MessageBubble = observer(
     const avatar = (auth.user as { profile?: { avatar?: unknown } } | undefined)?.profile?.avatar;
     const title = theme["color-text-primary-title"];
     const ReplyHtml = useLazyModule(replyRenderer, received && !welcome);
+    // The cards' list width: no card is wider, so that each one scrolls whole into view.
+    const [listWidth, setListWidth] = useState<number>();
 
     if (welcome) {
       const chips: ChipRecord[] = chipKeysFor(config.tenant).map((key) => ({
@@ -202,7 +204,7 @@ export const MessageBubble = observer(
       return (
         <View style={[styles.row, { gap: theme["spacer-2"] }]}>
           <Avatar theme={theme} />
-          <View style={styles.startColumn}>
+          <View style={[styles.startColumn, styles.replyColumn]}>
             <View style={[styles.endColumn, { gap: theme["spacer-2"] }]}>
               <View
                 style={[
@@ -270,11 +272,17 @@ export const MessageBubble = observer(
             {itineraries.length > 0 ? (
               <ScrollView
                 horizontal
-                style={{ marginVertical: theme["spacer-5"] }}
+                style={[styles.cards, { marginVertical: theme["spacer-5"] }]}
                 contentContainerStyle={{ gap: theme["spacer-3"] }}
+                onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
               >
                 {itineraries.map((itinerary, index) => (
-                  <Tpl key={`${index}-${String(itinerary.travelFk)}`} data={itinerary} fromChatbot />
+                  <View
+                    key={`${index}-${String(itinerary.travelFk)}`}
+                    style={listWidth !== undefined ? { maxWidth: listWidth } : null}
+                  >
+                    <Tpl data={itinerary} fromChatbot />
+                  </View>
                 ))}
               </ScrollView>
             ) : null}
@@ -326,6 +334,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   wrap: { flexDirection: "row", flexWrap: "wrap" },
   startColumn: { flexDirection: "column", alignItems: "flex-start" },
+  // A reply takes the row's room beside the avatar and no more, so that its cards scroll within the screen.
+  replyColumn: { flex: 1, minWidth: 0 },
+  cards: { alignSelf: "stretch" },
   endColumn: { flexDirection: "column", alignItems: "flex-end" },
   end: { alignSelf: "flex-end" },
   userRow: { justifyContent: "flex-end", alignItems: "center" },

@@ -43,7 +43,7 @@ export const Header = ({
 
   const hasStatus = status !== undefined && status !== null;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { gap: theme["spacer-2"] }]}>
       <View style={[styles.group, { gap: theme["spacer-2"] }]}>
         {isDrt && type !== "inCart" ? (
           <View
@@ -61,11 +61,11 @@ export const Header = ({
         ) : null}
         <AgencyLogo uri={logo} testID="ticket-agency-logo" />
       </View>
-      <View style={[styles.group, { gap: theme["spacer-1"] }]}>
+      <View style={[styles.group, styles.end, { gap: theme["spacer-1"] }]}>
         {given(availableTickets) ? <CarnetLabel available={availableTickets} /> : null}
         {isDrt ? (
           <>
-            <Text type="body2" color={theme["color-text-primary-title"]}>
+            <Text type="body2" color={theme["color-text-primary-title"]} style={styles.shrink}>
               {rideDate}
             </Text>
             <HorizontalSpacer width={theme["spacer-1"]} />
@@ -79,7 +79,11 @@ export const Header = ({
   );
 };
 
+// When both groups do not fit on one line (a ride's badge, logo, date and passengers on a narrow phone), the right
+// group moves under the left one and keeps to the end.
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", justifyContent: "space-between" },
   group: { flexDirection: "row", alignItems: "center" },
+  end: { marginLeft: "auto", flexShrink: 1, minWidth: 0 },
+  shrink: { flexShrink: 1 },
 });
