@@ -16,12 +16,15 @@ const speaks = (context: BrowserContext, language: string) =>
 // A translation key as a screen would show it when its text is missing ("home.tabs.discover").
 const KEY_TEXT = "^[a-z][A-Za-z0-9]*(\\.[A-Za-z0-9_&-]+)+$";
 
+/** The page's window with the list the watcher fills. */
+type KeyWatch = Window & { keysShown?: string[] };
+
 /** Notes every text node and label the page ever shows that reads as a translation key. */
 const watchForKeys = (context: BrowserContext) =>
   context.addInitScript((pattern) => {
     const key = new RegExp(pattern);
     const seen: string[] = [];
-    (window as unknown as { keysShown: string[] }).keysShown = seen;
+    (window as KeyWatch).keysShown = seen;
     const note = (text: string | null | undefined) => {
       const value = text?.trim();
       if (value && key.test(value) && !seen.includes(value)) seen.push(value);
@@ -51,8 +54,7 @@ const watchForKeys = (context: BrowserContext) =>
     });
   }, KEY_TEXT);
 
-const keysShown = (app: AppDriver) =>
-  app.page.evaluate(() => (window as unknown as { keysShown?: string[] }).keysShown ?? []);
+const keysShown = (app: AppDriver) => app.page.evaluate(() => (window as KeyWatch).keysShown ?? []);
 
 flow(
   "a first start lands on the onboarding route and the next start on the discover tab",

@@ -12,7 +12,7 @@ import { Icon as AssistantIcon } from "@/components/chatbot/Avatar";
 import { Label } from "@/components/Label";
 import { Text } from "@/components/Text";
 import { _Chatbot } from "@/features/assistant/Chatbot";
-import { libraryScrollers, SheetScrollersContext } from "@/features/discover/sheetScrollers";
+import { libraryScrollers, SheetScrollersContext } from "@/components/sheetScrollers";
 import { sheetLibrary } from "@/components/sheetLibrary";
 import type { ThemeTokens } from "@/core/theme";
 import { useLazyModule } from "@/platform/lazy";

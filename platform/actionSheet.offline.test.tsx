@@ -1,10 +1,8 @@
 // Its own file: the sheet's library loads once per module registry, and this one must fail to load first.
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 import { ActionSheetIOS } from "react-native";
 
-import { Asker, flush } from "@/test/actionSheetAsker";
-
-import { ActionSheetProvider } from "./actionSheet";
+import { flush, renderAsker } from "@/test/actionSheetAsker";
 
 // The library's module fails to load as often as `mockFailedLoads` says, as with the connection gone.
 let mockFailedLoads = 0;
@@ -23,11 +21,7 @@ describe("the action sheet without a connection", () => {
       .spyOn(ActionSheetIOS, "showActionSheetWithOptions")
       .mockImplementation((_o, pick) => pick(0));
     const onChoice = jest.fn();
-    render(
-      <ActionSheetProvider>
-        <Asker onChoice={onChoice} />
-      </ActionSheetProvider>,
-    );
+    renderAsker(onChoice);
     fireEvent.press(screen.getByRole("button"));
     await flush();
     expect(native).not.toHaveBeenCalled();

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ActionSheetIOS } from "react-native";
 
-import { Asker, flush } from "@/test/actionSheetAsker";
-
-import { ActionSheetProvider } from "./actionSheet";
+import { flush, renderAsker } from "@/test/actionSheetAsker";
 
 describe("the action sheet", () => {
   it("draws the screens below it without its library, and opens the first sheet once the library is there", async () => {
@@ -12,11 +10,7 @@ describe("the action sheet", () => {
       .spyOn(ActionSheetIOS, "showActionSheetWithOptions")
       .mockImplementation((_o, pick) => pick(0));
     const onChoice = jest.fn();
-    render(
-      <ActionSheetProvider>
-        <Asker onChoice={onChoice} />
-      </ActionSheetProvider>,
-    );
+    renderAsker(onChoice);
     expect(screen.getByText("Open")).toBeTruthy();
     await flush();
     expect(native).not.toHaveBeenCalled();
@@ -37,11 +31,7 @@ describe("the action sheet", () => {
     const native = jest.spyOn(ActionSheetIOS, "showActionSheetWithOptions").mockImplementation((_o, p) => {
       pick = p;
     });
-    render(
-      <ActionSheetProvider>
-        <Asker onChoice={() => {}} />
-      </ActionSheetProvider>,
-    );
+    renderAsker();
     fireEvent.press(screen.getByRole("button"));
     await flush();
     expect(screen.getByTestId("action-sheet-layer").props.pointerEvents).toBe("box-none");

@@ -1,6 +1,6 @@
 // Starts the local server from the command line (through scripts/demo.js, which builds the export first).
-// PORT chooses the port (unset: 8081; 0: a free one); DIST the web export folder; LOCAL_CONTROL=1 turns on test mode;
-// SESSION_LIFETIME_S, MAX_MESSAGE_BYTES and REQUEST_TIMEOUT_MS as settings.ts says.
+// PORT chooses the port (unset: 8081; 0: a free one); DIST the web export folder (unset: the edition's demo
+// folder); LOCAL_CONTROL=1 turns on test mode; the other settings as settings.ts says.
 import path from "node:path";
 
 import { startServer } from "./index";

@@ -1,8 +1,8 @@
-// A screen that asks the nearest action sheet for a two-option sheet.
-import { act } from "@testing-library/react-native";
+// A screen that asks the nearest action sheet for a two-option sheet, drawn under the provider.
+import { act, render } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
-import { useActionSheet } from "@/platform/actionSheet";
+import { ActionSheetProvider, useActionSheet } from "@/platform/actionSheet";
 
 export const Asker = ({ onChoice }: { onChoice: (index?: number) => void }) => {
   const { showActionSheetWithOptions } = useActionSheet();
@@ -20,3 +20,11 @@ export const Asker = ({ onChoice }: { onChoice: (index?: number) => void }) => {
 
 /** Lets the loads and answers already due run. */
 export const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** The asker under an action-sheet provider of its own. */
+export const renderAsker = (onChoice: (index?: number) => void = () => {}) =>
+  render(
+    <ActionSheetProvider>
+      <Asker onChoice={onChoice} />
+    </ActionSheetProvider>,
+  );

@@ -8,6 +8,7 @@ export const FOCUS_RING_WIDTH = 2;
  * one would sit outside the bar's shape. The bar shows the focus instead (`useFocusRing`).
  */
 export const noFieldOutline = (): TextStyle | undefined =>
+  // The style type lists only the drawn outline styles; the browser's style takes "none", which clears its own.
   Platform.OS === "web" ? ({ outlineStyle: "none" } as unknown as TextStyle) : undefined;
 
 /** The ring a bar draws along its own rounded edge while its field has focus; the phone shows the caret alone. */

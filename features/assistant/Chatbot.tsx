@@ -15,7 +15,7 @@ import type { ChatMessage, ConversationRecord } from "@/core/realtime/types";
 import { AuthContext, DeviceContext } from "@/core/stores";
 import { useTheme } from "@/core/theme";
 import { isFilledText, isRecord } from "@/core/utils/shape";
-import { useSheetScrollers } from "@/features/discover/sheetScrollers";
+import { useSheetScrollers } from "@/components/sheetScrollers";
 
 import {
   applyLastChatEntry,

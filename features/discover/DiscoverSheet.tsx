@@ -9,7 +9,7 @@ import type { SheetLibrary } from "@/components/sheetLibrary";
 
 import type { SheetStandInProps } from "./SheetStandIn";
 import type { SnapPoint } from "./discoverState";
-import { libraryScrollers, SheetScrollersContext } from "./sheetScrollers";
+import { libraryScrollers, SheetScrollersContext } from "@/components/sheetScrollers";
 import { BACK_ROW_ABOVE_SHEET, SHEET_RADIUS, sheetLayout } from "./sheetLayout";
 
 // The library brings a new sheet up from below the screen even when told not to animate its mount.

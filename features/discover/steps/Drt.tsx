@@ -13,7 +13,7 @@ import { isRecord } from "@/core/utils/shape";
 import { log } from "@/platform/log";
 import { icons } from "@/ui/icons/themed";
 
-import { useSheetScrollers } from "../sheetScrollers";
+import { useSheetScrollers } from "@/components/sheetScrollers";
 import { dialNumber, drtTerritories, isBookable, territoryLayout, territoryMove, territoryName } from "./drt";
 import { stepPage, type PageProps } from "./parts";
 

@@ -17,7 +17,7 @@ import {
   type DiscoverSetters,
   type DiscoverState,
 } from "../discoverState";
-import { libraryScrollers, SheetScrollersContext, type SheetScrollers } from "../sheetScrollers";
+import { libraryScrollers, SheetScrollersContext, type SheetScrollers } from "@/components/sheetScrollers";
 import { nearbyMemory } from "./nearby";
 import { startOfNextDay } from "./nextArrivals";
 import { _BikeParks, _Drt, _Route, _Stop, _Stops, _Trip } from "./pages";

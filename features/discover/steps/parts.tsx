@@ -10,7 +10,7 @@ import type { PublishedParams } from "@/core/params/types";
 import type { ThemeTokens } from "@/core/theme";
 import { icons } from "@/ui/icons/themed";
 
-import { useSheetScrollers } from "../sheetScrollers";
+import { useSheetScrollers } from "@/components/sheetScrollers";
 import { OwnVisit } from "./visit";
 import type { StepProps } from "./types";
 

@@ -42,14 +42,12 @@ const routes: Route[] = [
       // No account has a longer name, and the throttle keeps a table entry per name it sees.
       if (email.length > MAX_EMAIL_LENGTH)
         return badRequest(`email is at most ${MAX_EMAIL_LENGTH} characters`);
+      const found = state.users.byEmail(email);
       attempt = {
         account: email.trim().toLowerCase(),
-        known: state.users.byEmail(email) !== undefined,
-        check: () => {
-          const found = state.users.byEmail(email);
-          // The same answer for an unknown e-mail and a wrong password.
-          return found && sameText(found.password, password) ? found : undefined;
-        },
+        known: found !== undefined,
+        // The same answer for an unknown e-mail and a wrong password.
+        check: () => (found && sameText(found.password, password) ? found : undefined),
       };
     } else if (typeof type === "string" && (PROVIDERS as readonly string[]).includes(type)) {
       const token = textOf(data.token);

@@ -1,5 +1,5 @@
-// The scrolling containers a sheet step draws its content in. Inside the library's sheet they are the sheet's own
-// (they scroll with its drag); in the stand-in that holds the content until the library loads, the plain ones.
+// The scrolling containers a sheet's content draws in. Inside the library's sheet they are the sheet's own (they
+// scroll with its drag); outside it (a stand-in that holds the content until the library loads), the plain ones.
 import { createContext, useContext } from "react";
 import { FlatList, ScrollView } from "react-native";
 
